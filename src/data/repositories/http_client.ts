@@ -1,0 +1,122 @@
+import { UnauthorizedException } from '../exceptions/unauthorized_exception';
+import { type JsonValue, parseStrictJson } from '../models/strict_json';
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Raised before anything is sent when a base address would carry credentials in cleartext. */
+export class InsecureAddressError extends Error {
+  constructor(address: string) {
+    super(`Endereço de servidor recusado por não ser seguro (use https): ${address}`);
+    this.name = 'InsecureAddressError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOCAL_NETWORK = /^(10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+|169\.254\.\d+\.\d+|[a-z0-9-]+\.local)$/i;
+
+/**
+ * Checks a configured base address once. Release builds speak https only, except to this
+ * device itself; development builds may also reach a reference server on the local network.
+ */
+export function checkBaseAddress(address: string, development: boolean): string | InsecureAddressError {
+  const match = /^(https?):\/\/([^/?#]+)(\/[^?#]*)?$/i.exec(address.trim());
+  if (match === null) return new InsecureAddressError(address);
+  const scheme = match[1].toLowerCase();
+  const host = match[2].replace(/:\d+$/, '').toLowerCase();
+  const allowed =
+    scheme === 'https' || LOOPBACK.has(host) || (development && LOCAL_NETWORK.test(host));
+  if (!allowed) return new InsecureAddressError(address);
+  return address.trim().replace(/\/+$/, '');
+}
+
+/** Charset of a Content-Type value, lower-cased, or undefined when it names none. */
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType === null ? null : /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match === null ? undefined : match[1].toLowerCase();
+}
+
+const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const ASCII = new Set(['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968']);
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) return false;
+  return true;
+}
+
+/**
+ * Decodes bytes by the answer's charset. ISO-8859-1 is mapped byte for byte, because the
+ * platforms' "latin1" decoders are really windows-1252, and native builds decode UTF-8 only.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset !== undefined && UTF8.has(charset)) return new TextDecoder('utf-8').decode(bytes);
+  if (isAscii(bytes)) return new TextDecoder('utf-8').decode(bytes);
+  if (charset !== undefined && ASCII.has(charset)) {
+    let out = '';
+    for (let i = 0; i < bytes.length; i++) out += bytes[i] > 0x7f ? '\uFFFD' : String.fromCharCode(bytes[i]);
+    return out;
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 8192) {
+    parts.push(String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 8192))));
+  }
+  return parts.join('');
+}
+
+export async function readText(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBody(bytes, response.headers.get('content-type'));
+}
+
+/** Frees the connection of an answer whose body we do not read. */
+function discard(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
+}
+
+/**
+ * The one road to a server: every repository names only its path, its headers and its decoder.
+ */
+export class HttpClient {
+  constructor(
+    private readonly baseAddress: string | InsecureAddressError,
+    private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init),
+  ) {}
+
+  /** Sends a request and hands back the raw answer; transport failures pass through. */
+  async send(path: string, init: RequestInit): Promise<Response> {
+    if (this.baseAddress instanceof InsecureAddressError) throw this.baseAddress;
+    return this.fetchFunction(this.baseAddress + path, init);
+  }
+
+  /**
+   * A GET judged by the data rule: 200 is parsed and decoded, 401 raises
+   * `UnauthorizedException`, any other status is no data and its body is left unread.
+   */
+  async getJson<T>(path: string, authorization: string, decode: (json: JsonValue) => T): Promise<T | undefined> {
+    const response = await this.send(path, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+    });
+    if (response.status === 200) return decode(parseStrictJson(await readText(response)));
+    discard(response);
+    if (response.status === 401) throw new UnauthorizedException();
+    return undefined;
+  }
+}
+
+export function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+/** application/x-www-form-urlencoded: UTF-8 percent-encoding, a space as "+". */
+export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
+  const encode = (value: string) =>
+    encodeURIComponent(value)
+      .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}

@@ -1,0 +1,29 @@
+/** One of the two stores on the device: the secure key store or the preference store. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removing a key that is not stored is not an error. */
+  removeItem(key: string): Promise<void>;
+}
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const DEVICE_ID_KEY = 'device_id';
+export const EMAIL_KEY = 'email';
+export const TIPO_ANALISE_KEY = 'tipoAnaliseEnum';
+
+/** A store kept in memory only: for tests, and for values that must not outlive the page. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
