@@ -1,0 +1,273 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { calendarDate, dayNumber, daysInMonth, monthKey } from './dates';
+import {
+  counterCode,
+  counterToken,
+  DEMO_ACCOUNTS,
+  lakeCode,
+  productCatalog,
+  sellersOf,
+  STORES,
+} from './demo_chain';
+import { productPicture } from './png';
+import { Random, seedOf } from './random';
+import { generateDays } from './sales_generator';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = '1';
+
+const SCHEMA = `
+CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE account (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_md5 TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('active', 'inactive')),
+  device TEXT
+);
+CREATE TABLE session_token (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES account (id),
+  expires_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE TABLE store (
+  loja INTEGER PRIMARY KEY,
+  descricao TEXT,
+  grupo INTEGER NOT NULL,
+  metro_quadrado REAL NOT NULL,
+  counter_code INTEGER UNIQUE,
+  counter_token TEXT,
+  lake_code TEXT NOT NULL
+);
+CREATE TABLE monthly_goal (
+  loja INTEGER NOT NULL,
+  month INTEGER NOT NULL,
+  goal_cents INTEGER NOT NULL,
+  PRIMARY KEY (loja, month)
+) WITHOUT ROWID;
+CREATE TABLE seller (funcionario INTEGER PRIMARY KEY, loja INTEGER NOT NULL, nome TEXT NOT NULL);
+CREATE TABLE product (
+  produto INTEGER PRIMARY KEY,
+  referencia TEXT NOT NULL,
+  marca TEXT NOT NULL,
+  tipo TEXT NOT NULL,
+  foto TEXT
+);
+CREATE TABLE stock (
+  loja INTEGER NOT NULL,
+  produto INTEGER NOT NULL,
+  saldo REAL NOT NULL,
+  pedidos REAL NOT NULL,
+  PRIMARY KEY (loja, produto)
+) WITHOUT ROWID;
+CREATE TABLE sales_day (
+  loja INTEGER NOT NULL,
+  dia INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  cash_cents INTEGER NOT NULL,
+  cost_cents INTEGER NOT NULL,
+  bonus_cents INTEGER NOT NULL,
+  visitors INTEGER NOT NULL,
+  PRIMARY KEY (loja, dia)
+) WITHOUT ROWID;
+CREATE TABLE sales_hour (
+  loja INTEGER NOT NULL,
+  dia INTEGER NOT NULL,
+  hora INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  visitors INTEGER NOT NULL,
+  PRIMARY KEY (loja, dia, hora)
+) WITHOUT ROWID;
+CREATE TABLE sales_seller (
+  loja INTEGER NOT NULL,
+  dia INTEGER NOT NULL,
+  funcionario INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  exchanges INTEGER NOT NULL,
+  PRIMARY KEY (loja, dia, funcionario)
+) WITHOUT ROWID;
+CREATE TABLE sales_product (
+  loja INTEGER NOT NULL,
+  dia INTEGER NOT NULL,
+  produto INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  PRIMARY KEY (loja, dia, produto)
+) WITHOUT ROWID;
+`;
+
+export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+function removeDatabaseFiles(path: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true });
+}
+
+function setting(db: Db, key: string): string | undefined {
+  const hasTable = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'setting'").get();
+  if (!hasTable) return undefined;
+  const row = db.prepare('SELECT value FROM setting WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+function writeSetting(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO setting (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}
+
+function seedReferenceData(db: Db): void {
+  db.exec(SCHEMA);
+  const insertAccount = db.prepare(
+    'INSERT INTO account (email, password_md5, status, device) VALUES (?, ?, ?, ?)',
+  );
+  for (const account of DEMO_ACCOUNTS) {
+    insertAccount.run(account.email, md5Hex(account.password), account.status, account.device);
+  }
+  const insertStore = db.prepare(
+    'INSERT INTO store (loja, descricao, grupo, metro_quadrado, counter_code, counter_token, lake_code) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertSeller = db.prepare('INSERT INTO seller (funcionario, loja, nome) VALUES (?, ?, ?)');
+  for (const spec of STORES) {
+    insertStore.run(
+      spec.loja,
+      spec.descricaoResumidaLoja,
+      spec.grupo,
+      spec.metroQuadrado,
+      spec.hasCounter ? counterCode(spec.loja) : null,
+      spec.hasCounter ? counterToken(spec.loja) : null,
+      lakeCode(spec.loja),
+    );
+    for (const seller of sellersOf(spec)) insertSeller.run(seller.funcionario, seller.loja, seller.nome);
+  }
+  const insertProduct = db.prepare('INSERT INTO product (produto, referencia, marca, tipo, foto) VALUES (?, ?, ?, ?, ?)');
+  const insertStock = db.prepare('INSERT INTO stock (loja, produto, saldo, pedidos) VALUES (?, ?, ?, ?)');
+  const catalog = productCatalog();
+  for (const product of catalog) {
+    const foto = product.hasPicture ? productPicture(product.shape, product.colour).toString('base64') : null;
+    insertProduct.run(product.produto, product.referencia, product.marca, product.tipo, foto);
+  }
+  for (const spec of STORES) {
+    const random = new Random(seedOf('stock', spec.loja));
+    for (const product of catalog) {
+      const saldo = random.chance(0.1) ? 0 : random.integer(1, 80);
+      insertStock.run(spec.loja, product.produto, saldo, random.chance(0.6) ? 0 : random.integer(1, 24));
+    }
+  }
+}
+
+const roundToTenReais = (cents: number): number => Math.max(1000, Math.round(cents / 1000) * 1000);
+
+/** Goals for every month of the history's years that has none yet. */
+function addMissingGoals(db: Db, today: number): void {
+  const firstDay = Number(setting(db, 'first_day'));
+  const first = calendarDate(firstDay);
+  const current = calendarDate(today);
+  const hasGoal = db.prepare('SELECT 1 FROM monthly_goal WHERE loja = ? AND month = ?');
+  const insertGoal = db.prepare('INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?)');
+  const monthSales = db.prepare(
+    'SELECT COALESCE(SUM(total_cents), 0) AS cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
+  );
+  const salesOf = (loja: number, year: number, month: number): number =>
+    (monthSales.get(loja, dayNumber(year, month, 1), dayNumber(year, month, daysInMonth(year, month))) as {
+      cents: number;
+    }).cents;
+
+  for (const spec of STORES) {
+    for (let year = first.year; year <= current.year; year++) {
+      for (let month = 1; month <= 12; month++) {
+        const key = monthKey(year, month);
+        if (key < monthKey(first.year, first.month) || hasGoal.get(spec.loja, key)) continue;
+        const random = new Random(seedOf('goal', spec.loja, key));
+        const realised = salesOf(spec.loja, year, month);
+        let goal: number;
+        if (key < monthKey(current.year, current.month)) {
+          goal = realised * random.between(0.88, 1.12);
+        } else if (key === monthKey(current.year, current.month)) {
+          const projected = (realised * daysInMonth(year, month)) / current.day;
+          goal = spec.aboveCurrentGoal
+            ? realised * random.between(0.82, 0.95)
+            : Math.max(projected * random.between(1.0, 1.1), realised * 1.12);
+        } else {
+          goal = salesOf(spec.loja, year - 1, month) * (1 + spec.growth) * random.between(1.0, 1.1);
+        }
+        insertGoal.run(spec.loja, key, roundToTenReais(goal));
+      }
+    }
+  }
+}
+
+export interface OpenDatabaseOptions {
+  readonly path: string;
+  readonly reset?: boolean;
+  readonly today: number;
+}
+
+/** Opens the database, creating and seeding it when it is new, and brings it up to today. */
+export function openDatabase({ path, reset = false, today }: OpenDatabaseOptions): Db {
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    if (reset) removeDatabaseFiles(path);
+  }
+  let db = new Database(path);
+  const version = setting(db, 'schema_version');
+  if (version !== undefined && version !== SCHEMA_VERSION && existsSync(path)) {
+    db.close();
+    removeDatabaseFiles(path);
+    db = new Database(path);
+  }
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.transaction(() => {
+    if (setting(db, 'schema_version') !== undefined) return;
+    const firstDay = dayNumber(calendarDate(today).year - 1, 1, 1);
+    seedReferenceData(db);
+    writeSetting(db, 'schema_version', SCHEMA_VERSION);
+    writeSetting(db, 'first_day', String(firstDay));
+    writeSetting(db, 'generated_through', String(firstDay - 1));
+  })();
+  generateThrough(db, today);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  return db;
+}
+
+/**
+ * Simulates the days after the last one generated, up to today, so that a reused
+ * file, or a server left running past midnight, still has today's sales.
+ */
+export function generateThrough(db: Db, today: number): void {
+  db.transaction(() => {
+    const generatedThrough = Number(setting(db, 'generated_through'));
+    if (generatedThrough >= today) return;
+    generateDays(db, generatedThrough + 1, today, today);
+    writeSetting(db, 'generated_through', String(today));
+    addMissingGoals(db, today);
+  })();
+}
+
+export interface AccountState {
+  readonly email: string;
+  readonly password: string;
+  readonly status: string;
+  readonly device: string | null;
+}
+
+export function demoAccounts(db: Db): AccountState[] {
+  const find = db.prepare('SELECT status, device FROM account WHERE email = ?');
+  return DEMO_ACCOUNTS.map((account) => {
+    const row = find.get(account.email) as { status: string; device: string | null } | undefined;
+    return { email: account.email, password: account.password, status: row?.status ?? 'missing', device: row?.device ?? null };
+  });
+}

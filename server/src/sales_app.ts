@@ -1,0 +1,77 @@
+import { type Context, Hono } from 'hono';
+import { parseApiDate } from './dates';
+import { allowedOrigins, answer, failure, withJsonFallbacks } from './http';
+import type { JsonValue } from './json_writer';
+import type { Period, SalesReports } from './reports';
+import type { Sessions } from './sessions';
+
+const FORM_CONTENT_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
+
+type Checked<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly response: Response };
+
+function periodOf(c: Context, startText: string, endText: string): Checked<Period> {
+  const start = parseApiDate(startText);
+  const end = parseApiDate(endText);
+  if (start === null || end === null) {
+    return { ok: false, response: failure(c, 400, 'invalid_date', 'dates must be valid and written yyyy-MM-dd') };
+  }
+  if (start > end) return { ok: false, response: failure(c, 400, 'invalid_period', 'the start is after the end') };
+  return { ok: true, value: { start, end } };
+}
+
+export function createSalesApp(sessions: Sessions, reports: SalesReports, allowedOrigin: string | undefined): Hono {
+  const app = new Hono();
+  app.use('*', allowedOrigins(allowedOrigin));
+  withJsonFallbacks(app, 'sales');
+
+  app.post('/token', async (c) => {
+    if (!FORM_CONTENT_TYPE.test(c.req.header('Content-Type') ?? '')) {
+      return failure(c, 400, 'invalid_request', 'the body must be application/x-www-form-urlencoded');
+    }
+    const { status, body } = sessions.login(new URLSearchParams(await c.req.text()));
+    return answer(c, status, body);
+  });
+
+  app.use('/api/*', async (c, next) => {
+    if (sessions.authenticate(c.req.header('Authorization')) === null) {
+      return failure(c, 401, 'invalid_token', 'missing, unknown or expired bearer token');
+    }
+    return next();
+  });
+
+  const storeOf = (c: Context): Checked<number> => {
+    const text = c.req.param('loja') ?? '';
+    const loja = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+    return reports.hasStore(loja)
+      ? { ok: true, value: loja }
+      : { ok: false, response: failure(c, 400, 'unknown_store', `no store ${text}`) };
+  };
+
+  const chainReport = (read: (period: Period) => JsonValue) => (c: Context) => {
+    const period = periodOf(c, c.req.param('start') ?? '', c.req.param('end') ?? '');
+    return period.ok ? answer(c, 200, read(period.value)) : period.response;
+  };
+
+  const storeReport = (read: (loja: number, period: Period) => JsonValue) => (c: Context) => {
+    const loja = storeOf(c);
+    if (!loja.ok) return loja.response;
+    const period = periodOf(c, c.req.param('start') ?? '', c.req.param('end') ?? '');
+    return period.ok ? answer(c, 200, read(loja.value, period.value)) : period.response;
+  };
+
+  app.get('/api/v3/getvendasgrupo/:start/:end', chainReport((period) => reports.group(period)));
+  app.get('/api/v3/getvendaslojas/:start/:end', chainReport((period) => reports.stores(period)));
+  app.get('/api/getprodutos/:loja/:start/:end', storeReport((loja, period) => reports.productsOf(loja, period)));
+  app.get('/api/gethoras/:loja/:start/:end', storeReport((loja, period) => reports.hoursOf(loja, period)));
+  app.get('/api/getvendedores/:loja/:start/:end', storeReport((loja, period) => reports.sellersOf(loja, period)));
+  app.get('/api/v1/getcomparativos/:loja/:start/:end', storeReport((loja, period) => reports.comparisons(loja, period)));
+  app.get('/api/getindicadores/:start/:end/:kind', (c) => {
+    const period = periodOf(c, c.req.param('start'), c.req.param('end'));
+    if (!period.ok) return period.response;
+    // The kind (day, week, month, year, custom range) only names how the period was chosen.
+    if (!/^[0-4]$/.test(c.req.param('kind'))) return failure(c, 400, 'invalid_kind', 'the kind must be 0 to 4');
+    return answer(c, 200, reports.indicators(period.value));
+  });
+
+  return app;
+}

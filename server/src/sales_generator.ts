@@ -1,0 +1,206 @@
+import type Database from 'better-sqlite3';
+import { calendarDate, weekday } from './dates';
+import {
+  openingHours,
+  productCatalog,
+  type ProductSpec,
+  sellersOf,
+  type SellerSpec,
+  STORE_WITHOUT_SALES_TODAY,
+  STORES,
+  type StoreSpec,
+} from './demo_chain';
+import { cumulative, Random, seedOf } from './random';
+
+// Individual sales are simulated and only their sums are stored, so hours, sellers
+// and products of a store add up to the store's day exactly, to the cent.
+
+const WEEKDAY_FACTOR = [0.65, 0.75, 0.85, 0.9, 0.95, 1.15, 1.4] as const;
+const MONTH_FACTOR = [0.85, 0.8, 0.9, 0.95, 1.15, 1.05, 1.0, 1.05, 0.95, 1.0, 1.15, 1.55] as const;
+const ITEMS_PER_SALE = cumulative([0.42, 0.3, 0.16, 0.08, 0.04]);
+const DISCOUNTS = [0.05, 0.1, 0.15] as const;
+const BONUS_CENTS = [1000, 2000, 3000, 5000] as const;
+
+interface Totals {
+  totalCents: number;
+  sales: number;
+  items: number;
+}
+
+interface HourTotals extends Totals {
+  visitors: number;
+}
+
+interface SellerTotals extends Totals {
+  exchanges: number;
+}
+
+const emptyTotals = (): Totals => ({ totalCents: 0, sales: 0, items: 0 });
+
+function isHoliday(day: number): boolean {
+  const { month, day: dayOfMonth } = calendarDate(day);
+  return (month === 1 && dayOfMonth === 1) || (month === 12 && dayOfMonth === 25);
+}
+
+function hourWeight(hour: number): number {
+  const peak = (centre: number, width: number): number => Math.exp(-(((hour + 0.5 - centre) / width) ** 2));
+  return 0.5 + 0.9 * peak(12.8, 1.3) + 1.3 * peak(18.2, 1.6);
+}
+
+interface StoreContext {
+  readonly spec: StoreSpec;
+  readonly sellers: readonly SellerSpec[];
+  readonly sellerWeights: readonly number[];
+}
+
+interface Statements {
+  readonly day: Database.Statement;
+  readonly hour: Database.Statement;
+  readonly seller: Database.Statement;
+  readonly product: Database.Statement;
+}
+
+function generateStoreDay(
+  context: StoreContext,
+  catalog: readonly ProductSpec[],
+  productWeights: readonly number[],
+  day: number,
+  firstYear: number,
+  isToday: boolean,
+  statements: Statements,
+): void {
+  const { spec, sellers, sellerWeights } = context;
+  if (isToday && spec.loja === STORE_WITHOUT_SALES_TODAY) return;
+  const hours = openingHours(spec.layout, weekday(day), isHoliday(day));
+
+  const random = new Random(seedOf('day', spec.loja, day));
+  const { year, month } = calendarDate(day);
+  const openHours: number[] = [];
+  for (let hour = hours[0]; hour < hours[1]; hour++) openHours.push(hour);
+  const hourWeights = cumulative(openHours.map(hourWeight));
+  const shortDay = Math.min(1, openHours.length / 9);
+  const expected =
+    spec.ticketsPerDay *
+    (WEEKDAY_FACTOR[weekday(day)] ?? 1) *
+    (MONTH_FACTOR[month - 1] ?? 1) *
+    (1 + spec.growth) ** (year - firstYear) *
+    shortDay;
+  const saleCount = Math.max(0, Math.round(expected * random.between(0.82, 1.18)));
+
+  const store = { ...emptyTotals(), cashCents: 0, costCents: 0, bonusCents: 0 };
+  const byHour = new Map<number, HourTotals>(openHours.map((hour) => [hour, { ...emptyTotals(), visitors: 0 }]));
+  const bySeller = new Map<number, SellerTotals>();
+  const byProduct = new Map<number, Totals>();
+
+  for (let sale = 0; sale < saleCount; sale++) {
+    const hour = openHours[random.weightedIndex(hourWeights)] ?? hours[0];
+    const seller = sellers[random.weightedIndex(sellerWeights)] ?? sellers[0]!;
+    const lines: { product: ProductSpec; quantity: number; cents: number }[] = [];
+    const itemCount = random.weightedIndex(ITEMS_PER_SALE) + 1;
+    for (let item = 0; item < itemCount; item++) {
+      const product = catalog[random.weightedIndex(productWeights)] ?? catalog[0]!;
+      const quantity = random.chance(0.9) ? 1 : 2;
+      const discount = random.chance(0.75) ? 0 : random.pick(DISCOUNTS);
+      lines.push({ product, quantity, cents: Math.round(product.priceCents * quantity * (1 - discount)) });
+    }
+    const grossCents = lines.reduce((sum, line) => sum + line.cents, 0);
+    // A bonus credit pays part of the sale; it is taken off the first lines so that
+    // the products' amounts still add up to the sales total.
+    let bonusLeft = random.chance(0.05) ? Math.min(grossCents, random.pick(BONUS_CENTS)) : 0;
+    store.bonusCents += bonusLeft;
+    for (const line of lines) {
+      const taken = Math.min(bonusLeft, line.cents);
+      line.cents -= taken;
+      bonusLeft -= taken;
+    }
+    const netCents = lines.reduce((sum, line) => sum + line.cents, 0);
+    const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
+
+    store.totalCents += netCents;
+    store.sales += 1;
+    store.items += quantity;
+    store.costCents += lines.reduce((sum, line) => sum + line.product.costCents * line.quantity, 0);
+    if (random.chance(0.22)) store.cashCents += netCents;
+
+    const hourTotals = byHour.get(hour)!;
+    hourTotals.totalCents += netCents;
+    hourTotals.sales += 1;
+    hourTotals.items += quantity;
+
+    const sellerTotals = bySeller.get(seller.funcionario) ?? { ...emptyTotals(), exchanges: 0 };
+    sellerTotals.totalCents += netCents;
+    sellerTotals.sales += 1;
+    sellerTotals.items += quantity;
+    if (random.chance(0.035)) sellerTotals.exchanges += 1;
+    bySeller.set(seller.funcionario, sellerTotals);
+
+    const counted = new Set<number>();
+    for (const line of lines) {
+      const productTotals = byProduct.get(line.product.produto) ?? emptyTotals();
+      productTotals.totalCents += line.cents;
+      productTotals.items += line.quantity;
+      if (!counted.has(line.product.produto)) {
+        productTotals.sales += 1;
+        counted.add(line.product.produto);
+      }
+      byProduct.set(line.product.produto, productTotals);
+    }
+  }
+
+  let visitors = 0;
+  for (const [hour, totals] of byHour) {
+    totals.visitors = spec.hasCounter
+      ? totals.sales + Math.round(totals.sales * random.between(1.4, 3.6)) + random.integer(2, 9)
+      : 0;
+    statements.hour.run(spec.loja, day, hour, totals.totalCents, totals.sales, totals.items, totals.visitors);
+    visitors += totals.visitors;
+  }
+  statements.day.run(
+    spec.loja,
+    day,
+    store.totalCents,
+    store.sales,
+    store.items,
+    store.cashCents,
+    store.costCents,
+    store.bonusCents,
+    visitors,
+  );
+  for (const [funcionario, totals] of bySeller) {
+    statements.seller.run(spec.loja, day, funcionario, totals.totalCents, totals.sales, totals.items, totals.exchanges);
+  }
+  for (const [produto, totals] of byProduct) {
+    statements.product.run(spec.loja, day, produto, totals.totalCents, totals.sales, totals.items);
+  }
+}
+
+/** Simulates the sales of every store from `from` to `to` (inclusive day numbers). */
+export function generateDays(db: Database.Database, from: number, to: number, today: number): void {
+  const statements: Statements = {
+    day: db.prepare(
+      'INSERT OR REPLACE INTO sales_day (loja, dia, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
+    hour: db.prepare(
+      'INSERT OR REPLACE INTO sales_hour (loja, dia, hora, total_cents, sales, items, visitors) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    seller: db.prepare(
+      'INSERT OR REPLACE INTO sales_seller (loja, dia, funcionario, total_cents, sales, items, exchanges) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    product: db.prepare(
+      'INSERT OR REPLACE INTO sales_product (loja, dia, produto, total_cents, sales, items) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+  };
+  const firstDayRow = db.prepare("SELECT value FROM setting WHERE key = 'first_day'").get() as { value: string };
+  const firstYear = calendarDate(Number(firstDayRow.value)).year;
+  const catalog = productCatalog();
+  const productWeights = cumulative(catalog.map((product) => product.popularity));
+  const contexts: StoreContext[] = STORES.map((spec) => {
+    const sellers = sellersOf(spec);
+    return { spec, sellers, sellerWeights: cumulative(sellers.map((seller) => seller.weight)) };
+  });
+  for (let day = from; day <= to; day++) {
+    for (const context of contexts) {
+      generateStoreDay(context, catalog, productWeights, day, firstYear, day === today, statements);
+    }
+  }
+}

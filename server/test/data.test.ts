@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { real, writeJson } from '../src/json_writer';
+import { cents, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
+
+type Row = Record<string, unknown>;
+
+const STORE_KEYS = [
+  'loja', 'descricaoResumidaLoja', 'metaVenda', 'qtdeVenda', 'totalVenda', 'totalDinheiro', 'qtdeItensVenda',
+  'metroQuadrado', 'pa', 'ticketMedio', 'precoMedio', 'vendasMetroQuadrado', 'exibirGraficoMeta',
+  'permetaConcluida', 'margemLucro', 'markupReal', 'valorTotalBonus', 'qtdePessoas', 'taxaConversao',
+  'virutalGateToken', 'virtualGateCodigo',
+];
+
+const GROUP_KEYS = [
+  'metaVenda', 'qtdeVenda', 'totalVenda', 'totalDinheiro', 'qtdeItensVenda', 'metroQuadrado', 'pa', 'ticketMedio',
+  'precoMedio', 'vendasMetroQuadrado', 'exibirGraficoMeta', 'permetaConcluida', 'margemLucro', 'markupReal',
+  'valorTotalBonus',
+];
+
+/** Every value of `key` in the raw text, as written. */
+const literalsOf = (text: string, key: string): string[] =>
+  [...text.matchAll(new RegExp(`"${key}":(-?[0-9][0-9.eE+-]*)`, 'g'))].map((match) => match[1] ?? '');
+
+describe('JSON writer', () => {
+  const cases: [unknown, string][] = [
+    [{ total: real(1500) }, '{"total":1500.0}'],
+    [{ total: real(-0) }, '{"total":0.0}'],
+    [{ total: real(1234.56) }, '{"total":1234.56}'],
+    [{ total: real(1e21) }, '{"total":1e+21}'],
+    [{ qtdeVenda: 12, foto: null, ok: false }, '{"qtdeVenda":12,"foto":null,"ok":false}'],
+    [['São "Paulo"\n'], '["São \\"Paulo\\"\\n"]'],
+  ];
+  for (const [value, expected] of cases) {
+    test(`writes ${expected}`, () => assert.equal(writeJson(value as never), expected));
+  }
+  test('refuses a fraction where an integer is due', () => {
+    assert.throws(() => writeJson({ qtdeVenda: 1.5 }));
+  });
+});
+
+describe('sales data', () => {
+  let servers: TestServers;
+  let auth: string;
+  before(async () => {
+    servers = await startTestServers();
+    auth = `Bearer ${await managerToken(servers.salesUrl)}`;
+  });
+  after(() => servers.stop());
+
+  const api = (path: string) => get(`${servers.salesUrl}${path}`, auth);
+
+  test('malformed requests answer 400 with a JSON body', async () => {
+    const paths = [
+      '/api/v3/getvendasgrupo/2025-13-01/2025-12-31',
+      '/api/v3/getvendasgrupo/2025-02-30/2025-03-31',
+      '/api/v3/getvendaslojas/2025-3-01/2025-03-31',
+      '/api/v3/getvendaslojas/20250301/2025-03-31',
+      '/api/v3/getvendasgrupo/2025-04-01/2025-03-31',
+      '/api/gethoras/13/2025-03-01/2025-03-31',
+      '/api/getprodutos/abc/2025-03-01/2025-03-31',
+      '/api/getvendedores/-1/2025-03-01/2025-03-31',
+      '/api/v1/getcomparativos/999/2025-03-01/2025-03-31',
+      '/api/getindicadores/2025-03-01/2025-03-31/5',
+      '/api/getindicadores/2025-03-01/2025-03-31/x',
+      '/api/getindicadores/2025-03-31/2025-03-01/2',
+    ];
+    for (const path of paths) {
+      const answer = await api(path);
+      assert.equal(answer.status, 400, path);
+      assert.equal(answer.contentType, JSON_UTF8, path);
+      assert.equal(typeof (answer.json as Row | undefined)?.error, 'string', path);
+    }
+  });
+
+  test('the store list sends its keys in order, with names in UTF-8 and counters for most stores', async () => {
+    const { start, end } = monthRange(-1);
+    const answer = await api(`/api/v3/getvendaslojas/${start}/${end}`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.contentType, JSON_UTF8);
+    const stores = answer.json as Row[];
+    for (const store of stores) assert.deepEqual(Object.keys(store), STORE_KEYS);
+    const names = stores.map((store) => store.descricaoResumidaLoja);
+    assert.ok(names.includes('São Paulo - Paulista') && names.includes('Conceição'));
+    assert.ok(names.includes(null));
+    const withCounter = stores.filter((store) => store.virtualGateCodigo !== null);
+    assert.ok(withCounter.length > stores.length / 2 && withCounter.length < stores.length);
+    for (const store of stores) {
+      assert.equal(store.virutalGateToken === null, store.virtualGateCodigo === null);
+      assert.equal(store.qtdePessoas === null, store.virtualGateCodigo === null);
+    }
+  });
+
+  test('reals are written with a fraction and integers without one', async () => {
+    // The previous year begins the history, so its comparisons hold whole zeros.
+    const { start, end } = monthRange(-12);
+    const comparisons = await api(`/api/v1/getcomparativos/12/${start}/${end}`);
+    assert.equal(comparisons.status, 200);
+    assert.match(comparisons.text, /"totalAnoAnterior":0\.0,"ah":0\.0}/);
+    for (const key of ['total', 'totalAnoAnterior', 'ah']) {
+      const literals = literalsOf(comparisons.text, key);
+      assert.ok(literals.length >= 28, key);
+      for (const literal of literals) assert.match(literal, /[.eE]/, `${key}: ${literal}`);
+    }
+    assert.match((comparisons.json as Row[])[0]?.dia as string, /^\d{4}-\d{2}-\d{2}T00:00:00$/);
+
+    const month = monthRange(-1);
+    const texts = await Promise.all(
+      ['/api/v3/getvendaslojas', '/api/gethoras/12', '/api/getvendedores/12', '/api/getprodutos/12'].map(
+        async (path) => (await api(`${path}/${month.start}/${month.end}`)).text,
+      ),
+    );
+    const all = texts.join('\n');
+    for (const key of ['qtdeVenda', 'loja', 'hora', 'qtdeTroca', 'funcionario', 'virtualGateCodigo']) {
+      const literals = literalsOf(all, key);
+      assert.ok(literals.length > 0, key);
+      for (const literal of literals) assert.match(literal, /^-?\d+$/, `${key}: ${literal}`);
+    }
+    for (const key of ['metaVenda', 'totalVenda', 'qtdeItensVenda', 'metroQuadrado', 'saldo', 'percentual']) {
+      for (const literal of literalsOf(all, key)) assert.match(literal, /[.eE]/, `${key}: ${literal}`);
+    }
+  });
+
+  test('a month adds up: the group is the sum of its stores, and hours, sellers and products make each store', async () => {
+    const { start, end } = monthRange(-1);
+    const group = (await api(`/api/v3/getvendasgrupo/${start}/${end}`)).json as Row;
+    assert.deepEqual(Object.keys(group), GROUP_KEYS);
+    const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)).json as Row[];
+    const sum = (rows: Row[], key: string): number => rows.reduce((total, row) => total + cents(row[key] as number), 0);
+
+    for (const key of ['totalVenda', 'qtdeVenda', 'qtdeItensVenda', 'totalDinheiro', 'metaVenda', 'valorTotalBonus', 'metroQuadrado']) {
+      assert.equal(cents(group[key] as number), sum(stores, key), key);
+    }
+    assert.ok((group.totalVenda as number) > 0);
+
+    for (const store of stores) {
+      const loja = store.loja as number;
+      const [hours, sellers, products] = await Promise.all(
+        ['gethoras', 'getvendedores', 'getprodutos'].map(
+          async (path) => (await api(`/api/${path}/${loja}/${start}/${end}`)).json as Row[],
+        ),
+      );
+      for (const [name, rows, keys] of [
+        ['hours', hours, ['totalVenda', 'qtdeVenda', 'qtdeItensVenda']],
+        ['sellers', sellers, ['totalVenda', 'qtdeVenda']],
+        ['products', products, ['totalVenda', 'qtdeItensVenda']],
+      ] as const) {
+        for (const key of keys) assert.equal(sum(rows!, key), cents(store[key] as number), `store ${loja} ${name} ${key}`);
+      }
+      assert.equal(sum(hours!, 'qtdePessoas'), cents((store.qtdePessoas as number | null) ?? 0), `store ${loja} visitors`);
+    }
+  });
+
+  test('indicators give each store the period and the same dates a year earlier', async () => {
+    const { start, end } = monthRange(-1);
+    const year = Number(end.slice(0, 4));
+    const records = (await api(`/api/getindicadores/${start}/${end}/2`)).json as Row[];
+    const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)).json as Row[];
+    assert.equal(records.length, stores.length * 2);
+    for (const store of stores) {
+      const own = records.filter((record) => record.loja === store.loja);
+      assert.deepEqual(own.map((record) => record.ano), [String(year - 1), String(year)]);
+      const [before, current] = own as [Row, Row];
+      assert.equal(current.valorTotalVendas, store.totalVenda);
+      const previous = before.valorTotalVendas as number;
+      const expected = previous === 0 ? 0 : ((current.valorTotalVendas as number) / previous - 1) * 100;
+      assert.ok(Math.abs((current.perValorVendas as number) - expected) < 0.01, `store ${store.loja}`);
+    }
+  });
+});
+
+describe('cross-origin calls', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers();
+  });
+  after(() => servers.stop());
+
+  const preflight = (url: string, origin: string) =>
+    fetch(`${url}/api/v3/getvendasgrupo/2025-03-01/2025-03-31`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+
+  test('a page from localhost may send the Authorization header to both services; others may not', async () => {
+    for (const url of [servers.salesUrl, servers.countingUrl]) {
+      const allowed = await preflight(url, 'http://localhost:8081');
+      assert.equal(allowed.status, 204);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+      const refused = await preflight(url, 'http://kelvane.example');
+      assert.equal(refused.headers.get('access-control-allow-origin'), null);
+    }
+  });
+});

@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type RunningServers, type ServerOptions, startServers } from '../src/servers';
+
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+export interface TestServers extends RunningServers {
+  stop(): Promise<void>;
+}
+
+/** Both services on free loopback ports over a fresh database in a temporary folder. */
+export async function startTestServers(options: Partial<ServerOptions> = {}): Promise<TestServers> {
+  const folder = mkdtempSync(join(tmpdir(), 'kelvane-server-'));
+  const servers = await startServers({
+    dbPath: join(folder, 'kelvane.sqlite'),
+    reset: true,
+    salesPort: 0,
+    countingPort: 0,
+    ...options,
+  });
+  return Object.assign(servers, {
+    stop: async () => {
+      await servers.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  });
+}
+
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+export interface Answer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly text: string;
+  readonly json: unknown;
+}
+
+async function read(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, contentType: response.headers.get('content-type'), text, json };
+}
+
+export async function postToken(
+  salesUrl: string,
+  body: string,
+  contentType = 'application/x-www-form-urlencoded; charset=utf-8',
+): Promise<Answer> {
+  return read(await fetch(`${salesUrl}/token`, { method: 'POST', headers: { 'Content-Type': contentType }, body }));
+}
+
+export const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
+
+export async function signIn(salesUrl: string, email: string, password: string, imei: string): Promise<Answer> {
+  return postToken(salesUrl, form({ grant_type: 'password', username: email, password: md5(password), imei }));
+}
+
+/** Signs the manager in on a device of its own and gives the session token. */
+export async function managerToken(salesUrl: string, imei = 'a2b6f1de-5b44-4d49-b0a4-1f7c3f3c9d10'): Promise<string> {
+  const answer = await signIn(salesUrl, 'gerente@kelvane.demo', 'demo1234', imei);
+  const token = (answer.json as { access_Token?: unknown } | undefined)?.access_Token;
+  if (answer.status !== 200 || typeof token !== 'string') throw new Error(`sign-in failed: ${answer.status} ${answer.text}`);
+  return token;
+}
+
+export async function get(url: string, authorization?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (authorization !== undefined) headers.Authorization = authorization;
+  return read(await fetch(url, { headers }));
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+export const apiDate = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** First and last day of the month `offset` months from the current one, as "yyyy-MM-dd". */
+export function monthRange(offset: number): { start: string; end: string } {
+  const today = new Date();
+  return {
+    start: apiDate(new Date(today.getFullYear(), today.getMonth() + offset, 1)),
+    end: apiDate(new Date(today.getFullYear(), today.getMonth() + offset + 1, 0)),
+  };
+}
+
+export const cents = (amount: number): number => Math.round(amount * 100);

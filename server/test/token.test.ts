@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  form,
+  get,
+  JSON_UTF8,
+  managerToken,
+  md5,
+  postToken,
+  signIn,
+  startTestServers,
+  type TestServers,
+} from './helpers';
+
+const BOUND_DEVICE = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+const OTHER_DEVICE = '0d4c1a7e-33b2-4c1e-8f3a-9a1b2c3d4e5f';
+
+describe('/token', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers();
+  });
+  after(() => servers.stop());
+
+  const valid = { grant_type: 'password', username: 'vinculado@kelvane.demo', password: md5('demo1234'), imei: BOUND_DEVICE };
+  const cases: { name: string; body: string; contentType?: string; status: number }[] = [
+    { name: 'success on the bound device', body: form(valid), status: 200 },
+    { name: 'unknown e-mail', body: form({ ...valid, username: 'ninguem@kelvane.demo' }), status: 404 },
+    { name: 'wrong password digest', body: form({ ...valid, password: md5('demo12345') }), status: 404 },
+    { name: 'inactive account', body: form({ ...valid, username: 'inativo@kelvane.demo' }), status: 402 },
+    { name: 'account bound to another device', body: form({ ...valid, imei: OTHER_DEVICE }), status: 401 },
+    { name: 'grant type other than password', body: form({ ...valid, grant_type: 'client_credentials' }), status: 400 },
+    {
+      name: 'missing device',
+      body: form({ grant_type: 'password', username: valid.username, password: valid.password }),
+      status: 400,
+    },
+    { name: 'empty password', body: form({ ...valid, password: '' }), status: 400 },
+    { name: 'plain password instead of its digest', body: form({ ...valid, password: 'demo1234' }), status: 400 },
+    { name: 'JSON instead of a form', body: JSON.stringify(valid), contentType: 'application/json', status: 400 },
+  ];
+
+  for (const { name, body, contentType, status } of cases) {
+    test(`${name} answers ${status} with a JSON body`, async () => {
+      const answer = await postToken(servers.salesUrl, body, contentType);
+      assert.equal(answer.status, status, answer.text);
+      assert.equal(answer.contentType, JSON_UTF8);
+      assert.equal(typeof answer.json, 'object');
+      assert.notEqual(answer.json, null);
+      const token = (answer.json as Record<string, unknown>).access_Token;
+      if (status === 200) assert.match(String(token), /^[A-Za-z0-9_-]{43}$/);
+      else assert.equal(token, undefined);
+    });
+  }
+
+  test('the first sign-in binds the account to its device', async () => {
+    const first = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
+    assert.equal(first.status, 200);
+    const elsewhere = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-two');
+    assert.equal(elsewhere.status, 401);
+    const again = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
+    assert.equal(again.status, 200);
+    assert.notEqual((again.json as { access_Token: string }).access_Token, (first.json as { access_Token: string }).access_Token);
+    assert.equal(servers.accounts().find((account) => account.email === 'gerente@kelvane.demo')?.device, 'device-one');
+  });
+
+  test('an unexpected failure answers 500 with a JSON body', async () => {
+    servers.database.exec('ALTER TABLE session_token RENAME TO session_token_away');
+    try {
+      const answer = await postToken(servers.salesUrl, form(valid));
+      assert.equal(answer.status, 500);
+      assert.equal(answer.contentType, JSON_UTF8);
+      assert.equal(typeof answer.json, 'object');
+    } finally {
+      servers.database.exec('ALTER TABLE session_token_away RENAME TO session_token');
+    }
+  });
+});
+
+describe('session tokens on data requests', () => {
+  let servers: TestServers;
+  let clock = Date.now();
+  before(async () => {
+    servers = await startTestServers({ tokenTtlHours: 1 / 3600, now: () => new Date(clock) });
+  });
+  after(() => servers.stop());
+
+  const groupUrl = (): string => `${servers.salesUrl}/api/v3/getvendasgrupo/2025-03-01/2025-03-31`;
+
+  test('a token is accepted until its lifetime has passed', async () => {
+    const token = await managerToken(servers.salesUrl);
+    clock += 999;
+    assert.equal((await get(groupUrl(), `Bearer ${token}`)).status, 200);
+    clock += 2;
+    const expired = await get(groupUrl(), `Bearer ${token}`);
+    assert.equal(expired.status, 401);
+    assert.equal(expired.contentType, JSON_UTF8);
+  });
+
+  test('requests without a valid bearer token answer 401', async () => {
+    const token = await managerToken(servers.salesUrl);
+    for (const authorization of [undefined, '', 'Bearer ', `Bearer ${token}x`, token, `Basic ${token}`]) {
+      const answer = await get(groupUrl(), authorization);
+      assert.equal(answer.status, 401, `Authorization: ${authorization}`);
+      assert.equal(typeof answer.json, 'object');
+    }
+    assert.equal((await get(groupUrl(), `Bearer ${token}`)).status, 200);
+  });
+});

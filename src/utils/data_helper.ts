@@ -1,0 +1,124 @@
+import {
+  addDays,
+  format,
+  getISODay,
+  lastDayOfMonth,
+  lastDayOfYear,
+  startOfMonth,
+  startOfYear,
+} from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
+
+export type Clock = () => Date;
+export const systemClock: Clock = () => new Date();
+
+export interface PeriodoModel {
+  readonly dataInicial: Date;
+  readonly dataFinal: Date;
+  readonly dataInicialApi: string;
+  readonly dataFinalApi: string;
+  readonly descricao: string;
+}
+
+/** A period in the form navigation params can carry: no Date objects. */
+export interface PeriodoParams {
+  readonly dataInicial: number;
+  readonly dataFinal: number;
+  readonly dataInicialApi: string;
+  readonly dataFinalApi: string;
+  readonly descricao: string;
+}
+
+// Date texts use American English data whatever the device language; only the month label shows it.
+function formatar(data: Date, padrao: string): string {
+  return format(data, padrao, { locale: enUS });
+}
+
+function criarPeriodo(dataInicial: Date, dataFinal: Date, descricao: string): PeriodoModel {
+  return Object.freeze({
+    dataInicial: new Date(dataInicial.getTime()),
+    dataFinal: new Date(dataFinal.getTime()),
+    dataInicialApi: formatar(dataInicial, 'yyyy-MM-dd'),
+    dataFinalApi: formatar(dataFinal, 'yyyy-MM-dd'),
+    descricao,
+  });
+}
+
+function descricaoIntervalo(dataInicial: Date, dataFinal: Date): string {
+  return `${formatar(dataInicial, 'dd-MM-yyyy')} / ${formatar(dataFinal, 'dd-MM-yyyy')}`;
+}
+
+export function retornarDiaInicialFinal(clock: Clock = systemClock): PeriodoModel {
+  const agora = clock();
+  return criarPeriodo(agora, agora, formatar(agora, 'dd-MM-yyyy'));
+}
+
+// Weeks and month ends use calendar arithmetic, not steps of 24 hours: across a daylight-saving
+// change those shift the time of day, and a month end at midnight lands on the day before.
+export function retornarDiaSemanaInicialFinal(clock: Clock = systemClock): PeriodoModel {
+  const agora = clock();
+  const diaSemana = getISODay(agora);
+  const inicio = addDays(agora, 1 - diaSemana);
+  const fim = addDays(agora, 7 - diaSemana);
+  return criarPeriodo(inicio, fim, descricaoIntervalo(inicio, fim));
+}
+
+export function retornarDiaMesInicialFinal(clock: Clock = systemClock): PeriodoModel {
+  const agora = clock();
+  const fim = lastDayOfMonth(agora);
+  return criarPeriodo(startOfMonth(agora), fim, formatar(fim, 'MMM/yy').toUpperCase());
+}
+
+export function retornarDiaAnoInicialFinal(clock: Clock = systemClock): PeriodoModel {
+  const agora = clock();
+  const fim = lastDayOfYear(agora);
+  return criarPeriodo(startOfYear(agora), fim, formatar(fim, 'yyyy'));
+}
+
+export function retornarPeriodoInicialFinal(dataInicial: Date, dataFinal: Date): PeriodoModel {
+  return criarPeriodo(dataInicial, dataFinal, descricaoIntervalo(dataInicial, dataFinal));
+}
+
+export function carregarPeriodo(
+  tipo: TipoAnaliseEnum,
+  dataInicial?: Date,
+  dataFinal?: Date,
+  clock: Clock = systemClock,
+): PeriodoModel {
+  switch (tipo) {
+    case TipoAnaliseEnum.dia:
+      return retornarDiaInicialFinal(clock);
+    case TipoAnaliseEnum.semana:
+      return retornarDiaSemanaInicialFinal(clock);
+    case TipoAnaliseEnum.mes:
+      return retornarDiaMesInicialFinal(clock);
+    case TipoAnaliseEnum.ano:
+      return retornarDiaAnoInicialFinal(clock);
+    case TipoAnaliseEnum.periodo:
+      return dataInicial && dataFinal
+        ? retornarPeriodoInicialFinal(dataInicial, dataFinal)
+        : retornarDiaInicialFinal(clock);
+  }
+}
+
+export function periodoToParams(periodo: PeriodoModel): PeriodoParams {
+  return {
+    dataInicial: periodo.dataInicial.getTime(),
+    dataFinal: periodo.dataFinal.getTime(),
+    dataInicialApi: periodo.dataInicialApi,
+    dataFinalApi: periodo.dataFinalApi,
+    descricao: periodo.descricao,
+  };
+}
+
+export function periodoFromParams(params: PeriodoParams): PeriodoModel {
+  return Object.freeze({
+    dataInicial: new Date(params.dataInicial),
+    dataFinal: new Date(params.dataFinal),
+    dataInicialApi: params.dataInicialApi,
+    dataFinalApi: params.dataFinalApi,
+    descricao: params.descricao,
+  });
+}
