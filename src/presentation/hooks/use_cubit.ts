@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from '../../logic/cubits/cubit';
 
@@ -18,7 +18,10 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  */
 export function useCubitListener<S>(cubit: Cubit<S>, react: (state: S) => void): void {
   const latestReaction = useRef(react);
-  latestReaction.current = react;
+  // Refreshed after each commit, before any state can reach it, so it sees the latest props.
+  useLayoutEffect(() => {
+    latestReaction.current = react;
+  });
   const lastSeen = useRef(cubit.state);
   useEffect(() => {
     const deliver = (state: S) => {

@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The two base addresses are fixed when the bundle is built: the web build and the native
+// builds take them from the environment of the build, never from the device.
+const config: ExpoConfig = {
+  name: 'Kelvane',
+  slug: 'kelvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  ios: {
+    supportsTablet: false,
+    requireFullScreen: true,
+    // Portuguese first, then American English, for the platform's own texts.
+    infoPlist: { CFBundleDevelopmentRegion: 'pt-BR', CFBundleLocalizations: ['pt-BR', 'en-US'] },
+  },
+  android: {
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Kelvane',
+    shortName: 'Kelvane',
+    lang: 'pt-BR',
+    themeColor: '#FFFFFF',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
+  extra: {
+    salesServerUrl: process.env.KELVANE_SALES_SERVER_URL ?? 'http://localhost:4000',
+    peopleCountingUrl: process.env.KELVANE_PEOPLE_COUNTING_URL ?? 'http://localhost:4001',
+  },
+};
+
+export default config;

@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { App } from './app';
+
+afterEach(() => jest.restoreAllMocks());
+
+test('asks for portrait and opens the login screen', async () => {
+  const lock = jest.spyOn(ScreenOrientation, 'lockAsync');
+  render(<App />);
+  expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+  expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+});
+
+test('a refused orientation lock is printed and start-up goes on', async () => {
+  jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('not available on this device'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(<App />);
+  expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('retrato'), expect.stringContaining('not available'));
+});

@@ -1,0 +1,100 @@
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { type InitialState, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { pt, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../presentation/navigation';
+import { paperTheme } from '../presentation/paper_theme';
+import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { LoginScreen } from '../presentation/screens/login/login_screen';
+import { cores } from '../presentation/theme';
+import { ToastHost } from '../presentation/widgets/toast';
+import { createPreferenceStore } from '../utils/preference_store';
+import { createSecureStore } from '../utils/secure_store';
+import { createRegistry, type Registry, RegistryProvider } from './registry';
+import { readSettings } from './settings';
+
+registerTranslation('pt-BR', pt);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
+
+const FONTES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium };
+
+function travarRetrato(): void {
+  // The web has no orientation lock (the call rejects there); the app goes on either way.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
+    console.warn('Não foi possível travar a orientação em retrato:', String(error));
+  });
+}
+
+function criarRegistry(): Registry {
+  return createRegistry({
+    ...readSettings(),
+    secureStore: createSecureStore(),
+    preferenceStore: createPreferenceStore(),
+  });
+}
+
+export interface AppNavigatorProps {
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** Screens already open at start; every run starts at the login screen unless told otherwise. */
+  initialState?: InitialState;
+}
+
+/** The screens of the app, below the registry and the frame's providers. */
+export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationRef} initialState={initialState} documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.fundoTela } }}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} options={{ contentStyle: { backgroundColor: cores.branco } }} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The frame every screen is drawn in: registry, theme, safe area and toasts. */
+export function AppFrame({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return (
+    <RegistryProvider registry={registry}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          {children}
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RegistryProvider>
+  );
+}
+
+export function App() {
+  // Created once for the life of the process, after the orientation has been asked for.
+  const [registry] = useState(() => {
+    travarRetrato();
+    return criarRegistry();
+  });
+  const [fontesProntas, falhaDasFontes] = useFonts(FONTES);
+
+  useEffect(() => {
+    if (falhaDasFontes) console.warn('Não foi possível carregar a fonte Roboto:', String(falhaDasFontes));
+  }, [falhaDasFontes]);
+
+  if (!fontesProntas && !falhaDasFontes) return null;
+  return (
+    <AppFrame registry={registry}>
+      <AppNavigator />
+    </AppFrame>
+  );
+}

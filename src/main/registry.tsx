@@ -1,0 +1,99 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { HttpClient, type FetchFunction, type InsecureAddressError } from '../data/repositories/http_client';
+import { VirtualGateRepository } from '../data/repositories/external/virtual_gate_repository';
+import { HomeRepository } from '../data/repositories/home_repository';
+import { LoginRepository } from '../data/repositories/login_repository';
+import { SalesComparisonsRepository } from '../data/repositories/sales_comparisons_repository';
+import { SalesIndicatorsRepository } from '../data/repositories/sales_indicators_repository';
+import { SalesSummaryRepository } from '../data/repositories/sales_summary_repository';
+import type { Cubit } from '../logic/cubits/cubit';
+import { VirtualGateCubit } from '../logic/cubits/external/virtual_gate_cubit';
+import { HomeCubit } from '../logic/cubits/home/home_cubit';
+import { LoginCubit } from '../logic/cubits/login/login_cubit';
+import { SalesComparisonsCubit } from '../logic/cubits/sales_comparisons/sales_comparisons_cubit';
+import { SalesIndicatorsCubit } from '../logic/cubits/sales_indicators/sales_indicators_cubit';
+import { SalesSummaryCubit } from '../logic/cubits/sales_summary/sales_summary_cubit';
+import { SalesSummaryStoresHourCubit } from '../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
+import { SalesSummaryStoresProductsCubit } from '../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
+import { SalesSummaryStoresSellersCubit } from '../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
+import { AUTH_TOKEN_KEY, type KeyValueStore } from '../utils/key_value_store';
+
+export interface RegistryDependencies {
+  salesAddress: string | InsecureAddressError;
+  countingAddress: string | InsecureAddressError;
+  secureStore: KeyValueStore;
+  preferenceStore: KeyValueStore;
+  fetch?: FetchFunction;
+}
+
+// Any holder class, whatever its constructor takes.
+export type CubitType<C extends Cubit<unknown>> = abstract new (...args: never[]) => C;
+
+export interface Registry {
+  /** The nine holders, in the order they were created. */
+  readonly cubits: readonly Cubit<unknown>[];
+  /** The one instance of a holder class. */
+  get<C extends Cubit<unknown>>(type: CubitType<C>): C;
+  readonly secureStore: KeyValueStore;
+  readonly preferenceStore: KeyValueStore;
+}
+
+/** Creates every repository and the nine holders, once, for the life of the app. */
+export function createRegistry({
+  salesAddress,
+  countingAddress,
+  secureStore,
+  preferenceStore,
+  fetch,
+}: RegistryDependencies): Registry {
+  const sales = new HttpClient(salesAddress, fetch);
+  const counting = new HttpClient(countingAddress, fetch);
+  const readToken = () => secureStore.getItem(AUTH_TOKEN_KEY);
+  // Repositories hold no data, so one serves the summary and the three store-detail holders.
+  const salesSummaryRepository = new SalesSummaryRepository(sales);
+
+  const holders: Cubit<unknown>[] = [
+    new LoginCubit(new LoginRepository(sales), secureStore),
+    new HomeCubit(new HomeRepository(sales), readToken),
+    new SalesSummaryCubit(salesSummaryRepository, readToken),
+    new SalesSummaryStoresSellersCubit(salesSummaryRepository, readToken),
+    new SalesSummaryStoresHourCubit(salesSummaryRepository, readToken),
+    new SalesSummaryStoresProductsCubit(salesSummaryRepository, readToken),
+    new SalesComparisonsCubit(new SalesComparisonsRepository(sales), readToken),
+    new SalesIndicatorsCubit(new SalesIndicatorsRepository(sales), readToken),
+    new VirtualGateCubit(new VirtualGateRepository(counting)),
+  ];
+  const byType = new Map<unknown, Cubit<unknown>>(holders.map((holder) => [holder.constructor, holder]));
+  return {
+    cubits: holders,
+    get<C extends Cubit<unknown>>(type: CubitType<C>): C {
+      const holder = byType.get(type);
+      if (holder === undefined) throw new Error(`No holder of type ${type.name} in the registry.`);
+      return holder as C;
+    },
+    secureStore,
+    preferenceStore,
+  };
+}
+
+const RegistryContext = createContext<Registry | undefined>(undefined);
+
+export function RegistryProvider({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (registry === undefined) throw new Error('The registry is only reachable inside a RegistryProvider.');
+  return registry;
+}
+
+/** The one instance of a holder class. */
+export function useCubit<C extends Cubit<unknown>>(type: CubitType<C>): C {
+  return useRegistry().get(type);
+}
+
+export function useStores(): Pick<Registry, 'secureStore' | 'preferenceStore'> {
+  return useRegistry();
+}

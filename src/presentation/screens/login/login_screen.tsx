@@ -1,0 +1,219 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentProps, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
+import { LoginValidatorForm } from '../../../logic/cubits/login/login_validator_form';
+import { useCubit, useStores } from '../../../main/registry';
+import { EMAIL_KEY } from '../../../utils/key_value_store';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import type { ScreenProps } from '../../navigation';
+import { cores, tamanhos } from '../../theme';
+import { AppText, familiaDoPeso } from '../../widgets/app_text';
+import { mostrarToast } from '../../widgets/toast';
+
+const LOGO = require('../../../../assets/images/logo.png');
+
+interface Mensagens {
+  email?: string;
+  senha?: string;
+}
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const cubit = useCubit(LoginCubit);
+  const state = useCubitState(cubit);
+  const { preferenceStore } = useStores();
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [mensagens, setMensagens] = useState<Mensagens>({});
+  const campoSenha = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let aberta = true;
+    preferenceStore.getItem(EMAIL_KEY).then(
+      (salvo) => {
+        if (aberta && salvo !== null) setEmail(salvo);
+      },
+      // Without the stored e-mail the field simply starts empty.
+      () => undefined,
+    );
+    return () => {
+      aberta = false;
+    };
+  }, [preferenceStore]);
+
+  useCubitListener(cubit, (publicado) => {
+    switch (publicado.kind) {
+      case 'success':
+        // Not awaited: a failed write only costs the pre-filled e-mail next time.
+        preferenceStore.setItem(EMAIL_KEY, email).catch(() => undefined);
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        break;
+      case 'error':
+        mostrarToast(publicado.mensagem, cores.erro);
+        break;
+      case 'initial':
+      case 'loading':
+        break;
+    }
+  });
+
+  const acessar = () => {
+    const falhas: Mensagens = {
+      email: LoginValidatorForm.emailValidator(email),
+      senha: LoginValidatorForm.senhaValidator(senha),
+    };
+    setMensagens(falhas);
+    if (falhas.email === undefined && falhas.senha === undefined) void cubit.acessar(email, senha);
+  };
+
+  return (
+    <FecharTeclado>
+      <View style={styles.tela} testID="login-screen">
+        <StatusBar style="dark" />
+        <View style={styles.conteudo}>
+          <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
+          <Campo
+            valor={email}
+            aoMudar={setEmail}
+            placeholder="E-mail"
+            mensagem={mensagens.email}
+            returnKeyType="next"
+            onSubmitEditing={() => campoSenha.current?.focus()}
+            submitBehavior="submit"
+            autoComplete="email"
+          />
+          <Campo
+            ref={campoSenha}
+            valor={senha}
+            aoMudar={setSenha}
+            placeholder="Senha"
+            mensagem={mensagens.senha}
+            secureTextEntry
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            autoComplete="current-password"
+          />
+          <View style={styles.acao}>
+            {state.kind === 'loading' ? (
+              <ActivityIndicator
+                size="large"
+                color={cores.accent}
+                style={styles.indicador}
+                accessibilityRole="progressbar"
+                accessibilityLabel="Carregando"
+              />
+            ) : (
+              <Pressable
+                onPress={acessar}
+                accessibilityRole="button"
+                accessibilityLabel="Acessar"
+                style={({ pressed }) => [styles.botao, pressed && styles.botaoPressionado]}
+              >
+                <AppText peso="medium" tamanho={16} cor={cores.branco}>
+                  Acessar
+                </AppText>
+                <MaterialIcons name="arrow-forward" size={tamanhos.icone} color={cores.branco} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    </FecharTeclado>
+  );
+}
+
+/**
+ * A tap outside the fields closes the keyboard. Browsers already blur a field on an outside
+ * click, and a press handler around the fields would there blur the field just clicked.
+ */
+function FecharTeclado({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <>{children}</>;
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.tela}>
+      {children}
+    </Pressable>
+  );
+}
+
+interface CampoProps extends Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'style'> {
+  valor: string;
+  aoMudar: (texto: string) => void;
+  placeholder: string;
+  mensagem: string | undefined;
+  ref?: Ref<TextInput>;
+}
+
+function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoProps) {
+  return (
+    <View style={styles.campoBloco}>
+      <TextInput
+        {...props}
+        ref={ref}
+        value={valor}
+        onChangeText={aoMudar}
+        placeholder={placeholder}
+        placeholderTextColor={cores.placeholder}
+        accessibilityLabel={placeholder}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.campo}
+      />
+      {mensagem !== undefined && (
+        <AppText tamanho={tamanhos.textoMensagem} cor={cores.erro} style={styles.mensagem}>
+          {mensagem}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.branco },
+  conteudo: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 32,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  logo: { width: tamanhos.logo, height: tamanhos.logo, alignSelf: 'center', marginBottom: 32 },
+  campoBloco: { marginBottom: tamanhos.espaco },
+  campo: {
+    height: tamanhos.campoAltura,
+    borderRadius: tamanhos.campoAltura / 2,
+    borderWidth: 0,
+    backgroundColor: cores.campo,
+    paddingHorizontal: 20,
+    fontFamily: familiaDoPeso('light'),
+    fontSize: tamanhos.textoCampo,
+    color: cores.texto,
+  },
+  mensagem: { marginTop: 4, marginHorizontal: 20 },
+  acao: { height: tamanhos.acaoAltura, justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  indicador: { width: tamanhos.indicador, height: tamanhos.indicador },
+  botao: {
+    alignSelf: 'stretch',
+    height: tamanhos.acaoAltura,
+    borderRadius: 4,
+    backgroundColor: cores.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  botaoPressionado: { opacity: 0.85 },
+});

@@ -1,0 +1,22 @@
+/** The colours that carry a meaning, one place for the whole app. */
+export const cores = {
+  accent: '#03A9F4',
+  texto: '#444B54',
+  erro: '#FF0000',
+  fundoTela: '#F1F2F4',
+  campo: '#F1F2F4',
+  placeholder: '#8A9099',
+  branco: '#FFFFFF',
+} as const;
+
+export const tamanhos = {
+  logo: 80,
+  campoAltura: 48,
+  acaoAltura: 50,
+  indicador: 48,
+  icone: 24,
+  textoCampo: 16,
+  textoMensagem: 12,
+  espaco: 16,
+  barraAltura: 56,
+} as const;

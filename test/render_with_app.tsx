@@ -1,0 +1,48 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+
+import { AppFrame, AppNavigator } from '../src/main/app';
+import { createRegistry, type Registry } from '../src/main/registry';
+import type { RootStackParamList } from '../src/presentation/navigation';
+import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
+
+export interface AppOptions {
+  /** Base address of the sales server, usually a loopback server of the test. */
+  salesAddress?: string;
+  countingAddress?: string;
+  secureStore?: KeyValueStore;
+  preferenceStore?: KeyValueStore;
+  /** A registry from an earlier render, to reopen screens with the holders' last states. */
+  registry?: Registry;
+  /** The stack at start, bottom first. */
+  routes?: (keyof RootStackParamList)[];
+}
+
+const NOWHERE = 'http://127.0.0.1:9';
+
+/** A real registry built against the given addresses, with in-memory stores. */
+export function aRegistry(options: AppOptions = {}): Registry {
+  return createRegistry({
+    salesAddress: options.salesAddress ?? NOWHERE,
+    countingAddress: options.countingAddress ?? NOWHERE,
+    secureStore: options.secureStore ?? new MemoryKeyValueStore(),
+    preferenceStore: options.preferenceStore ?? new MemoryKeyValueStore(),
+  });
+}
+
+/** Renders the app's stack inside its real frame: registry, theme, toasts and navigation. */
+export function renderWithApp(options: AppOptions = {}) {
+  const registry = options.registry ?? aRegistry(options);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const routes = options.routes ?? ['Login'];
+  const result = render(
+    <AppFrame registry={registry}>
+      <AppNavigator
+        navigationRef={navigation}
+        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+      />
+    </AppFrame>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...result, registry, navigation, stack };
+}
