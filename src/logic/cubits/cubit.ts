@@ -1,12 +1,16 @@
 export type Listener<S> = (state: S) => void;
 
+// Stored with method syntax, which TypeScript checks bivariantly: otherwise the private set
+// would make `Cubit<LoginState>` unassignable to the `Cubit<unknown>` that the registry holds.
+type StoredListener<S> = { bivarianceHack(state: S): void }['bivarianceHack'];
+
 /**
  * Holds one current state and hands every published state to its watchers, in the order of
  * publication. Holders live as long as the app and are never closed.
  */
 export class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Set<StoredListener<S>>();
 
   constructor(initial: S) {
     this.current = initial;

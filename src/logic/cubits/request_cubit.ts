@@ -11,7 +11,10 @@ export type TokenReader = () => Promise<string | null>;
 /** The text a failure shows in its toast. */
 export function textoDaFalha(error: unknown): string {
   // fetch reports every transport failure as a bare TypeError whose text is the engine's own.
-  if (error instanceof TypeError) return MENSAGEM_SEM_CONEXAO;
+  // Matched by name, not instanceof: a fetch of another realm (Node's, under jest) throws that
+  // realm's TypeError.
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  if (name === 'TypeError') return MENSAGEM_SEM_CONEXAO;
   return String(error);
 }
 

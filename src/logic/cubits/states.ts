@@ -1,0 +1,50 @@
+import { MENSAGEM_SESSAO_EXPIRADA } from '../../data/exceptions/unauthorized_exception';
+import type { RequestStates } from './request_cubit';
+
+/*
+ * What the states of every family have in common. Each family names its own classes on top
+ * of these, so a screen draws with one `switch (state.kind)` and a state of one family never
+ * passes for another's in a message or a test.
+ */
+
+export abstract class InitialState {
+  readonly kind = 'initial';
+}
+
+export abstract class LoadingState {
+  readonly kind = 'loading';
+}
+
+export abstract class ErrorState {
+  readonly kind = 'error';
+
+  constructor(readonly mensagem: string) {}
+}
+
+/** The server refused the session token; the screen signs out with its own fixed text. */
+export abstract class ExpiredSessionState {
+  readonly kind = 'expired';
+  readonly mensagem: string = MENSAGEM_SESSAO_EXPIRADA;
+}
+
+/** The same refusal, for the families whose expired state carries no text. */
+export abstract class BareExpiredSessionState {
+  readonly kind = 'expired';
+}
+
+/** The classes of one request family; each call of a holder publishes new instances. */
+export interface RequestStateClasses<S, D> {
+  readonly loading: new () => S;
+  readonly success: new (data: D) => S;
+  readonly error: new (mensagem: string) => S;
+  readonly expired: new () => S;
+}
+
+export function requestStates<S, D>(classes: RequestStateClasses<S, D>): RequestStates<S, D> {
+  return {
+    loading: () => new classes.loading(),
+    success: (data) => new classes.success(data),
+    error: (mensagem) => new classes.error(mensagem),
+    expired: () => new classes.expired(),
+  };
+}
