@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  DEMO,
+  backgroundBehind,
+  homeScreen,
+  launchBrowser,
+  loginScreen,
+  newPhone,
+  openApp,
+  salesUrl,
+  saveText,
+  screenshot,
+  signIn,
+  waitInViewport,
+} from './support';
+
+const RED = 'rgb(255, 0, 0)';
+
+let browser: Browser;
+let phone: BrowserContext;
+
+before(async () => {
+  browser = await launchBrowser();
+  phone = await newPhone(browser);
+});
+
+after(async () => {
+  await phone?.close();
+  await browser?.close();
+});
+
+/** Each journey starts from a fresh page load; a failure leaves a screenshot and the page's errors behind. */
+function journey(name: string, slug: string, body: (page: Page) => Promise<void>): void {
+  test(name, async () => {
+    const { page, problems } = await openApp(phone);
+    try {
+      await body(page);
+    } catch (error) {
+      await screenshot(page, `${slug}_failure`).catch(() => undefined);
+      if (problems.length > 0) {
+        saveText(`${slug}_failure.log`, problems.join('\n'));
+        if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
+      }
+      throw error;
+    } finally {
+      await page.close();
+    }
+  });
+}
+
+describe('login screen', () => {
+  journey('the demo account signs in and reaches the home screen, with progress shown meanwhile', 'sign_in', async (page) => {
+    const login = loginScreen(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The answer is held back so that the progress indicator can be seen in place of the button.
+    await page.route(`${salesUrl}/token`, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await signIn(page, DEMO.email, DEMO.senha);
+    await waitInViewport(login.carregando);
+    assert.equal(await login.acessar.count(), 0, 'the button must give way to the progress indicator');
+    await screenshot(page, 'sign_in_progress');
+
+    release();
+    await homeScreen(page).root.waitFor({ state: 'visible' });
+    assert.equal(await login.root.count(), 0, 'the login screen must be gone from the stack');
+    await screenshot(page, 'sign_in_home');
+  });
+
+  const refusals = [
+    { slug: 'wrong_password', email: DEMO.email, senha: 'senha-errada', mensagem: 'Usuário/Senha inválidos.' },
+    { slug: 'inactive', email: 'inativo@kelvane.demo', senha: 'demo1234', mensagem: 'Usuário com status inativo.' },
+    {
+      slug: 'other_device',
+      email: 'vinculado@kelvane.demo',
+      senha: 'demo1234',
+      mensagem: 'Usuário já registrado em outro dispositivo.',
+    },
+  ];
+  for (const { slug, email, senha, mensagem } of refusals) {
+    journey(`${email} with "${senha}" is refused with the red toast "${mensagem}"`, slug, async (page) => {
+      const login = loginScreen(page);
+      await signIn(page, email, senha);
+
+      const toast = page.getByText(mensagem, { exact: true });
+      await waitInViewport(toast);
+      await screenshot(page, `refused_${slug}`);
+      assert.equal(await backgroundBehind(toast), RED);
+
+      await waitInViewport(login.acessar);
+      assert.equal(await login.email.inputValue(), email);
+      assert.equal(await login.senha.inputValue(), senha);
+      assert.equal(await homeScreen(page).root.count(), 0);
+    });
+  }
+
+  journey('"Acessar" with both fields empty shows both messages and sends nothing', 'empty_fields', async (page) => {
+    const login = loginScreen(page);
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${salesUrl}/token`)) signIns.push(request.method());
+    });
+
+    await login.email.fill('');
+    await login.senha.fill('');
+    await login.acessar.click();
+
+    await waitInViewport(page.getByText('Preencha o e-mail.', { exact: true }));
+    await waitInViewport(page.getByText('Preencha a senha.', { exact: true }));
+    await screenshot(page, 'empty_fields');
+    // Give a wrongly sent request the time to leave before looking.
+    await page.waitForTimeout(500);
+    assert.deepEqual(signIns, []);
+    await waitInViewport(login.acessar);
+  });
+
+  journey('signing out returns to the login screen with the e-mail filled in', 'sign_out', async (page) => {
+    const login = loginScreen(page);
+    const home = homeScreen(page);
+    await signIn(page, DEMO.email, DEMO.senha);
+    await home.root.waitFor({ state: 'visible' });
+
+    await home.sair.click();
+    await login.root.waitFor({ state: 'visible' });
+    await waitInViewport(login.acessar);
+    assert.equal(await login.email.inputValue(), DEMO.email);
+    assert.equal(await login.senha.inputValue(), '');
+    assert.equal(await home.root.count(), 0);
+    await screenshot(page, 'sign_out');
+  });
+
+  journey('a reload starts at the login screen and leaves no token in the page storage', 'reload', async (page) => {
+    const login = loginScreen(page);
+    const answer = page.waitForResponse((response) => response.url() === `${salesUrl}/token`);
+    await signIn(page, DEMO.email, DEMO.senha);
+    const token = ((await (await answer).json()) as { access_Token?: unknown }).access_Token;
+    assert.equal(typeof token, 'string');
+    await homeScreen(page).root.waitFor({ state: 'visible' });
+
+    await page.reload();
+    await login.root.waitFor({ state: 'visible' });
+    await waitInViewport(login.acessar);
+    assert.equal(await homeScreen(page).root.count(), 0);
+    assert.equal(await login.email.inputValue(), DEMO.email);
+    assert.equal(await login.senha.inputValue(), '');
+    const kept = await page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((storage) =>
+        Array.from({ length: storage.length }, (_, i) => storage.getItem(storage.key(i) ?? '') ?? ''),
+      ),
+    );
+    assert.ok(
+      kept.every((value) => !value.includes(token as string)),
+      'the session token must live in memory only',
+    );
+    await screenshot(page, 'reload');
+  });
+});

@@ -1,0 +1,83 @@
+import { createRequire } from 'node:module';
+import { defineConfig } from 'eslint/config';
+import expoConfig from 'eslint-config-expo/flat.js';
+
+// `globals` comes with Expo's config; resolve it from there rather than rely on hoisting.
+const require = createRequire(import.meta.url);
+const globals = createRequire(require.resolve('eslint-config-expo/flat.js'))('globals');
+
+const SECRET_NAME = '/token|senha|password/i';
+
+const secretsInConsole = {
+  selector: `CallExpression[callee.object.name='console'] :matches(Identifier, PrivateIdentifier)[name=${SECRET_NAME}]`,
+  message: 'Tokens and passwords never go to the console.',
+};
+
+const fetchThroughGlobalObject = {
+  selector: "MemberExpression[object.name=/^(globalThis|window|self|global)$/][property.name='fetch']",
+  message: 'Screens and views never talk to a server: ask the state holder.',
+};
+
+const repositoriesImport = {
+  group: ['**/data/repositories', '**/data/repositories/**'],
+  message: 'Screens and views reach data through their state holder, never a repository.',
+};
+
+const fetchLibraries = ['node-fetch', 'cross-fetch', 'undici', 'axios', 'whatwg-fetch'].map((name) => ({
+  name,
+  message: 'Screens and views never talk to a server: ask the state holder.',
+}));
+
+const rawText = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['Text'],
+  message: 'Use AppText from src/presentation/widgets/app_text.tsx: it maps the weight to its Roboto family.',
+}));
+
+export default defineConfig([
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/data/**', 'e2e/artifacts/**', 'e2e/.build/**', 'coverage/**'],
+  },
+  ...expoConfig,
+  {
+    files: [
+      'scripts/**',
+      'server/**',
+      'e2e/**',
+      'test/**',
+      'bench/**',
+      '*.config.{js,mjs,cjs,ts}',
+      'jest.setup.js',
+    ],
+    languageOptions: { globals: globals.node },
+    // These rules guard what Expo inlines into the app bundle; Node reads its environment at run time.
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
+    files: ['jest.setup.js', 'test/**', '**/*.test.{js,jsx,ts,tsx}'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': ['error', secretsInConsole],
+    },
+  },
+  {
+    files: ['src/presentation/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...rawText, ...fetchLibraries], patterns: [repositoriesImport] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens and views never talk to a server: ask the state holder.' },
+      ],
+      'no-restricted-syntax': ['error', secretsInConsole, fetchThroughGlobalObject],
+    },
+  },
+  {
+    files: ['src/presentation/widgets/app_text.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: fetchLibraries, patterns: [repositoriesImport] }],
+    },
+  },
+]);

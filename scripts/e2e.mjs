@@ -1,0 +1,100 @@
+// The browser journeys: reference servers on free ports with a throw-away database, one web
+// export built against them, a static server for it, then every e2e/*.test.ts.
+import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium, noChromiumMessage } from './chromium.mjs';
+import { ROOT, run, runToLog, startReferenceServer } from './processes.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const E2E = join(ROOT, 'e2e');
+const ARTIFACTS = join(E2E, 'artifacts');
+const BUILD = join(E2E, '.build', 'web');
+
+function journeyFiles() {
+  return readdirSync(E2E)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name));
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(noChromiumMessage());
+    return 1;
+  }
+  const files = journeyFiles();
+  if (files.length === 0) {
+    console.error('No browser journeys found in e2e/.');
+    return 1;
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const scratch = mkdtempSync(join(tmpdir(), 'kelvane-e2e-'));
+  const serverLog = createWriteStream(join(ARTIFACTS, 'reference_server.log'));
+  let web;
+  let server;
+  try {
+    web = await serveStatic(BUILD);
+    server = await startReferenceServer({
+      env: {
+        KELVANE_SALES_PORT: '0',
+        KELVANE_COUNTING_PORT: '0',
+        KELVANE_DB: join(scratch, 'kelvane.db'),
+        KELVANE_ALLOWED_ORIGIN: web.url,
+      },
+      onLine: (line) => serverLog.write(`${line}\n`),
+    });
+    console.log(`e2e: reference servers at ${server.sales} and ${server.counting}`);
+
+    console.log('e2e: building the web export…');
+    const started = Date.now();
+    rmSync(BUILD, { recursive: true, force: true });
+    const buildLog = join(ARTIFACTS, 'web_export.log');
+    // --clear: Metro's cache can hand back the app config inlined by an earlier build, with its
+    // addresses, instead of this run's.
+    const built = await runToLog(
+      process.execPath,
+      [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', BUILD, '--clear'],
+      {
+        env: {
+          ...process.env,
+          KELVANE_SALES_SERVER_URL: server.sales,
+          KELVANE_PEOPLE_COUNTING_URL: server.counting,
+          EXPO_NO_TELEMETRY: '1',
+        },
+      },
+      buildLog,
+    );
+    if (built !== 0) {
+      console.error(readFileSync(buildLog, 'utf8').split('\n').slice(-40).join('\n'));
+      console.error(`e2e: the web export failed; the whole log is in ${buildLog}`);
+      return 1;
+    }
+    console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s, served at ${web.url}`);
+
+    return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+      env: {
+        ...process.env,
+        CHROME_PATH: chromium,
+        KELVANE_E2E_URL: web.url,
+        KELVANE_E2E_SALES_URL: server.sales,
+        KELVANE_E2E_ARTIFACTS: ARTIFACTS,
+      },
+    });
+  } finally {
+    await server?.stop();
+    await web?.close();
+    serverLog.end();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error.message}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,70 @@
+// `npm start`: the reference servers and the app on the web with Expo's dev server.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { ROOT, startReferenceServer, stop } from './processes.mjs';
+
+const env = process.env;
+const webPort = env.KELVANE_WEB_PORT ?? '8081';
+
+const server = await startReferenceServer({
+  env: {
+    KELVANE_SALES_PORT: env.KELVANE_SALES_PORT ?? '4000',
+    KELVANE_COUNTING_PORT: env.KELVANE_COUNTING_PORT ?? '4001',
+  },
+}).catch((error) => {
+  console.error(`npm start: ${error.message}`);
+  process.exit(1);
+});
+
+const salesUrl = env.KELVANE_SALES_SERVER_URL ?? server.sales;
+const countingUrl = env.KELVANE_PEOPLE_COUNTING_URL ?? server.counting;
+
+console.log(`
+Kelvane
+  app on the web:           http://localhost:${webPort}   (press w in Expo's window to open it)
+  sales server:             ${server.sales}
+  people-counting service:  ${server.counting}
+  the app talks to:         ${salesUrl} and ${countingUrl}
+  demo login (reference server's demo data): gerente@kelvane.demo / demo1234
+
+On a phone: install Expo Go (or a development build), be on the same network, and scan the
+QR code below. The phone must reach the servers too: start with
+  KELVANE_HOST=0.0.0.0 KELVANE_SALES_SERVER_URL=http://<this computer's LAN address>:4000 \\
+  KELVANE_PEOPLE_COUNTING_URL=http://<this computer's LAN address>:4001 npm start
+(plain http is accepted in development builds).
+Ctrl-C stops everything.
+`);
+
+// Metro's cache can hand back the app config inlined by an earlier build (the journeys build
+// with addresses of their own) instead of this start's, so every start clears it.
+const expoArgs = ['start', '--web', '--port', webPort, '--clear'];
+// Without a desktop Expo's attempt to open a browser fails and takes the dev server down with it.
+const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+const expo = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: {
+    ...env,
+    ...(headless && !env.BROWSER ? { BROWSER: 'none' } : {}),
+    // Expo would otherwise rewrite tsconfig.json to its own liking on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    KELVANE_SALES_SERVER_URL: salesUrl,
+    KELVANE_PEOPLE_COUNTING_URL: countingUrl,
+  },
+});
+
+let stopping = false;
+async function shutDown(code) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([stop(expo), server.stop()]);
+  process.exit(code);
+}
+
+expo.once('exit', (code) => shutDown(code ?? 0));
+server.child.once('exit', (code) => {
+  if (!stopping) console.error(`npm start: the reference servers stopped (exit ${code}); stopping Expo.`);
+  shutDown(1);
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutDown(0));
