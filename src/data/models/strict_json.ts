@@ -1,8 +1,10 @@
 /**
  * A JSON reader that keeps what `JSON.parse` forgets: whether a number was written as an
- * integer literal. Safe integer literals come back as plain numbers; literals with a fraction
- * or an exponent, and integer literals too large to hold exactly, come back as `JsonNumber`.
- * It accepts exactly the documents `JSON.parse` accepts.
+ * integer literal. Every literal whose value already tells how it was written comes back as a
+ * plain number: a safe integer literal as a whole number, a fraction such as 12.5 as a number
+ * that is not whole. The literals whose value would hide it come back as `JsonNumber`: a
+ * fraction or exponent with a whole value (10.0, 1e3) and an integer literal too large to hold
+ * exactly. It accepts exactly the documents `JSON.parse` accepts.
  */
 export class JsonNumber {
   constructor(
@@ -43,17 +45,28 @@ const ESCAPES: Record<number, string> = {
   114: '\r',
   116: '\t',
 };
-// A backslash or a control character: both end the fast path of a string.
-const SPECIAL = /[\\\u0000-\u001f]/g;
+const CONTROL = /[\u0000-\u001f]/;
+// Up to this length a loop over the characters beats the engine's searches.
+const SHORT_STRING = 32;
 const MAX_EXACT_DIGITS = 15;
+const FAST_KEYED_PROPERTIES = 16;
+const FAST_DEFINED_PROPERTIES = 128;
+// Exact powers of ten: a mantissa of at most 15 digits scaled by one of them is rounded once,
+// so it equals what Number() makes of the literal.
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
 
 class Scanner {
   private pos = 0;
-  private nextSpecial = -1;
+  private nextBackslash = -1;
+  /**
+   * The last key read at each position within an object. Answers are lists of objects with the
+   * same keys, so the key is nearly always the one before: comparing beats slicing a new string.
+   */
+  private readonly keys: string[] = [];
+  /** Bounds the cost of `prepareShape` when objects never repeat their keys. */
+  private shapesLeft = 64;
 
-  constructor(private readonly text: string) {
-    this.findSpecial(0);
-  }
+  constructor(private readonly text: string) {}
 
   document(): JsonValue {
     this.skipSpace();
@@ -68,15 +81,10 @@ class Scanner {
     throw new DecodingError(`JSON malformado ${where}.`);
   }
 
-  private findSpecial(from: number): void {
-    SPECIAL.lastIndex = from;
-    const match = SPECIAL.exec(this.text);
-    this.nextSpecial = match === null ? this.text.length : match.index;
-  }
-
   private skipSpace(): void {
     const text = this.text;
     let pos = this.pos;
+    if (text.charCodeAt(pos) > 32) return;
     for (;;) {
       const c = text.charCodeAt(pos);
       if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
@@ -121,9 +129,14 @@ class Scanner {
       this.pos++;
       return result;
     }
-    for (;;) {
+    for (let ordinal = 0; ; ordinal++) {
       if (text.charCodeAt(this.pos) !== QUOTE) this.fail();
-      const key = this.string();
+      const known = this.keys[ordinal];
+      const key = this.key(ordinal);
+      if (key !== known && ordinal >= FAST_KEYED_PROPERTIES && ordinal < FAST_DEFINED_PROPERTIES && this.shapesLeft > 0) {
+        this.shapesLeft--;
+        prepareShape(result, key);
+      }
       this.skipSpace();
       if (text.charCodeAt(this.pos) !== 58) this.fail();
       this.pos++;
@@ -172,17 +185,50 @@ class Scanner {
     }
   }
 
-  private string(): string {
+  private key(ordinal: number): string {
+    const text = this.text;
     const start = this.pos + 1;
-    const end = this.text.indexOf('"', start);
+    const known = this.keys[ordinal];
+    // A known key holds no backslash, so the quote after it cannot be an escaped one.
+    if (known !== undefined && text.charCodeAt(start + known.length) === QUOTE && text.startsWith(known, start)) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
+    const key = this.string();
+    // Every escape is longer than what it stands for: same length means written as is.
+    if (this.pos - start - 1 === key.length) this.keys[ordinal] = key;
+    return key;
+  }
+
+  private string(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    // Most texts are short: one pass finds the end and checks every character on the way.
+    const shortEnd = start + SHORT_STRING;
+    for (let pos = start; pos < shortEnd; pos++) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === BACKSLASH || !(c >= 32)) return this.escapedString(start);
+    }
+    // Long texts (Base64 pictures): the engine's own searches run far faster than a loop.
+    const end = text.indexOf('"', shortEnd);
     if (end < 0) {
-      this.pos = this.text.length;
+      this.pos = text.length;
       this.fail();
     }
-    if (this.nextSpecial < start) this.findSpecial(start);
-    if (this.nextSpecial > end) {
-      this.pos = end + 1;
-      return this.text.slice(start, end);
+    if (this.nextBackslash < start) {
+      const next = text.indexOf('\\', start);
+      this.nextBackslash = next < 0 ? text.length : next;
+    }
+    if (this.nextBackslash > end) {
+      const value = text.slice(start, end);
+      if (!CONTROL.test(value)) {
+        this.pos = end + 1;
+        return value;
+      }
     }
     return this.escapedString(start);
   }
@@ -225,7 +271,6 @@ class Scanner {
       chunk = pos;
     }
     this.pos = pos + 1;
-    this.findSpecial(this.pos);
     return out + text.slice(chunk, pos);
   }
 
@@ -236,53 +281,89 @@ class Scanner {
     let c = text.charCodeAt(pos);
     const negative = c === 45;
     if (negative) c = text.charCodeAt(++pos);
-    let whole = 0;
-    const digitsStart = pos;
+    let mantissa = 0;
+    let digits = 0;
     if (c === 48) {
       c = text.charCodeAt(++pos);
     } else if (c >= 49 && c <= 57) {
       do {
-        whole = whole * 10 + (c - 48);
+        mantissa = mantissa * 10 + (c - 48);
+        digits++;
         c = text.charCodeAt(++pos);
       } while (c >= 48 && c <= 57);
     } else {
       this.pos = pos;
       this.fail();
     }
-    const digits = pos - digitsStart;
-    let integer = true;
+    let real = false;
+    let fraction = 0;
     if (c === 46) {
-      integer = false;
+      real = true;
       c = text.charCodeAt(++pos);
       if (!(c >= 48 && c <= 57)) {
         this.pos = pos;
         this.fail();
       }
-      do c = text.charCodeAt(++pos);
-      while (c >= 48 && c <= 57);
+      do {
+        mantissa = mantissa * 10 + (c - 48);
+        digits++;
+        fraction++;
+        c = text.charCodeAt(++pos);
+      } while (c >= 48 && c <= 57);
     }
+    let exponent = 0;
     if (c === 101 || c === 69) {
-      integer = false;
+      real = true;
       c = text.charCodeAt(++pos);
+      const negativeExponent = c === 45;
       if (c === 43 || c === 45) c = text.charCodeAt(++pos);
       if (!(c >= 48 && c <= 57)) {
         this.pos = pos;
         this.fail();
       }
-      do c = text.charCodeAt(++pos);
-      while (c >= 48 && c <= 57);
+      do {
+        if (exponent < 1e6) exponent = exponent * 10 + (c - 48);
+        c = text.charCodeAt(++pos);
+      } while (c >= 48 && c <= 57);
+      if (negativeExponent) exponent = -exponent;
     }
     this.pos = pos;
-    if (integer && digits <= MAX_EXACT_DIGITS) return negative ? -whole : whole;
-    const source = text.slice(start, pos);
-    const value = Number(source);
-    if (integer && Number.isSafeInteger(value)) return value;
-    return new JsonNumber(value, source, integer);
+    const scale = exponent - fraction;
+    let value: number;
+    if (digits <= MAX_EXACT_DIGITS && scale >= -22 && scale <= 22) {
+      value = scale < 0 ? mantissa / POWERS_OF_TEN[-scale] : mantissa * POWERS_OF_TEN[scale];
+      if (negative) value = -value;
+    } else {
+      value = Number(text.slice(start, pos));
+    }
+    if (real ? !Number.isInteger(value) : Number.isSafeInteger(value)) return value;
+    return new JsonNumber(value, text.slice(start, pos), !real);
   }
 }
 
+/**
+ * V8 keeps at most 16 fields of an object filled by computed keys in its fast form; at the
+ * next key the object turns into a hash table, several times slower to build (a store answer
+ * has 21 keys). Objects filled by property definitions may have far more fields, and objects
+ * with the same keys share their hidden classes: once one object with these keys has been
+ * defined that way, ours follow its classes and stay fast. Only speed depends on this.
+ */
+const FIELD = { value: 0, writable: true, enumerable: true, configurable: true };
+
+function prepareShape(object: JsonObject, nextKey: string): void {
+  const model = {};
+  for (const key of Object.keys(object)) Object.defineProperty(model, key, FIELD);
+  Object.defineProperty(model, nextKey, FIELD);
+}
+
 export function parseStrictJson(text: string): JsonValue {
-  return new Scanner(text).document();
+  try {
+    return new Scanner(text).document();
+  } catch (error) {
+    // Nesting deep enough to exhaust the stack is no answer any server of ours sends.
+    if (error instanceof RangeError) throw new DecodingError('JSON aninhado demais.');
+    throw error;
+  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

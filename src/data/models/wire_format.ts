@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns';
+
 import { DecodingError, JsonNumber, type JsonValue, isJsonObject, parseStrictJson } from './strict_json';
 
 /** Reads one key's value, or throws a `DecodingError` that names the key. */
@@ -56,7 +58,7 @@ export const integer: Kind<number> = (value, key) => {
 
 export const realOnly: Kind<number> = (value, key) => {
   if (value instanceof JsonNumber && !value.integer) return value.value;
-  // A plain number that is not whole can only come from a value parsed elsewhere.
+  // A number that is not whole was written with a fraction, whoever parsed it.
   if (typeof value === 'number' && !Number.isInteger(value)) return value;
   throw kindError(key, 'um número com casas decimais', value);
 };
@@ -71,6 +73,47 @@ export const truthValue: Kind<boolean> = (value, key) => {
   throw kindError(key, 'verdadeiro ou falso', value);
 };
 
+/** A text that may also be null or missing, both read as the empty text. */
+export const textOrEmpty: Kind<string> = (value, key) => {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  throw kindError(key, 'um texto ou null', value);
+};
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|([+-])([01]\d|2[0-3])(?::?([0-5]\d))?)?)?$/;
+
+/**
+ * An ISO 8601 calendar date, optionally with a time and a zone. Without a zone it is that day
+ * (and time) on the device's clock, so a date-only text is local midnight, not UTC midnight.
+ */
+export const isoDate: Kind<Date> = (value, key) => {
+  const match = typeof value === 'string' ? ISO_DATE.exec(value) : null;
+  const date = match === null ? undefined : parseISO(match[0]);
+  if (match === null || date === undefined || Number.isNaN(date.getTime()) || !writtenAsParsed(match, date)) {
+    throw kindError(key, 'uma data ISO 8601 (aaaa-mm-dd)', value);
+  }
+  return date;
+};
+
+// parseISO checks ranges itself; this guards against any silent roll-over into another day.
+function writtenAsParsed(match: RegExpExecArray, date: Date): boolean {
+  const [, year, month, day, hours, minutes, seconds, zone, sign, zoneHours, zoneMinutes] = match;
+  if (zone === undefined) {
+    return date.getFullYear() === +year && date.getMonth() + 1 === +month && date.getDate() === +day;
+  }
+  const offset = zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (+zoneHours * 60 + +(zoneMinutes ?? 0));
+  const there = new Date(date.getTime() + offset * 60_000);
+  return (
+    there.getUTCFullYear() === +year &&
+    there.getUTCMonth() + 1 === +month &&
+    there.getUTCDate() === +day &&
+    there.getUTCHours() === +hours &&
+    there.getUTCMinutes() === +minutes &&
+    there.getUTCSeconds() === +(seconds ?? 0)
+  );
+}
+
 /** The same kind, but null or a missing key leave the field absent. */
 export function optional<T>(kind: Kind<T>): Kind<T | undefined> {
   return (value, key) => (value === undefined || value === null ? undefined : kind(value, key));
@@ -80,14 +123,31 @@ export interface RecordFormat<T> {
   decode(value: JsonValue | undefined): T;
 }
 
+const FIELD = { value: undefined, writable: true, enumerable: true, configurable: true };
+// Records with more than 16 fields would be hash tables in V8 (see prepareShape in
+// strict_json). One record per format, defined field by field and kept alive here, keeps
+// the hidden classes that every record of the format then follows.
+const recordModels: object[] = [];
+
 export function recordFormat<const R extends readonly Row<string, unknown>[]>(rows: R): RecordFormat<RecordOf<R>> {
+  const keys = rows.map((row) => row.key);
+  const kinds = rows.map((row) => row.kind);
+  const fields = rows.map((row) => row.field);
+  // Only a key that objects inherit ("constructor", "toString"…) needs the own-property test:
+  // for any other key a missing property reads as undefined, which no JSON value is.
+  const inherited = keys.map((key) => key in Object.prototype);
+  const model = {};
+  for (const field of fields) if (field !== undefined) Object.defineProperty(model, field, FIELD);
+  recordModels.push(model);
   return {
     decode(value) {
       if (!isJsonObject(value)) throw new DecodingError(`esperava um objeto (recebido ${describe(value)}).`);
       const record: Record<string, unknown> = {};
-      for (const row of rows) {
-        const read = row.kind(Object.hasOwn(value, row.key) ? value[row.key] : undefined, row.key);
-        if (row.field !== undefined) record[row.field] = read;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        const read = kinds[i](inherited[i] && !Object.hasOwn(value, key) ? undefined : value[key], key);
+        const field = fields[i];
+        if (field !== undefined) record[field] = read;
       }
       return record as RecordOf<R>;
     },
@@ -103,8 +163,15 @@ function parsedOnce(input: JsonInput): JsonValue {
 
 /** The list rule: an array of objects, possibly sent as a JSON string that holds it. */
 export function decodeList<T>(format: RecordFormat<T>, input: JsonInput): T[] {
-  let value = parsedOnce(input);
-  if (typeof value === 'string') value = parseStrictJson(value);
+  return decodeListValue(format, parsedOnce(input));
+}
+
+/**
+ * The list rule on a value parsed already. Repositories use this one: handed to `decodeList`,
+ * a parsed JSON string would be read as a text first and then parsed a second time.
+ */
+export function decodeListValue<T>(format: RecordFormat<T>, parsed: JsonValue): T[] {
+  const value = typeof parsed === 'string' ? parseStrictJson(parsed) : parsed;
   if (!Array.isArray(value)) throw new DecodingError(`esperava uma lista (recebido ${describe(value)}).`);
   const records = new Array<T>(value.length);
   for (let i = 0; i < value.length; i++) {

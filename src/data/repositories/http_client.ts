@@ -113,7 +113,7 @@ export function bearer(token: string): string {
 }
 
 /** application/x-www-form-urlencoded: UTF-8 percent-encoding, a space as "+". */
-export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
+export function encodeForm(fields: readonly (readonly [string, string])[]): string {
   const encode = (value: string) =>
     encodeURIComponent(value)
       .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)

@@ -1,0 +1,220 @@
+/**
+ * Reading server answers three ways, each followed by the same record decoding:
+ * our strict reader, plain JSON.parse (which cannot tell 10 from 10.0) and lossless-json.
+ *
+ *   npm run bench             a table
+ *   npm run bench -- --json   the same figures as one JSON object
+ *   npm run bench -- --case stores [--case counts]   only these cases
+ */
+import { spawnSync } from 'node:child_process';
+import { isDeepStrictEqual } from 'node:util';
+
+import { parse as losslessParse } from 'lossless-json';
+
+import { virtualGateModelListFromValue } from '../src/data/models/external/virtual_gate_model';
+import { lojaModelFormat } from '../src/data/models/loja_model';
+import { produtoModelFormat } from '../src/data/models/produto_model';
+import { JsonNumber, type JsonValue, parseStrictJson } from '../src/data/models/strict_json';
+import { decodeListValue } from '../src/data/models/wire_format';
+import { countsAnswer, photosAnswer, storesAnswer } from './inputs';
+
+export interface BenchCase {
+  readonly name: string;
+  readonly text: string;
+  /** The record decoding, applied to each reader's tree. */
+  readonly decode: (value: JsonValue) => unknown;
+}
+
+/**
+ * One case of the bench. To bench a reference server's real answer, save its body and add an
+ * entry to `benchCases`, for instance
+ *   sellers: () => benchCase('sellers', readFileSync('bench/answers/sellers.json', 'latin1'),
+ *     (json) => decodeListValue(vendedorModelFormat, json)),
+ * ("latin1" keeps every byte as its own character, as the app reads an answer without a charset).
+ */
+export function benchCase(name: string, text: string, decode: (value: JsonValue) => unknown): BenchCase {
+  return { name, text, decode };
+}
+
+/** Built on demand, in the process that runs the case: the photos answer alone is 31 MB. */
+const benchCases: Record<string, () => BenchCase> = {
+  stores: () => benchCase('stores', storesAnswer(20_000), (json) => decodeListValue(lojaModelFormat, json)),
+  photos: () => benchCase('photos', photosAnswer(5_000, 6 * 1024), (json) => decodeListValue(produtoModelFormat, json)),
+  counts: () => benchCase('counts', countsAnswer(8_760), (json) => virtualGateModelListFromValue(json)),
+};
+
+// What our tree holds: a plain number when its value tells how it was written, else JsonNumber.
+function losslessNumber(source: string): number | JsonNumber {
+  const value = Number(source);
+  const integer = /^-?\d+$/.test(source);
+  if (integer ? Number.isSafeInteger(value) : !Number.isInteger(value)) return value;
+  return new JsonNumber(value, source, integer);
+}
+
+const readers = {
+  strict: (text: string): JsonValue => parseStrictJson(text),
+  jsonParse: (text: string): JsonValue => JSON.parse(text) as JsonValue,
+  losslessJson: (text: string): JsonValue => losslessParse(text, undefined, losslessNumber) as JsonValue,
+};
+type Method = keyof typeof readers;
+const METHODS = Object.keys(readers) as Method[];
+
+// Warm-up runs until the JIT has settled: at least this many runs and this much time.
+const WARM_UP_RUNS = 3;
+const WARM_UP_MS = 500;
+const MAX_SAMPLES = 11;
+const MIN_SAMPLES = 3;
+// lossless-json needs seconds for the photos: stop sampling a method once it has spent this.
+const TIME_BUDGET_MS = 15_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function time(bench: BenchCase): Record<Method, number> {
+  const samples = { strict: [] as number[], jsonParse: [] as number[], losslessJson: [] as number[] };
+  const spent = { strict: 0, jsonParse: 0, losslessJson: 0 };
+  for (const method of METHODS) {
+    const start = performance.now();
+    for (let i = 0; i < WARM_UP_RUNS || performance.now() - start < WARM_UP_MS; i++) bench.decode(readers[method](bench.text));
+  }
+  // Methods take turns round by round, so a slow phase of the machine hits them alike.
+  for (let round = 0; round < MAX_SAMPLES; round++) {
+    for (const method of METHODS) {
+      if (samples[method].length >= MIN_SAMPLES && spent[method] > TIME_BUDGET_MS) continue;
+      const start = performance.now();
+      bench.decode(readers[method](bench.text));
+      const elapsed = performance.now() - start;
+      samples[method].push(elapsed);
+      spent[method] += elapsed;
+    }
+  }
+  // Checked apart from the timed runs, so that no run pays for keeping another's records alive.
+  const strict = bench.decode(readers.strict(bench.text));
+  for (const method of METHODS) {
+    if (!isDeepStrictEqual(bench.decode(readers[method](bench.text)), strict)) {
+      throw new Error(`${method} and strict disagree on "${bench.name}"`);
+    }
+  }
+  return { strict: median(samples.strict), jsonParse: median(samples.jsonParse), losslessJson: median(samples.losslessJson) };
+}
+
+/**
+ * Peak heap of one read and decoding, in a fresh process of its own so that no other case's
+ * garbage or JIT state counts. The child runs with --trace-gc and forces a full GC right
+ * before and right after the measured call. V8 prints the heap in use before and after each
+ * collection: the peak is the largest "before" figure from the first forced GC up to and
+ * including the second (which shows the heap at the end, garbage included), less the heap
+ * left after the first. The heap peaks just before a collection, so this sees the true
+ * peak to within the 0.1 MB that V8 prints.
+ */
+function peakHeap(caseName: string, method: Method): number {
+  const collections = runChild(['--expose-gc', '--trace-gc'], ['--memory', caseName, method])
+    .split('\n')
+    .map((line) => /([\d.]+) \([\d.]+\) -> ([\d.]+) \([\d.]+\) MB/.exec(line))
+    .filter((match) => match !== null)
+    .map((match) => ({ before: Number(match[1]), after: Number(match[2]), forced: / testing;/.test(match.input) }));
+  const forced = collections.flatMap((collection, index) => (collection.forced ? [index] : []));
+  if (forced.length < 2) throw new Error(`no forced collections seen in memory run ${caseName}/${method}`);
+  const [first, last] = [forced[forced.length - 2], forced[forced.length - 1]];
+  const baseline = collections[first].after;
+  const peak = Math.max(...collections.slice(first + 1, last + 1).map((collection) => collection.before));
+  return Math.round((peak - baseline) * 1024 * 1024);
+}
+
+/** Runs `bench/run.ts` again in a fresh process, with `args` after the script. */
+function runChild(nodeOptions: string[], args: string[]): string {
+  const child = spawnSync(process.execPath, [...process.execArgv, ...nodeOptions, process.argv[1], ...args], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (child.status !== 0) throw new Error(`bench child ${args.join(' ')} failed: ${child.stderr}`);
+  return child.stdout;
+}
+
+function timeChild(caseName: string): void {
+  process.stdout.write(JSON.stringify(time(benchCases[caseName]())));
+}
+
+function memoryChild(caseName: string, method: Method): void {
+  const bench = benchCases[caseName]();
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) throw new Error('run with --expose-gc');
+  gc();
+  const kept = bench.decode(readers[method](bench.text));
+  gc();
+  // Used after the second collection, so the records count as live in it.
+  if (kept === undefined) process.exitCode = 1;
+}
+
+interface Figures {
+  medianMs: Record<Method, number>;
+  peakHeapBytes: Record<Method, number>;
+  ratios: { strictToJsonParse: number; losslessJsonToStrict: number; strictToJsonParseHeap: number };
+}
+
+// Most that strict reading may cost against JSON.parse, each with the same record decoding.
+const TIME_LIMITS: Record<string, number> = { stores: 2.5, photos: 1.3, counts: 2.0 };
+const LOSSLESS_AT_LEAST = 3;
+const HEAP_LIMITS: Record<string, number> = { photos: 2 };
+
+function misses(name: string, { ratios }: Figures): string[] {
+  const missed: string[] = [];
+  if (name in TIME_LIMITS && ratios.strictToJsonParse > TIME_LIMITS[name]) missed.push(`time > ${TIME_LIMITS[name]}× JSON.parse`);
+  if (ratios.losslessJsonToStrict < LOSSLESS_AT_LEAST) missed.push(`< ${LOSSLESS_AT_LEAST}× faster than lossless-json`);
+  if (name in HEAP_LIMITS && ratios.strictToJsonParseHeap > HEAP_LIMITS[name]) missed.push(`heap > ${HEAP_LIMITS[name]}× JSON.parse`);
+  return missed;
+}
+
+function main(): void {
+  const argv = process.argv.slice(2);
+  const timeAt = argv.indexOf('--time');
+  if (timeAt >= 0) return timeChild(argv[timeAt + 1]);
+  const memoryAt = argv.indexOf('--memory');
+  if (memoryAt >= 0) return memoryChild(argv[memoryAt + 1], argv[memoryAt + 2] as Method);
+  const asJson = argv.includes('--json');
+  const only = argv.flatMap((arg, i) => (argv[i - 1] === '--case' ? [arg] : []));
+  const figures: Record<string, Figures> = {};
+  for (const name of Object.keys(benchCases).filter((name) => only.length === 0 || only.includes(name))) {
+    if (!asJson) process.stderr.write(`${name}…\n`);
+    // Each case in a process of its own: one case's garbage and JIT feedback would weigh on the next.
+    const medianMs = JSON.parse(runChild([], ['--time', name])) as Record<Method, number>;
+    const peakHeapBytes = { strict: 0, jsonParse: 0, losslessJson: 0 };
+    for (const method of METHODS) peakHeapBytes[method] = peakHeap(name, method);
+    figures[name] = {
+      medianMs,
+      peakHeapBytes,
+      ratios: {
+        strictToJsonParse: medianMs.strict / medianMs.jsonParse,
+        losslessJsonToStrict: medianMs.losslessJson / medianMs.strict,
+        strictToJsonParseHeap: peakHeapBytes.strict / peakHeapBytes.jsonParse,
+      },
+    };
+  }
+  if (asJson) {
+    process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+    return;
+  }
+  const rows = Object.entries(figures).map(([name, figure]) => {
+    const { medianMs: ms, peakHeapBytes: heap, ratios } = figure;
+    const missed = misses(name, figure);
+    return {
+      case: name,
+      'strict ms': ms.strict.toFixed(1),
+      'JSON.parse ms': ms.jsonParse.toFixed(1),
+      'lossless ms': ms.losslessJson.toFixed(1),
+      'strict/JSON.parse': ratios.strictToJsonParse.toFixed(2),
+      'lossless/strict': ratios.losslessJsonToStrict.toFixed(2),
+      'strict MB': (heap.strict / 2 ** 20).toFixed(1),
+      'JSON.parse MB': (heap.jsonParse / 2 ** 20).toFixed(1),
+      'lossless MB': (heap.losslessJson / 2 ** 20).toFixed(1),
+      targets: missed.length === 0 ? 'met' : `MISSED: ${missed.join('; ')}`,
+    };
+  });
+  console.table(rows);
+  console.log('Median of up to 11 timed runs after warm-up, each case in a fresh process; MB = peak heap of one run, alone in a fresh process.');
+}
+
+main();
