@@ -5,6 +5,9 @@
  *   npm run bench             a table
  *   npm run bench -- --json   the same figures as one JSON object
  *   npm run bench -- --case stores [--case counts]   only these cases
+ *
+ * Besides the generated answers it reads the reference servers' own answers for a year
+ * (`year…` cases) and prints how long each endpoint takes to give its year.
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -17,13 +20,29 @@ import { produtoModelFormat } from '../src/data/models/produto_model';
 import { JsonNumber, type JsonValue, parseStrictJson } from '../src/data/models/strict_json';
 import { decodeListValue } from '../src/data/models/wire_format';
 import { countsAnswer, photosAnswer, storesAnswer } from './inputs';
+import {
+  type EndpointTiming,
+  REFERENCE_ANSWERS,
+  type ReferenceAnswer,
+  prepareReferenceAnswers,
+  readReferenceAnswer,
+  referenceAnswersFolder,
+} from './reference_answers';
 
 export interface BenchCase {
   readonly name: string;
   readonly text: string;
   /** The record decoding, applied to each reader's tree. */
   readonly decode: (value: JsonValue) => unknown;
+  /**
+   * Reads per measured run: a small answer is read several times over, so that its figures
+   * rise above the clock's and the heap trace's resolution. Figures are per read.
+   */
+  readonly repeat: number;
 }
+
+// A measured run reads at least this much text.
+const MEASURED_TEXT_CHARS = 4 * 1024 * 1024;
 
 /**
  * One case of the bench. To bench a reference server's real answer, save its body and add an
@@ -33,7 +52,14 @@ export interface BenchCase {
  * ("latin1" keeps every byte as its own character, as the app reads an answer without a charset).
  */
 export function benchCase(name: string, text: string, decode: (value: JsonValue) => unknown): BenchCase {
-  return { name, text, decode };
+  return { name, text, decode, repeat: Math.max(1, Math.ceil(MEASURED_TEXT_CHARS / text.length)) };
+}
+
+/** Reads and decodes the case's answer `repeat` times, keeping every result. */
+function readAll(bench: BenchCase, method: Method): unknown[] {
+  const results = new Array<unknown>(bench.repeat);
+  for (let i = 0; i < bench.repeat; i++) results[i] = bench.decode(readers[method](bench.text));
+  return results;
 }
 
 /** Built on demand, in the process that runs the case: the photos answer alone is 31 MB. */
@@ -41,7 +67,19 @@ const benchCases: Record<string, () => BenchCase> = {
   stores: () => benchCase('stores', storesAnswer(20_000), (json) => decodeListValue(lojaModelFormat, json)),
   photos: () => benchCase('photos', photosAnswer(5_000, 6 * 1024), (json) => decodeListValue(produtoModelFormat, json)),
   counts: () => benchCase('counts', countsAnswer(8_760), (json) => virtualGateModelListFromValue(json)),
+  yearStores: () => referenceCase('yearStores', (json) => decodeListValue(lojaModelFormat, json)),
+  yearProducts: () => referenceCase('yearProducts', (json) => decodeListValue(produtoModelFormat, json)),
+  yearCounts: () => referenceCase('yearCounts', (json) => virtualGateModelListFromValue(json)),
 };
+
+// The parent saves the reference answers once; every child process reads them from there.
+const ANSWERS_FOLDER = 'KELVANE_BENCH_ANSWERS';
+
+function referenceCase(name: ReferenceAnswer, decode: (value: JsonValue) => unknown): BenchCase {
+  const folder = process.env[ANSWERS_FOLDER];
+  if (folder === undefined) throw new Error(`${ANSWERS_FOLDER} is not set`);
+  return benchCase(name, readReferenceAnswer(folder, name), decode);
+}
 
 // What our tree holds: a plain number when its value tells how it was written, else JsonNumber.
 function losslessNumber(source: string): number | JsonNumber {
@@ -78,16 +116,16 @@ function time(bench: BenchCase): Record<Method, number> {
   const spent = { strict: 0, jsonParse: 0, losslessJson: 0 };
   for (const method of METHODS) {
     const start = performance.now();
-    for (let i = 0; i < WARM_UP_RUNS || performance.now() - start < WARM_UP_MS; i++) bench.decode(readers[method](bench.text));
+    for (let i = 0; i < WARM_UP_RUNS || performance.now() - start < WARM_UP_MS; i++) readAll(bench, method);
   }
   // Methods take turns round by round, so a slow phase of the machine hits them alike.
   for (let round = 0; round < MAX_SAMPLES; round++) {
     for (const method of METHODS) {
       if (samples[method].length >= MIN_SAMPLES && spent[method] > TIME_BUDGET_MS) continue;
       const start = performance.now();
-      bench.decode(readers[method](bench.text));
+      readAll(bench, method);
       const elapsed = performance.now() - start;
-      samples[method].push(elapsed);
+      samples[method].push(elapsed / bench.repeat);
       spent[method] += elapsed;
     }
   }
@@ -111,7 +149,8 @@ function time(bench: BenchCase): Record<Method, number> {
  * peak to within the 0.1 MB that V8 prints.
  */
 function peakHeap(caseName: string, method: Method): number {
-  const collections = runChild(['--expose-gc', '--trace-gc'], ['--memory', caseName, method])
+  const trace = runChild(['--expose-gc', '--trace-gc'], ['--memory', caseName, method]);
+  const collections = trace
     .split('\n')
     .map((line) => /([\d.]+) \([\d.]+\) -> ([\d.]+) \([\d.]+\) MB/.exec(line))
     .filter((match) => match !== null)
@@ -121,7 +160,8 @@ function peakHeap(caseName: string, method: Method): number {
   const [first, last] = [forced[forced.length - 2], forced[forced.length - 1]];
   const baseline = collections[first].after;
   const peak = Math.max(...collections.slice(first + 1, last + 1).map((collection) => collection.before));
-  return Math.round((peak - baseline) * 1024 * 1024);
+  const repeat = Number(/^repeat (\d+)$/m.exec(trace)?.[1] ?? 1);
+  return Math.round(((peak - baseline) * 1024 * 1024) / repeat);
 }
 
 /** Runs `bench/run.ts` again in a fresh process, with `args` after the script. */
@@ -143,10 +183,11 @@ function memoryChild(caseName: string, method: Method): void {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (gc === undefined) throw new Error('run with --expose-gc');
   gc();
-  const kept = bench.decode(readers[method](bench.text));
+  const kept = readAll(bench, method);
   gc();
   // Used after the second collection, so the records count as live in it.
-  if (kept === undefined) process.exitCode = 1;
+  if (kept.length !== bench.repeat) process.exitCode = 1;
+  process.stdout.write(`repeat ${bench.repeat}\n`);
 }
 
 interface Figures {
@@ -156,19 +197,30 @@ interface Figures {
 }
 
 // Most that strict reading may cost against JSON.parse, each with the same record decoding.
-const TIME_LIMITS: Record<string, number> = { stores: 2.5, photos: 1.3, counts: 2.0 };
+// The reference answers are held to the bounds of the generated answers of their kind.
+const TIME_LIMITS: Record<string, number> = {
+  stores: 2.5,
+  photos: 1.3,
+  counts: 2.0,
+  yearStores: 2.5,
+  yearProducts: 1.3,
+  yearCounts: 2.0,
+};
 const LOSSLESS_AT_LEAST = 3;
-const HEAP_LIMITS: Record<string, number> = { photos: 2 };
+// lossless-json is only the yardstick of the generated answers.
+const LOSSLESS_CASES = ['stores', 'photos', 'counts'];
+const HEAP_LIMITS: Record<string, number> = { photos: 2, yearProducts: 2 };
+const ENDPOINT_LIMIT_MS = 100;
 
 function misses(name: string, { ratios }: Figures): string[] {
   const missed: string[] = [];
   if (name in TIME_LIMITS && ratios.strictToJsonParse > TIME_LIMITS[name]) missed.push(`time > ${TIME_LIMITS[name]}× JSON.parse`);
-  if (ratios.losslessJsonToStrict < LOSSLESS_AT_LEAST) missed.push(`< ${LOSSLESS_AT_LEAST}× faster than lossless-json`);
+  if (LOSSLESS_CASES.includes(name) && ratios.losslessJsonToStrict < LOSSLESS_AT_LEAST) missed.push(`< ${LOSSLESS_AT_LEAST}× faster than lossless-json`);
   if (name in HEAP_LIMITS && ratios.strictToJsonParseHeap > HEAP_LIMITS[name]) missed.push(`heap > ${HEAP_LIMITS[name]}× JSON.parse`);
   return missed;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const timeAt = argv.indexOf('--time');
   if (timeAt >= 0) return timeChild(argv[timeAt + 1]);
@@ -176,8 +228,16 @@ function main(): void {
   if (memoryAt >= 0) return memoryChild(argv[memoryAt + 1], argv[memoryAt + 2] as Method);
   const asJson = argv.includes('--json');
   const only = argv.flatMap((arg, i) => (argv[i - 1] === '--case' ? [arg] : []));
+  const names = Object.keys(benchCases).filter((name) => only.length === 0 || only.includes(name));
+  let endpoints: Record<string, EndpointTiming> | undefined;
+  if (names.some((name) => (REFERENCE_ANSWERS as readonly string[]).includes(name))) {
+    if (!asJson) process.stderr.write('reference servers…\n');
+    const folder = referenceAnswersFolder();
+    endpoints = await prepareReferenceAnswers(folder);
+    process.env[ANSWERS_FOLDER] = folder;
+  }
   const figures: Record<string, Figures> = {};
-  for (const name of Object.keys(benchCases).filter((name) => only.length === 0 || only.includes(name))) {
+  for (const name of names) {
     if (!asJson) process.stderr.write(`${name}…\n`);
     // Each case in a process of its own: one case's garbage and JIT feedback would weigh on the next.
     const medianMs = JSON.parse(runChild([], ['--time', name])) as Record<Method, number>;
@@ -194,7 +254,7 @@ function main(): void {
     };
   }
   if (asJson) {
-    process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+    process.stdout.write(`${JSON.stringify(endpoints === undefined ? figures : { ...figures, endpoints }, null, 2)}\n`);
     return;
   }
   const rows = Object.entries(figures).map(([name, figure]) => {
@@ -202,19 +262,36 @@ function main(): void {
     const missed = misses(name, figure);
     return {
       case: name,
-      'strict ms': ms.strict.toFixed(1),
-      'JSON.parse ms': ms.jsonParse.toFixed(1),
-      'lossless ms': ms.losslessJson.toFixed(1),
+      'strict ms': ms.strict.toPrecision(3),
+      'JSON.parse ms': ms.jsonParse.toPrecision(3),
+      'lossless ms': ms.losslessJson.toPrecision(3),
       'strict/JSON.parse': ratios.strictToJsonParse.toFixed(2),
       'lossless/strict': ratios.losslessJsonToStrict.toFixed(2),
-      'strict MB': (heap.strict / 2 ** 20).toFixed(1),
-      'JSON.parse MB': (heap.jsonParse / 2 ** 20).toFixed(1),
-      'lossless MB': (heap.losslessJson / 2 ** 20).toFixed(1),
+      'strict MB': (heap.strict / 2 ** 20).toPrecision(3),
+      'JSON.parse MB': (heap.jsonParse / 2 ** 20).toPrecision(3),
+      'lossless MB': (heap.losslessJson / 2 ** 20).toPrecision(3),
       targets: missed.length === 0 ? 'met' : `MISSED: ${missed.join('; ')}`,
     };
   });
   console.table(rows);
-  console.log('Median of up to 11 timed runs after warm-up, each case in a fresh process; MB = peak heap of one run, alone in a fresh process.');
+  console.log(
+    'Median of up to 11 timed runs after warm-up, each case in a fresh process; MB = peak heap of one run, alone in a fresh process.\n' +
+      'Figures are per read: a run reads a small answer as many times as it takes to read 4 MB of text.',
+  );
+  if (endpoints === undefined) return;
+  console.table(
+    Object.entries(endpoints).map(([name, timing]) => ({
+      endpoint: name,
+      'median ms': timing.medianMs.toFixed(1),
+      'max ms': timing.maxMs.toFixed(1),
+      'answer KB': (timing.bytes / 1024).toFixed(1),
+      target: timing.maxMs <= ENDPOINT_LIMIT_MS ? 'met' : `MISSED: > ${ENDPOINT_LIMIT_MS} ms`,
+    })),
+  );
+  console.log('A year (last year, 1 January to 31 December) of each endpoint of the reference servers over loopback HTTP, store-level endpoints on the biggest store; 15 runs after one warm-up.');
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

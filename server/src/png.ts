@@ -59,16 +59,29 @@ function inside(shape: Shape, u: number, v: number): boolean {
   }
 }
 
-/** A small product picture: a coloured shape on a pale background. */
-export function productPicture(shape: Shape, colour: Rgb, size = 32): Buffer {
-  const background: Rgb = [
-    Math.round(235 + colour[0] * 0.07),
-    Math.round(235 + colour[1] * 0.07),
-    Math.round(235 + colour[2] * 0.07),
-  ];
+/**
+ * A product picture of the size a catalogue sends (a few kilobytes): a coloured shape, lit from
+ * above, with a soft shadow, on a pale background.
+ */
+export function productPicture(shape: Shape, colour: Rgb, size = 96): Buffer {
+  const background = (v: number): Rgb => {
+    const shade = 238 - Math.round(10 * (v + 1));
+    return [shade + Math.round(colour[0] * 0.04), shade + Math.round(colour[1] * 0.04), shade + Math.round(colour[2] * 0.04)];
+  };
   return encodePng(size, size, (x, y) => {
     const u = ((x + 0.5) / size) * 2 - 1;
     const v = ((y + 0.5) / size) * 2 - 1;
-    return inside(shape, u, v) ? colour : background;
+    if (inside(shape, u, v)) {
+      // A faint weave, as cloth shows in a photograph.
+      const weave = ((x * 7 + y * 13) ^ (x * y)) % 5;
+      const light = 1.15 - 0.35 * ((v + 1) / 2) - 0.1 * ((u + 1) / 2);
+      const lit = (channel: number) => Math.max(0, Math.min(255, Math.round(channel * light) + weave));
+      return [lit(colour[0]), lit(colour[1]), lit(colour[2])];
+    }
+    if (inside(shape, u - 0.06, v - 0.08)) {
+      const [r, g, b] = background(v);
+      return [r - 28, g - 28, b - 28];
+    }
+    return background(v);
   });
 }

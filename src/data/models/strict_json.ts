@@ -45,7 +45,8 @@ const ESCAPES: Record<number, string> = {
   114: '\r',
   116: '\t',
 };
-const CONTROL = /[\u0000-\u001f]/;
+// Everything a string may hold without an escape, up to its closing quote.
+const PLAIN_TEXT = /[^"\\\u0000-\u001f]*/y;
 // Up to this length a loop over the characters beats the engine's searches.
 const SHORT_STRING = 32;
 const MAX_EXACT_DIGITS = 15;
@@ -57,7 +58,6 @@ const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
 
 class Scanner {
   private pos = 0;
-  private nextBackslash = -1;
   /**
    * The last key read at each position within an object. Answers are lists of objects with the
    * same keys, so the key is nearly always the one before: comparing beats slicing a new string.
@@ -213,22 +213,13 @@ class Scanner {
       }
       if (c === BACKSLASH || !(c >= 32)) return this.escapedString(start);
     }
-    // Long texts (Base64 pictures): the engine's own searches run far faster than a loop.
-    const end = text.indexOf('"', shortEnd);
-    if (end < 0) {
-      this.pos = text.length;
-      this.fail();
-    }
-    if (this.nextBackslash < start) {
-      const next = text.indexOf('\\', start);
-      this.nextBackslash = next < 0 ? text.length : next;
-    }
-    if (this.nextBackslash > end) {
-      const value = text.slice(start, end);
-      if (!CONTROL.test(value)) {
-        this.pos = end + 1;
-        return value;
-      }
+    // Long texts (Base64 pictures): the engine's own regex runs far faster than a loop.
+    PLAIN_TEXT.lastIndex = shortEnd;
+    PLAIN_TEXT.test(text);
+    const stop = PLAIN_TEXT.lastIndex;
+    if (text.charCodeAt(stop) === QUOTE) {
+      this.pos = stop + 1;
+      return text.slice(start, stop);
     }
     return this.escapedString(start);
   }
