@@ -45,8 +45,8 @@ const ESCAPES: Record<number, string> = {
   114: '\r',
   116: '\t',
 };
-// Everything a string may hold without an escape, up to its closing quote.
-const PLAIN_TEXT = /[^"\\\u0000-\u001f]*/y;
+// Runs up to the next control character, which no JSON text may hold unescaped.
+const NO_CONTROL = /[ -\uffff]*/y;
 // Up to this length a loop over the characters beats the engine's searches.
 const SHORT_STRING = 32;
 const MAX_EXACT_DIGITS = 15;
@@ -58,6 +58,8 @@ const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
 
 class Scanner {
   private pos = 0;
+  private nextBackslash = -1;
+  private nextControl = -1;
   /**
    * The last key read at each position within an object. Answers are lists of objects with the
    * same keys, so the key is nearly always the one before: comparing beats slicing a new string.
@@ -213,13 +215,26 @@ class Scanner {
       }
       if (c === BACKSLASH || !(c >= 32)) return this.escapedString(start);
     }
-    // Long texts (Base64 pictures): the engine's own regex runs far faster than a loop.
-    PLAIN_TEXT.lastIndex = shortEnd;
-    PLAIN_TEXT.test(text);
-    const stop = PLAIN_TEXT.lastIndex;
-    if (text.charCodeAt(stop) === QUOTE) {
-      this.pos = stop + 1;
-      return text.slice(start, stop);
+    // Long texts (Base64 pictures): the engine's own searches run far faster than a loop. The
+    // next backslash and the next control character are found once and remembered, so each
+    // part of the text is searched once, however many strings it holds.
+    const end = text.indexOf('"', shortEnd);
+    if (end < 0) {
+      this.pos = text.length;
+      this.fail();
+    }
+    if (this.nextBackslash < start) {
+      const next = text.indexOf('\\', start);
+      this.nextBackslash = next < 0 ? text.length : next;
+    }
+    if (this.nextControl < start) {
+      NO_CONTROL.lastIndex = start;
+      NO_CONTROL.test(text);
+      this.nextControl = NO_CONTROL.lastIndex;
+    }
+    if (this.nextBackslash > end && this.nextControl > end) {
+      this.pos = end + 1;
+      return text.slice(start, end);
     }
     return this.escapedString(start);
   }
