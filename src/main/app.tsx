@@ -12,8 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../presentation/navigation';
 import { paperTheme } from '../presentation/paper_theme';
-import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
+import { HomeScreen, SalesSummaryDetailsScreen, SalesSummaryScreen } from '../presentation/screens/screens';
 import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
@@ -60,6 +60,8 @@ export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps)
       >
         <Stack.Screen name="Login" component={LoginScreen} options={{ contentStyle: { backgroundColor: cores.branco } }} />
         <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="SalesSummary" component={SalesSummaryScreen} />
+        <Stack.Screen name="SalesSummaryDetails" component={SalesSummaryDetailsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

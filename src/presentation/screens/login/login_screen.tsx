@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
+import { Icone } from '../../widgets/icone';
 import { mostrarToast } from '../../widgets/toast';
 
 const LOGO = require('../../../../assets/images/logo.png');
@@ -123,7 +123,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 <AppText peso="medium" tamanho={16} cor={cores.branco}>
                   Acessar
                 </AppText>
-                <MaterialIcons name="arrow-forward" size={tamanhos.icone} color={cores.branco} />
+                <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.branco} />
               </Pressable>
             )}
           </View>
