@@ -14,9 +14,14 @@ export interface AppOptions {
   preferenceStore?: KeyValueStore;
   /** A registry from an earlier render, to reopen screens with the holders' last states. */
   registry?: Registry;
-  /** The stack at start, bottom first. */
-  routes?: (keyof RootStackParamList)[];
+  /** The stack at start, bottom first: a name alone, or a name with the params it opens with. */
+  routes?: RouteAtStart[];
 }
+
+/** One screen of the stack at start, e.g. 'Home' or { name: 'SalesSummary', params: { … } }. */
+export type RouteAtStart =
+  | keyof RootStackParamList
+  | { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
 
 const NOWHERE = 'http://127.0.0.1:9';
 
@@ -39,7 +44,10 @@ export function renderWithApp(options: AppOptions = {}) {
     <AppFrame registry={registry}>
       <AppNavigator
         navigationRef={navigation}
-        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+        initialState={{
+          index: routes.length - 1,
+          routes: routes.map((route) => (typeof route === 'string' ? { name: route } : route)),
+        }}
       />
     </AppFrame>,
   );
