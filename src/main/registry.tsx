@@ -17,6 +17,7 @@ import { SalesSummaryCubit } from '../logic/cubits/sales_summary/sales_summary_c
 import { SalesSummaryStoresHourCubit } from '../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
 import { SalesSummaryStoresProductsCubit } from '../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import { SalesSummaryStoresSellersCubit } from '../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
+import { type Clock, systemClock } from '../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore } from '../utils/key_value_store';
 
 export interface RegistryDependencies {
@@ -25,6 +26,8 @@ export interface RegistryDependencies {
   secureStore: KeyValueStore;
   preferenceStore: KeyValueStore;
   fetch?: FetchFunction;
+  /** The device's clock unless a test fixes the day. */
+  clock?: Clock;
 }
 
 // Any holder class, whatever its constructor takes.
@@ -37,6 +40,7 @@ export interface Registry {
   get<C extends Cubit<unknown>>(type: CubitType<C>): C;
   readonly secureStore: KeyValueStore;
   readonly preferenceStore: KeyValueStore;
+  readonly clock: Clock;
 }
 
 /** Creates every repository and the nine holders, once, for the life of the app. */
@@ -46,6 +50,7 @@ export function createRegistry({
   secureStore,
   preferenceStore,
   fetch,
+  clock = systemClock,
 }: RegistryDependencies): Registry {
   const sales = new HttpClient(salesAddress, fetch);
   const counting = new HttpClient(countingAddress, fetch);
@@ -74,6 +79,7 @@ export function createRegistry({
     },
     secureStore,
     preferenceStore,
+    clock,
   };
 }
 
@@ -96,4 +102,9 @@ export function useCubit<C extends Cubit<unknown>>(type: CubitType<C>): C {
 
 export function useStores(): Pick<Registry, 'secureStore' | 'preferenceStore'> {
   return useRegistry();
+}
+
+/** The clock every period is computed from. */
+export function useClock(): Clock {
+  return useRegistry().clock;
 }
