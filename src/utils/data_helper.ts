@@ -1,12 +1,10 @@
-import {
-  addDays,
-  format,
-  getISODay,
-  lastDayOfMonth,
-  lastDayOfYear,
-  startOfMonth,
-  startOfYear,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getISODay } from 'date-fns/getISODay';
+import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
+import { lastDayOfYear } from 'date-fns/lastDayOfYear';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfYear } from 'date-fns/startOfYear';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { DecodingError, JsonNumber, type JsonValue, isJsonObject, parseStrictJson } from './strict_json';
 
