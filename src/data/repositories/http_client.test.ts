@@ -1,8 +1,12 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { type Answer, type Served, serve } from '../../../test/serve';
+import { ConnectionError } from '../exceptions/connection_error';
 import { UnauthorizedException } from '../exceptions/unauthorized_exception';
 import { DecodingError, type JsonValue } from '../models/strict_json';
 import { decodeListValue, integer, kept, recordFormat } from '../models/wire_format';
-import { HttpClient, InsecureAddressError, bearer, checkBaseAddress, decodeBody, encodeForm } from './http_client';
+import { HttpClient, InsecureAddressError, bearer, checkBaseAddress, decodeBody, encodeForm, isRedirect } from './http_client';
 
 let server: Served | undefined;
 afterEach(async () => {
@@ -105,13 +109,84 @@ describe('GET and the status rule', () => {
     expect(decode).not.toHaveBeenCalled();
   });
 
-  test('a transport failure passes through as it is', async () => {
+});
+
+describe('a request that gets no answer raises ConnectionError', () => {
+  const conexao = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
+
+  test('when nothing listens at the address', async () => {
     server = await serve({ body: '[]' });
     const client = new HttpClient(server.url);
     await server.close();
     server = undefined;
-    // Node's fetch throws its own realm's TypeError, which is not the test realm's.
-    await expect(client.getJson('/x', bearer('t'), asIs)).rejects.toMatchObject({ name: 'TypeError' });
+    const error = await client.getJson('/x', bearer('t'), asIs).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(String(error)).toBe(conexao);
+    // The platform's own failure stays reachable for whoever debugs it.
+    expect((error as ConnectionError).cause).toMatchObject({ name: 'TypeError' });
+  });
+
+  test('when the connection breaks while the body arrives', async () => {
+    const partido = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      response.write('[{"n":', () => response.destroy());
+    });
+    await new Promise<void>((resolve) => partido.listen(0, '127.0.0.1', resolve));
+    try {
+      const client = new HttpClient(`http://127.0.0.1:${(partido.address() as AddressInfo).port}`);
+      await expect(client.getJson('/x', bearer('t'), asIs)).rejects.toBeInstanceOf(ConnectionError);
+    } finally {
+      partido.closeAllConnections();
+      await new Promise((resolve) => partido.close(resolve));
+    }
+  });
+
+  test('a failure of the decoder is not taken for one', async () => {
+    const client = await clientFor({ body: '[]' });
+    const error = await client
+      .getJson('/x', bearer('t'), () => {
+        throw new TypeError('x is not a function');
+      })
+      .catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ConnectionError);
+    expect(String(error)).toBe('TypeError: x is not a function');
+  });
+});
+
+describe('redirects are never followed', () => {
+  let alvo: Served | undefined;
+  afterEach(async () => {
+    await alvo?.close();
+    alvo = undefined;
+  });
+
+  test.each([301, 302, 303, 307, 308])('%i is no data and its target is never asked', async (status) => {
+    alvo = await serve({ body: '{"n":1}' });
+    const decode = jest.fn(asIs);
+    const client = await clientFor({ status, headers: { Location: `${alvo.url}/outro` }, body: '{"n":2}' });
+    await expect(client.getJson('/x', bearer('t'), decode)).resolves.toBeUndefined();
+    expect(decode).not.toHaveBeenCalled();
+    expect(server!.requests).toHaveLength(1);
+    expect(alvo.requests).toEqual([]);
+  });
+
+  test('a redirect to a path that answers 401 does not end the session', async () => {
+    server = await serve((request) =>
+      request.path === '/x' ? { status: 302, headers: { Location: '/expirou' } } : { status: 401 },
+    );
+    const client = new HttpClient(server.url);
+    await expect(client.getJson('/x', bearer('t'), asIs)).resolves.toBeUndefined();
+    expect(server.requests.map((request) => request.path)).toEqual(['/x']);
+  });
+
+  test.each<[string, Pick<Response, 'status' | 'type'>, boolean]>([
+    ['a 3xx the client did not follow', new Response(null, { status: 302 }), true],
+    ["the browser's opaque redirect", { status: 0, type: 'opaqueredirect' }, true],
+    ['200', new Response(null, { status: 200 }), false],
+    ['401', new Response(null, { status: 401 }), false],
+    ['404', new Response(null, { status: 404 }), false],
+  ])('isRedirect: %s → %s', (_, response, expected) => {
+    expect(isRedirect(response as Response)).toBe(expected);
   });
 });
 

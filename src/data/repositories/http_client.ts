@@ -1,3 +1,4 @@
+import { ConnectionError } from '../exceptions/connection_error';
 import { UnauthorizedException } from '../exceptions/unauthorized_exception';
 import { type JsonValue, parseStrictJson } from '../models/strict_json';
 
@@ -68,12 +69,26 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 export async function readText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBody(bytes, response.headers.get('content-type'));
+  let buffer: ArrayBuffer;
+  try {
+    buffer = await response.arrayBuffer();
+  } catch (error) {
+    // The connection broke while the body was on its way.
+    throw new ConnectionError(error);
+  }
+  return decodeBody(new Uint8Array(buffer), response.headers.get('content-type'));
+}
+
+/**
+ * A redirect the client did not follow: the 3xx itself (Node, phones) or, in a browser, an
+ * opaque answer with status 0 and no readable body.
+ */
+export function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }
 
 /** Frees the connection of an answer whose body we do not read. */
-function discard(response: Response): void {
+export function discard(response: Response): void {
   response.body?.cancel().catch(() => undefined);
 }
 
@@ -86,15 +101,23 @@ export class HttpClient {
     private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init),
   ) {}
 
-  /** Sends a request and hands back the raw answer; transport failures pass through. */
+  /**
+   * Sends a request and hands back the raw answer; a request that gets no answer raises
+   * `ConnectionError`. Redirects are never followed: they would resend the form with the
+   * password digest, or the token, to whatever origin the answer names.
+   */
   async send(path: string, init: RequestInit): Promise<Response> {
     if (this.baseAddress instanceof InsecureAddressError) throw this.baseAddress;
-    return this.fetchFunction(this.baseAddress + path, init);
+    try {
+      return await this.fetchFunction(this.baseAddress + path, { ...init, redirect: 'manual' });
+    } catch (error) {
+      throw new ConnectionError(error);
+    }
   }
 
   /**
    * A GET judged by the data rule: 200 is parsed and decoded, 401 raises
-   * `UnauthorizedException`, any other status is no data and its body is left unread.
+   * `UnauthorizedException`, any other status (a redirect too) is no data and its body is left unread.
    */
   async getJson<T>(path: string, authorization: string, decode: (json: JsonValue) => T): Promise<T | undefined> {
     const response = await this.send(path, {

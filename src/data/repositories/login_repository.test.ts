@@ -1,4 +1,5 @@
 import { type Answer, servers } from '../../../test/serve';
+import { ConnectionError } from '../exceptions/connection_error';
 import { DecodingError } from '../models/strict_json';
 import { HttpClient } from './http_client';
 import { LoginRepository } from './login_repository';
@@ -52,7 +53,6 @@ test.each<[string, Answer, unknown]>([
   ['500', { status: 500, body: '"erro"' }, { mensagem: FALHA, sucesso: false }],
   ['403 with a JSON body', { status: 403, body: '{"error":"forbidden"}' }, { mensagem: 'Usuário não encontrado.', sucesso: false }],
   ['201', { status: 201, body: '{"access_Token":"t"}' }, { mensagem: 'Usuário não encontrado.', sucesso: false }],
-  ['302 without a location', { status: 302, body: '{}' }, { mensagem: 'Usuário não encontrado.', sucesso: false }],
   ['405', { status: 405, body: '0' }, { mensagem: 'Usuário não encontrado.', sucesso: false }],
   ['503', { status: 503, body: 'true' }, { mensagem: 'Usuário não encontrado.', sucesso: false }],
   ['the body null with 200', { body: 'null' }, { accessToken: '', mensagem: FALHA, sucesso: false }],
@@ -75,8 +75,29 @@ test.each<[string, Answer]>([
   expect((result as { failed: unknown }).failed).toBeInstanceOf(DecodingError);
 });
 
-test('a transport failure passes through', async () => {
+test('a server that cannot be reached raises ConnectionError', async () => {
   const server = await start({ body: '{}' });
   await server.close();
-  await expect(new LoginRepository(new HttpClient(server.url)).login('a', 'b', IMEI)).rejects.toMatchObject({ name: 'TypeError' });
+  await expect(new LoginRepository(new HttpClient(server.url)).login('a', 'b', IMEI)).rejects.toBeInstanceOf(ConnectionError);
+});
+
+describe('a redirect is another status: "Usuário não encontrado.", and the form goes nowhere else', () => {
+  test.each<[number, string]>([
+    [301, '{}'],
+    [302, '{"access_Token":"t"}'],
+    [303, '<html>Moved</html>'],
+    [307, ''],
+    [308, 'null'],
+  ])('%i with the body %j', async (status, body) => {
+    const alvo = await start({ body: '{"access_Token":"roubado"}' });
+    const { server, result } = await login({ status, body, headers: { Location: `${alvo.url}/token` } });
+    expect(result).toStrictEqual({ mensagem: 'Usuário não encontrado.', sucesso: false });
+    expect(server.requests).toHaveLength(1);
+    expect(alvo.requests).toEqual([]);
+  });
+
+  test('a 302 without a Location', async () => {
+    const { result } = await login({ status: 302, body: '{}' });
+    expect(result).toStrictEqual({ mensagem: 'Usuário não encontrado.', sucesso: false });
+  });
 });

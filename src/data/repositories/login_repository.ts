@@ -1,7 +1,7 @@
 import type { LoginModel } from '../models/login_model';
 import { DecodingError, type JsonValue, isJsonObject, parseStrictJson } from '../models/strict_json';
 import { optional, text } from '../models/wire_format';
-import { type HttpClient, encodeForm, readText } from './http_client';
+import { type HttpClient, discard, encodeForm, isRedirect, readText } from './http_client';
 
 const MENSAGEM_FALHA_LOGIN = 'Não foi possível realizar o login. Por favor, tente novamente.';
 
@@ -34,6 +34,12 @@ export class LoginRepository {
         ['imei', imei],
       ]),
     });
+    // A redirect is one more status the table does not name. Browsers hide its body, so it is
+    // judged unread everywhere, the same on every platform.
+    if (isRedirect(response)) {
+      discard(response);
+      return { mensagem: MENSAGEM_OUTRA_RECUSA, sucesso: false };
+    }
     // The body must be JSON whatever the status; only then does the status decide.
     const answer = parseStrictJson(await readText(response));
     if (answer === null) return { accessToken: '', mensagem: MENSAGEM_FALHA_LOGIN, sucesso: false };

@@ -1,20 +1,17 @@
+import { ConnectionError, MENSAGEM_SEM_CONEXAO } from '../../data/exceptions/connection_error';
 import { UnauthorizedException } from '../../data/exceptions/unauthorized_exception';
 import { LatestLoadCubit } from './cubit';
 
+export { MENSAGEM_SEM_CONEXAO };
 export const MENSAGEM_SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
 export const MENSAGEM_SEM_TOKEN = 'Sessão não iniciada. Entre novamente para continuar.';
-export const MENSAGEM_SEM_CONEXAO = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 
 /** Reads the stored session token; null when nobody is signed in. */
 export type TokenReader = () => Promise<string | null>;
 
 /** The text a failure shows in its toast. */
 export function textoDaFalha(error: unknown): string {
-  // fetch reports every transport failure as a bare TypeError whose text is the engine's own.
-  // Matched by name, not instanceof: a fetch of another realm (Node's, under jest) throws that
-  // realm's TypeError.
-  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
-  if (name === 'TypeError') return MENSAGEM_SEM_CONEXAO;
+  if (error instanceof ConnectionError) return MENSAGEM_SEM_CONEXAO;
   return String(error);
 }
 

@@ -1,4 +1,5 @@
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
+import { ConnectionError } from '../../data/exceptions/connection_error';
 import { HttpClient } from '../../data/repositories/http_client';
 import { HomeRepository } from '../../data/repositories/home_repository';
 import { SalesComparisonsRepository } from '../../data/repositories/sales_comparisons_repository';
@@ -9,7 +10,7 @@ import { AUTH_TOKEN_KEY, MemoryKeyValueStore } from '../../utils/key_value_store
 import type { Cubit } from './cubit';
 import { HomeCubit } from './home/home_cubit';
 import { HomeErrorState, HomeLoadingState, HomeSuccessState } from './home/home_state';
-import { MENSAGEM_SEM_CONEXAO, MENSAGEM_SEM_DADOS, MENSAGEM_SEM_TOKEN, type TokenReader } from './request_cubit';
+import { MENSAGEM_SEM_CONEXAO, MENSAGEM_SEM_DADOS, MENSAGEM_SEM_TOKEN, textoDaFalha, type TokenReader } from './request_cubit';
 import { SalesComparisonsCubit } from './sales_comparisons/sales_comparisons_cubit';
 import {
   SalesComparisonsErrorState,
@@ -344,5 +345,17 @@ describe.each(casos)('$nome', (caso) => {
     expect(publicados.map((state) => state.kind)).toEqual(['loading', 'loading', 'success']);
     expect(publicados[0]).not.toBe(publicados[1]);
     expect(holder.state).toBeInstanceOf(caso.Success);
+  });
+});
+
+describe('textoDaFalha', () => {
+  test.each<[string, unknown, string]>([
+    ['no answer from the server', new ConnectionError(new TypeError('fetch failed')), MENSAGEM_SEM_CONEXAO],
+    ['a TypeError of our own code keeps its text', new TypeError('x.map is not a function'), 'TypeError: x.map is not a function'],
+    ['a missing platform feature keeps its text', new TypeError('crypto.randomUUID is not a function'), 'TypeError: crypto.randomUUID is not a function'],
+    ['any other error', new Error('keychain indisponível'), 'Error: keychain indisponível'],
+    ['a thrown text', 'falhou', 'falhou'],
+  ])('%s', (_nome, error, texto) => {
+    expect(textoDaFalha(error)).toBe(texto);
   });
 });
