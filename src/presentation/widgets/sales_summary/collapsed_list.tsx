@@ -1,0 +1,61 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TelaEnum } from '../../../data/enums/tela_enum';
+import type { LojaModel } from '../../../data/models/loja_model';
+import type { PeriodoModel } from '../../../utils/data_helper';
+import { formatarMoeda } from '../../../utils/format_helper';
+import { nomeDaLoja } from '../../../utils/loja_helper';
+import { cores, tamanhos } from '../../theme';
+import { AppText } from '../app_text';
+import { Cartao } from '../cartao';
+import { Icone } from '../icone';
+import { type AbrirLoja, rotuloDaLoja, StoreList, useAbrirLoja } from './store_list';
+
+export interface CollapsedListProps {
+  lojas: readonly LojaModel[];
+  periodoModel: PeriodoModel;
+  tela: TelaEnum;
+}
+
+/** One short card per store: its name and sales total. */
+export function CollapsedList({ lojas, periodoModel, tela }: CollapsedListProps) {
+  const abrir = useAbrirLoja(tela, periodoModel);
+  const renderItem = useCallback<ListRenderItem<LojaModel>>(
+    ({ item }) => <CartaoRecolhido loja={item} onAbrir={abrir} />,
+    [abrir],
+  );
+  return <StoreList lojas={lojas} renderItem={renderItem} />;
+}
+
+interface CartaoRecolhidoProps {
+  loja: LojaModel;
+  onAbrir: AbrirLoja | undefined;
+}
+
+const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoRecolhidoProps) {
+  const nome = nomeDaLoja(loja);
+  return (
+    <Cartao
+      onPress={onAbrir && (() => onAbrir(loja))}
+      accessibilityLabel={onAbrir && rotuloDaLoja(nome, loja)}
+      testID={`loja_${loja.loja}`}
+    >
+      <View style={styles.linha}>
+        <View style={styles.textos}>
+          <AppText peso="medium" tamanho={16}>
+            {nome}
+          </AppText>
+          <AppText peso="light">{`Total Vendas: ${formatarMoeda(loja.totalVenda)}`}</AppText>
+        </View>
+        <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.accent} />
+      </View>
+    </Cartao>
+  );
+});
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  textos: { flex: 1, marginRight: 8 },
+});

@@ -1,0 +1,90 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TelaEnum } from '../../../data/enums/tela_enum';
+import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import type { PeriodoModel } from '../../../utils/data_helper';
+import { nomeDaLoja } from '../../../utils/loja_helper';
+import { cores } from '../../theme';
+import { Cartao } from '../cartao';
+import { TabelaDeFiguras } from '../figure_table';
+import { TitleSubtitle } from '../title_subtitle';
+import { ViewGraphic } from '../view_graphic';
+import { VirtualGate } from './external/virtual_gate';
+import { type AbrirLoja, rotuloDaLoja, StoreList, useAbrirLoja } from './store_list';
+
+export interface ExpandedListProps {
+  lojas: readonly LojaModel[];
+  periodoModel: PeriodoModel;
+  tela: TelaEnum;
+  exibirMeta: boolean;
+}
+
+// Cards with a visitor panel are taller; recycling them apart keeps re-measuring down.
+const tipoDoCartao = (loja: LojaModel): string => (temContadorDePessoas(loja) ? 'com_contador' : 'sem_contador');
+
+/** One full card per store: every figure, its visitors when it has a counter, and its goal gauge. */
+export function ExpandedList({ lojas, periodoModel, tela, exibirMeta }: ExpandedListProps) {
+  const abrir = useAbrirLoja(tela, periodoModel);
+  const { dataInicialApi, dataFinalApi } = periodoModel;
+  const renderItem = useCallback<ListRenderItem<LojaModel>>(
+    ({ item }) => (
+      <CartaoExpandido
+        loja={item}
+        exibirMeta={exibirMeta}
+        dataInicialApi={dataInicialApi}
+        dataFinalApi={dataFinalApi}
+        onAbrir={abrir}
+      />
+    ),
+    [abrir, exibirMeta, dataInicialApi, dataFinalApi],
+  );
+  return <StoreList lojas={lojas} renderItem={renderItem} getItemType={tipoDoCartao} />;
+}
+
+interface CartaoExpandidoProps {
+  loja: LojaModel;
+  exibirMeta: boolean;
+  dataInicialApi: string;
+  dataFinalApi: string;
+  onAbrir: AbrirLoja | undefined;
+}
+
+const CartaoExpandido = memo(function CartaoExpandido({
+  loja,
+  exibirMeta,
+  dataInicialApi,
+  dataFinalApi,
+  onAbrir,
+}: CartaoExpandidoProps) {
+  const nome = nomeDaLoja(loja);
+  return (
+    <Cartao
+      onPress={onAbrir && (() => onAbrir(loja))}
+      accessibilityLabel={onAbrir && rotuloDaLoja(nome, loja)}
+      testID={`loja_${loja.loja}`}
+    >
+      <TitleSubtitle titulo={nome} subtitulo="" />
+      <TabelaDeFiguras registro={loja} exibirMeta={exibirMeta} />
+      {temContadorDePessoas(loja) && (
+        <VirtualGate
+          codigo={loja.virtualGateCodigo}
+          qtdeVenda={loja.qtdeVenda}
+          dataInicialApi={dataInicialApi}
+          dataFinalApi={dataFinalApi}
+        />
+      )}
+      {exibirMeta && (
+        <>
+          <View style={styles.divisor} />
+          <ViewGraphic subtitulo="" venda={loja.totalVenda} meta={loja.metaVenda} />
+        </>
+      )}
+    </Cartao>
+  );
+});
+
+const styles = StyleSheet.create({
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder, marginVertical: 8 },
+});

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TelaEnum } from '../../../data/enums/tela_enum';
+import type { LojaModel } from '../../../data/models/loja_model';
+import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import type { RootStackParamList } from '../../navigation';
+import { tamanhos } from '../../theme';
+import { AppText } from '../app_text';
+
+/** What a tap on a store's card does; absent when the target opens nothing. */
+export type AbrirLoja = (loja: LojaModel) => void;
+
+/** The screen a store's card leads to, by the summary screen's target; the same in both lists. */
+export function useAbrirLoja(tela: TelaEnum, periodoModel: PeriodoModel): AbrirLoja | undefined {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useMemo(() => {
+    switch (tela) {
+      case TelaEnum.resumo_vendas: {
+        const periodo = periodoToParams(periodoModel);
+        return (loja: LojaModel) => navigation.navigate('SalesSummaryDetails', { periodo, loja });
+      }
+      // The comparisons screen has no route yet: until it has one, its cards open nothing.
+      case TelaEnum.comparativos_vendas:
+      case TelaEnum.indicadores_vendas:
+        return undefined;
+    }
+  }, [navigation, periodoModel, tela]);
+}
+
+/** The label a tappable card is announced with; an empty short name would leave the button unnamed. */
+export function rotuloDaLoja(nome: string, loja: LojaModel): string {
+  return nome === '' ? `LOJA ${loja.loja}` : nome;
+}
+
+const chaveDaLoja = (loja: LojaModel): string => String(loja.loja);
+
+export interface StoreListProps {
+  lojas: readonly LojaModel[];
+  renderItem: ListRenderItem<LojaModel>;
+  getItemType?: (loja: LojaModel) => string;
+}
+
+/** The scrolling column both store lists share, or the no-sales text for an empty answer. */
+export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
+  if (lojas.length === 0) {
+    return (
+      <View style={styles.vazio}>
+        <AppText style={styles.textoVazio}>Período sem movimentação.</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={lojas}
+      keyExtractor={chaveDaLoja}
+      renderItem={renderItem}
+      getItemType={getItemType}
+      contentContainerStyle={styles.conteudo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tamanhos.espaco },
+  textoVazio: { textAlign: 'center' },
+  conteudo: { paddingBottom: tamanhos.espaco },
+});
