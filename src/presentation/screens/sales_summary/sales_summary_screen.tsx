@@ -1,8 +1,100 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { type TelaEnum, tituloTela } from '../../../data/enums/tela_enum';
+import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
+import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
+import type { SalesSummaryState } from '../../../logic/cubits/sales_summary/sales_summary_state';
+import { useCubit } from '../../../main/registry';
+import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { usePeriodo } from '../../hooks/use_periodo';
+import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
+import { cores } from '../../theme';
+import { CollapsedList } from '../../widgets/sales_summary/collapsed_list';
+import { ExpandedList } from '../../widgets/sales_summary/expanded_list';
+import { BuildShimmerExpandedList } from '../../widgets/shimmers/build_shimmer_expanded_list';
+import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
+import { TitleSubtitle } from '../../widgets/title_subtitle';
+import { mostrarToast } from '../../widgets/toast';
+import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 
-// Being written: the sales summary screen.
-export function SalesSummaryScreen(_props: ScreenProps<'SalesSummary'>) {
-  return <View testID="sales-summary-screen" />;
+/** The sales of every store for one period, as short or full cards. */
+export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSummary'>) {
+  const { tela, isExpand } = route.params;
+  const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
+  const salesSummaryCubit = useCubit(SalesSummaryCubit);
+  const virtualGateCubit = useCubit(VirtualGateCubit);
+  const { reagirSessaoExpirada } = useSessao();
+
+  // A period picked here empties the visitor counts, which belong to the period they were fetched for.
+  const carregar = useCallback(
+    (periodo: PeriodoModel) => {
+      virtualGateCubit.clearData();
+      void salesSummaryCubit.obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi);
+    },
+    [salesSummaryCubit, virtualGateCubit],
+  );
+  const { periodo = periodoInicial, exibirMeta, obter, seletorDeDatas } = usePeriodo({
+    inicial: periodoInicial,
+    exibirMetaInicial: route.params.exibirMeta,
+    carregar,
+  });
+
+  // The holder's state at opening belongs to an earlier screen (another period, maybe another
+  // session): it is drawn as the placeholder until this screen's own load publishes.
+  const [estadoDaAbertura] = useState(() => salesSummaryCubit.state);
+  useEffect(() => {
+    void salesSummaryCubit.obterVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi);
+  }, [salesSummaryCubit, periodoInicial]);
+
+  useCubitListener(salesSummaryCubit, (state) => {
+    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
+    else if (state.kind === 'expired') void reagirSessaoExpirada();
+  });
+  const state = useCubitState(salesSummaryCubit);
+
+  return (
+    <View style={styles.tela} testID="sales-summary-screen">
+      <TopBar onVoltar={navigation.goBack}>
+        <PeriodIcons onSelecionar={obter} />
+      </TopBar>
+      {seletorDeDatas}
+      <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} />
+      <View style={styles.conteudo}>
+        {state === estadoDaAbertura || state.kind !== 'success' ? (
+          <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
+        ) : (
+          <Lojas state={state} isExpand={isExpand} exibirMeta={exibirMeta} periodo={periodo} tela={tela} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+function Espera({ isExpand, exibirMeta }: { isExpand: boolean; exibirMeta: boolean }) {
+  return isExpand ? <BuildShimmerExpandedList exibirMeta={exibirMeta} /> : <BuildShimmerList />;
+}
+
+interface LojasProps {
+  state: Extract<SalesSummaryState, { kind: 'success' }>;
+  isExpand: boolean;
+  exibirMeta: boolean;
+  periodo: PeriodoModel;
+  tela: TelaEnum;
+}
+
+function Lojas({ state, isExpand, exibirMeta, periodo, tela }: LojasProps) {
+  return isExpand ? (
+    <ExpandedList lojas={state.lojas} periodoModel={periodo} tela={tela} exibirMeta={exibirMeta} />
+  ) : (
+    <CollapsedList lojas={state.lojas} periodoModel={periodo} tela={tela} />
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundoTela },
+  // The gap between the title block and the content.
+  conteudo: { flex: 1, marginTop: 6 },
+});
