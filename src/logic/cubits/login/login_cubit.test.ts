@@ -125,6 +125,15 @@ describe('the device identifier', () => {
     expect(campos(served).imei).toBe(await store.getItem(DEVICE_ID_KEY));
   });
 
+  test('without a generator handed in, a version 4 UUID is made and stored', async () => {
+    const served = await servir(ACEITO);
+    const store = new MemoryKeyValueStore();
+    const cubit = new LoginCubit(new LoginRepository(new HttpClient(served.url)), store);
+    await cubit.acessar('ana@loja.com', 'segredo');
+    expect(campos(served).imei).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await store.getItem(DEVICE_ID_KEY)).toBe(campos(served).imei);
+  });
+
   test('is written before the request leaves', async () => {
     const { memoria, lento } = armazemLento();
     const guardadoNaChegada: (string | null)[] = [];

@@ -1,12 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { randomUUID } from 'expo-crypto';
 
 import type { LoginRepository } from '../../../data/repositories/login_repository';
 import { AUTH_TOKEN_KEY, DEVICE_ID_KEY, type KeyValueStore } from '../../../utils/key_value_store';
 import { Cubit } from '../cubit';
 import { textoDaFalha } from '../request_cubit';
 import { LoginErrorState, LoginInitial, LoginLoadingState, LoginSuccessState, type LoginState } from './login_state';
+import { uuidV4 } from './uuid_v4';
 
 export const MENSAGEM_SEM_TOKEN_DE_ACESSO = 'O servidor não enviou o token de acesso. Tente novamente.';
 const MENSAGEM_RECUSA_SEM_TEXTO = 'Não foi possível realizar o login. Por favor, tente novamente.';
@@ -20,7 +20,7 @@ export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly repository: LoginRepository,
     private readonly secureStore: KeyValueStore,
-    private readonly novoUuid: () => string = randomUUID,
+    private readonly novoUuid: () => string = uuidV4,
   ) {
     super(new LoginInitial());
   }
