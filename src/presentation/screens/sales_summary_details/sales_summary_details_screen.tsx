@@ -1,8 +1,253 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
+import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import { SalesSummaryStoresHourCubit } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
+import type { SalesSummaryStoresHourState } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_state';
+import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
+import type { SalesSummaryStoresProductsState } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_state';
+import { SalesSummaryStoresSellersCubit } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
+import type { SalesSummaryStoresSellersState } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
+import { useCubit, useStores } from '../../../main/registry';
+import { safeDivision } from '../../../utils/calculations_helper';
+import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
+import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { nomeDaLoja } from '../../../utils/loja_helper';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
+import { cores, tamanhos } from '../../theme';
+import { AppText } from '../../widgets/app_text';
+import { type Glifo, Icone } from '../../widgets/icone';
+import { RotuloValor } from '../../widgets/sales_summary_details/rotulo_valor';
+import { StoresHourList } from '../../widgets/sales_summary_details/stores_hour_list';
+import { StoresProductsList } from '../../widgets/sales_summary_details/stores_products_list';
+import { StoresSellersList } from '../../widgets/sales_summary_details/stores_sellers_list';
+import { BuildShimmerStoresHourList } from '../../widgets/shimmers/build_shimmer_stores_hour_list';
+import { BuildShimmerStoresProductsList } from '../../widgets/shimmers/build_shimmer_stores_products_list';
+import { BuildShimmerStoresSellersList } from '../../widgets/shimmers/build_shimmer_stores_sellers_list';
+import { TitleSubtitle } from '../../widgets/title_subtitle';
+import { mostrarToast } from '../../widgets/toast';
+import { TopBar } from '../../widgets/top_bar';
 
-// Being written: the store details screen.
-export function SalesSummaryDetailsScreen(_props: ScreenProps<'SalesSummaryDetails'>) {
-  return <View testID="sales-summary-details-screen" />;
+const ABAS: readonly { rotulo: string; icone: Glifo }[] = [
+  { rotulo: 'Vendedores', icone: 'people' },
+  { rotulo: 'Por Hora', icone: 'schedule' },
+  { rotulo: 'Produtos', icone: 'shopping-bag' },
+];
+
+type EstadoDeAba = SalesSummaryStoresSellersState | SalesSummaryStoresHourState | SalesSummaryStoresProductsState;
+
+/** The goal is shown only when the period kind loaded last was a month. */
+async function periodoGuardadoEhMes(preferenceStore: KeyValueStore): Promise<boolean> {
+  try {
+    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
+    return guardado !== null && TipoAnaliseEnumExtension.fromInt(Number(guardado)) === TipoAnaliseEnum.mes;
+  } catch {
+    // An unreadable store hides the goal; the lists still load.
+    return false;
+  }
 }
+
+function AbaVendedores({ cubit }: { cubit: SalesSummaryStoresSellersCubit }) {
+  const estado = useCubitState(cubit);
+  switch (estado.kind) {
+    case 'success':
+      return <StoresSellersList vendedores={estado.vendedores} />;
+    case 'initial':
+    case 'loading':
+    case 'error':
+    case 'expired':
+      return <BuildShimmerStoresSellersList />;
+  }
+}
+
+function AbaHoras({ cubit, loja, periodoModel }: { cubit: SalesSummaryStoresHourCubit; loja: LojaModel; periodoModel: PeriodoModel }) {
+  const estado = useCubitState(cubit);
+  switch (estado.kind) {
+    case 'success':
+      return <StoresHourList horas={estado.horas} loja={loja} periodoModel={periodoModel} />;
+    case 'initial':
+    case 'loading':
+    case 'error':
+    case 'expired':
+      return <BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />;
+  }
+}
+
+function AbaProdutos({ cubit }: { cubit: SalesSummaryStoresProductsCubit }) {
+  const estado = useCubitState(cubit);
+  switch (estado.kind) {
+    case 'success':
+      return <StoresProductsList produtos={estado.produtos} />;
+    case 'initial':
+    case 'loading':
+    case 'error':
+    case 'expired':
+      return <BuildShimmerStoresProductsList />;
+  }
+}
+
+function Resumo({ loja, exibirMeta }: { loja: LojaModel; exibirMeta: boolean }) {
+  const { totalVenda, metaVenda, qtdeVenda, qtdeItensVenda, valorTotalBonus } = loja;
+  return (
+    <View style={styles.resumo} testID="resumo-loja">
+      <View style={styles.linhaResumo}>
+        <RotuloValor rotulo="Valor: " valor={formatarMoeda(totalVenda)} />
+        {exibirMeta ? <RotuloValor rotulo="Meta: " valor={formatarMoeda(metaVenda)} style={styles.aDireita} /> : null}
+      </View>
+      <View style={styles.linhaResumo}>
+        <RotuloValor rotulo="Vendas: " valor={formatarInteiro(qtdeVenda)} />
+        <RotuloValor rotulo="Itens: " valor={formatarInteiro(qtdeItensVenda)} style={styles.aDireita} />
+      </View>
+      <View style={styles.linhaResumo}>
+        <RotuloValor rotulo="PA: " valor={formatarValor(safeDivision(qtdeItensVenda, qtdeVenda))} />
+        <RotuloValor
+          rotulo="Ticket: "
+          valor={formatarMoeda(safeDivision(totalVenda + valorTotalBonus, qtdeVenda))}
+          style={styles.aDireita}
+        />
+      </View>
+    </View>
+  );
+}
+
+function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.barraDeAbas, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {ABAS.map(({ rotulo, icone }, index) => {
+        const selecionada = index === selectedIndex;
+        const cor = selecionada ? cores.accent : cores.texto;
+        return (
+          <Pressable
+            key={rotulo}
+            onPress={() => onItemTapped(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={rotulo}
+            accessibilityState={{ selected: selecionada }}
+            style={styles.aba}
+          >
+            <Icone nome={icone} cor={cor} />
+            <AppText tamanho={12} peso={selecionada ? 'medium' : 'regular'} cor={cor}>
+              {rotulo}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'SalesSummaryDetails'>) {
+  const { loja, periodo } = route.params;
+  const periodoModel = useMemo(() => periodoFromParams(periodo), [periodo]);
+  const vendedores = useCubit(SalesSummaryStoresSellersCubit);
+  const horas = useCubit(SalesSummaryStoresHourCubit);
+  const produtos = useCubit(SalesSummaryStoresProductsCubit);
+  const { preferenceStore } = useStores();
+  const { reagirSessaoExpirada } = useSessao();
+  const [exibirMeta, setExibirMeta] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  // Read by the holders' listeners, which must see the tab shown at the moment a state arrives.
+  const abaMostrada = useRef(0);
+  // Only an expiry answered to this screen's own loads ends the session: the holders keep the
+  // states of earlier screens and sessions, and those refusals were already dealt with.
+  const expiradosDestaTela = useRef(new WeakSet<EstadoDeAba>());
+  const sessaoEncerrada = useRef(false);
+
+  const avisar = useCallback(
+    (estado: EstadoDeAba) => {
+      if (estado.kind === 'error') {
+        mostrarToast(estado.mensagem, cores.erro);
+      } else if (estado.kind === 'expired' && expiradosDestaTela.current.has(estado) && !sessaoEncerrada.current) {
+        sessaoEncerrada.current = true;
+        void reagirSessaoExpirada();
+      }
+    },
+    [reagirSessaoExpirada],
+  );
+
+  const aoPublicar = (aba: number, estado: EstadoDeAba) => {
+    if (estado.kind === 'expired') expiradosDestaTela.current.add(estado);
+    if (abaMostrada.current === aba) avisar(estado);
+  };
+  useCubitListener(vendedores, (estado) => aoPublicar(0, estado));
+  useCubitListener(horas, (estado) => aoPublicar(1, estado));
+  useCubitListener(produtos, (estado) => aoPublicar(2, estado));
+
+  const estadoDaAba = (aba: number): EstadoDeAba => [vendedores, horas, produtos][aba].state;
+
+  const voltar = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onItemTapped = (index: number) => {
+    if (index === abaMostrada.current) return;
+    abaMostrada.current = index;
+    setSelectedIndex(index);
+    avisar(estadoDaAba(index));
+  };
+
+  useEffect(() => {
+    // The loads go one after the other. Once the screen is closed the rest are not started: a
+    // later screen of another store may be loading through the same holders by then.
+    let aberta = true;
+    const { dataInicialApi, dataFinalApi } = periodoModel;
+    void (async () => {
+      const mes = await periodoGuardadoEhMes(preferenceStore);
+      if (!aberta) return;
+      setExibirMeta(mes);
+      await vendedores.obterVendedoresLojas(loja.loja, dataInicialApi, dataFinalApi);
+      if (!aberta) return;
+      await horas.obterHoraLojas(loja.loja, dataInicialApi, dataFinalApi);
+      if (!aberta) return;
+      await produtos.obterProdutosLojas(loja.loja, dataInicialApi, dataFinalApi);
+    })();
+    return () => {
+      aberta = false;
+    };
+  }, [vendedores, horas, produtos, preferenceStore, loja.loja, periodoModel]);
+
+  return (
+    <View style={styles.tela} testID="sales-summary-details-screen">
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={voltar} />
+      <View style={styles.cabecalho}>
+        <TitleSubtitle titulo="Resumo de Vendas" subtitulo={periodoModel.descricao} />
+        <Resumo loja={loja} exibirMeta={exibirMeta} />
+      </View>
+      <View style={styles.conteudo}>
+        {selectedIndex === 0 ? <AbaVendedores cubit={vendedores} /> : null}
+        {selectedIndex === 1 ? <AbaHoras cubit={horas} loja={loja} periodoModel={periodoModel} /> : null}
+        {selectedIndex === 2 ? <AbaProdutos cubit={produtos} /> : null}
+      </View>
+      <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundoTela },
+  cabecalho: { paddingHorizontal: tamanhos.espaco, paddingTop: tamanhos.espaco, rowGap: 8 },
+  resumo: {
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    padding: tamanhos.espaco,
+    rowGap: 8,
+  },
+  linhaResumo: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  // Stays at the right edge also when a large font wraps it onto a line of its own.
+  aDireita: { marginLeft: 'auto', textAlign: 'right' },
+  conteudo: { flex: 1 },
+  barraDeAbas: {
+    flexDirection: 'row',
+    backgroundColor: cores.branco,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cores.placeholder,
+  },
+  aba: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: tamanhos.barraAltura },
+});

@@ -1,0 +1,92 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HoraModel } from '../../../data/models/hora_model';
+import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import type { PeriodoModel } from '../../../utils/data_helper';
+import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
+import { AppText } from '../app_text';
+import { Cartao } from '../cartao';
+import { VirtualGateDetail } from '../sales_summary/external/virtual_gate_detail';
+import { ListaDeCartoes } from './lista_de_cartoes';
+import { RotuloValor } from './rotulo_valor';
+
+export interface StoresHourListProps {
+  horas: readonly HoraModel[];
+  loja: LojaModel;
+  periodoModel: PeriodoModel;
+}
+
+interface CartaoHoraProps {
+  hora: HoraModel;
+  // Primitives rather than the store and period records, so a redraw of the list with the
+  // same values leaves the memoised cards alone.
+  codigo?: number;
+  token?: string;
+  dataInicialApi: string;
+  dataFinalApi: string;
+}
+
+const CartaoHora = memo(function CartaoHora({ hora, codigo, token, dataInicialApi, dataFinalApi }: CartaoHoraProps) {
+  return (
+    <Cartao testID="hora">
+      <View style={styles.colunas}>
+        <View style={styles.esquerda}>
+          <RotuloValor rotulo="Hora: " valor={formatarInteiro(hora.hora)} />
+        </View>
+        <View style={styles.direita}>
+          <View style={styles.linha}>
+            <AppText peso="medium">{formatarMoeda(hora.totalVenda)}</AppText>
+            <AppText peso="medium">{`${arredondar(hora.percentual)} %`}</AppText>
+          </View>
+          <View style={styles.linha}>
+            <RotuloValor rotulo="Quantidade: " valor={formatarInteiro(hora.qtdeVenda)} />
+            <RotuloValor rotulo="Itens: " valor={formatarInteiro(hora.qtdeItensVenda)} />
+          </View>
+          {codigo !== undefined && token !== undefined ? (
+            <VirtualGateDetail
+              codigo={codigo}
+              token={token}
+              dataInicialApi={dataInicialApi}
+              dataFinalApi={dataFinalApi}
+              qtdeVenda={hora.qtdeVenda}
+              hora={hora.hora}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Cartao>
+  );
+});
+
+const chave = (hora: HoraModel, index: number) => `${index}:${hora.hora}`;
+
+/** One card per hour of the day, with the visitors of that hour where the store counts them. */
+export function StoresHourList({ horas, loja, periodoModel }: StoresHourListProps) {
+  // Both or neither: a code without its token cannot be asked for visitors.
+  const contador = temContadorDePessoas(loja) ? loja : undefined;
+  const codigo = contador?.virtualGateCodigo;
+  const token = contador?.virutalGateToken;
+  const { dataInicialApi, dataFinalApi } = periodoModel;
+  const renderItem: ListRenderItem<HoraModel> = useCallback(
+    ({ item }) => (
+      <CartaoHora
+        hora={item}
+        codigo={codigo}
+        token={token}
+        dataInicialApi={dataInicialApi}
+        dataFinalApi={dataFinalApi}
+      />
+    ),
+    [codigo, token, dataInicialApi, dataFinalApi],
+  );
+  return <ListaDeCartoes itens={horas} renderItem={renderItem} chave={chave} testID="lista-horas" />;
+}
+
+const styles = StyleSheet.create({
+  colunas: { flexDirection: 'row' },
+  esquerda: { flex: 1, paddingRight: 8 },
+  direita: { flex: 3, rowGap: 4 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+});

@@ -1,0 +1,45 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VendedorModel } from '../../../data/models/vendedor_model';
+import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
+import { AppText } from '../app_text';
+import { Cartao } from '../cartao';
+import { ListaDeCartoes } from './lista_de_cartoes';
+import { RotuloValor } from './rotulo_valor';
+
+export interface StoresSellersListProps {
+  vendedores: readonly VendedorModel[];
+}
+
+const CartaoVendedor = memo(function CartaoVendedor({ vendedor }: { vendedor: VendedorModel }) {
+  return (
+    <Cartao testID="vendedor">
+      <AppText peso="medium">{vendedor.nome}</AppText>
+      <View style={styles.linha}>
+        <RotuloValor rotulo="PA: " valor={formatarValor(vendedor.pa)} />
+        <RotuloValor rotulo="Troca: " valor={formatarInteiro(vendedor.qtdeTroca)} />
+        <RotuloValor rotulo="Vendas: " valor={formatarMoeda(vendedor.totalVenda)} />
+      </View>
+    </Cartao>
+  );
+});
+
+const renderItem: ListRenderItem<VendedorModel> = ({ item }) => <CartaoVendedor vendedor={item} />;
+const chave = (vendedor: VendedorModel, index: number) => `${index}:${vendedor.nome}`;
+
+/** One card per seller, in the server's order. */
+export function StoresSellersList({ vendedores }: StoresSellersListProps) {
+  return <ListaDeCartoes itens={vendedores} renderItem={renderItem} chave={chave} testID="lista-vendedores" />;
+}
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    marginTop: 8,
+  },
+});
