@@ -1,12 +1,5 @@
 import { DEVICE_ID_KEY, type KeyValueStore, MemoryKeyValueStore } from './key_value_store';
-
-function localStorageStore(storage: Storage): KeyValueStore {
-  return {
-    getItem: async (key) => storage.getItem(key),
-    setItem: async (key, value) => storage.setItem(key, value),
-    removeItem: async (key) => storage.removeItem(key),
-  };
-}
+import { localStorageDaPagina, localStorageStore } from './page_storage';
 
 /**
  * Browsers have no encrypted key store. The session token stays in this page's memory only:
@@ -18,7 +11,8 @@ function localStorageStore(storage: Storage): KeyValueStore {
  */
 export function createSecureStore(): KeyValueStore {
   const memory = new MemoryKeyValueStore();
-  const lasting = typeof localStorage === 'undefined' ? memory : localStorageStore(localStorage);
+  const storage = localStorageDaPagina();
+  const lasting = storage === null ? new MemoryKeyValueStore() : localStorageStore(storage);
   const storeFor = (key: string) => (key === DEVICE_ID_KEY ? lasting : memory);
   return {
     getItem: (key) => storeFor(key).getItem(key),
