@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
 
 // The paper-dates grid is drawn only after a layout event, which the test renderer never sends.
 function desenharGrade(): void {
-  for (const node of screen.UNSAFE_root.findAll((n: ReactTestInstance) => typeof n.props.onLayout === 'function')) {
+  for (const node of screen.UNSAFE_root.findAll((n: typeof screen.UNSAFE_root) => typeof n.props.onLayout === 'function')) {
     fireEvent(node, 'layout', LAYOUT);
   }
 }
