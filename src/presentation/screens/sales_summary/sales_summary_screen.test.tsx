@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { TelaEnum } from '../../../data/enums/tela_enum';
+import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
+import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
+import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
+import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
+import { createRegistry } from '../../../main/registry';
+import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { type FixtureObject, aLojaJson, jsonText } from '../../../../test/fixtures';
+import { aLoja } from '../../../../test/records';
+import { type RouteAtStart, renderWithApp } from '../../../../test/render_with_app';
+import { type Answer, servers } from '../../../../test/serve';
+
+// Wednesday 15 May 2024: its week runs from Monday 13 to Sunday 19.
+const AGORA = new Date(2024, 4, 15, 10, 30);
+const clock = () => new Date(AGORA.getTime());
+const periodoDe = (tipo: TipoAnaliseEnum): PeriodoModel => carregarPeriodo(tipo, undefined, undefined, clock);
+const MES = periodoDe(TipoAnaliseEnum.mes);
+
+const VENDAS_LOJAS = '/api/v3/getvendaslojas/';
+const pathDe = (periodo: PeriodoModel) => `${VENDAS_LOJAS}${periodo.dataInicialApi}/${periodo.dataFinalApi}`;
+
+const LOJA_1 = { loja: 1, descricaoResumidaLoja: 'Centro', totalVenda: 1234.5 };
+const LOJA_2 = { loja: 2, descricaoResumidaLoja: 'Shopping', virtualGateCodigo: undefined, virutalGateToken: undefined };
+const DUAS_LOJAS: FixtureObject[] = [aLojaJson(LOJA_1), aLojaJson(LOJA_2)];
+
+const RECOLHIDA = { isExpand: false, exibirMeta: false };
+const EXPANDIDA = { isExpand: true, exibirMeta: false };
+const EXPANDIDA_COM_META = { isExpand: true, exibirMeta: true };
+
+interface Abertura {
+  /** The stores the server answers with, or the whole answer of each store-sales request. */
+  resposta?: FixtureObject[] | ((path: string) => Answer | Promise<Answer>);
+  tela?: TelaEnum;
+  isExpand?: boolean;
+  exibirMeta?: boolean;
+  /** Screens below the summary, bottom first. */
+  abaixo?: RouteAtStart[];
+}
+
+const start = servers();
+
+async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, abaixo = [], ...lista }: Abertura = {}) {
+  const server = await start((request) => {
+    if (!request.path.startsWith(VENDAS_LOJAS)) return { status: 404 };
+    return typeof resposta === 'function' ? resposta(request.path) : { body: jsonText(resposta) };
+  });
+  const secureStore = new MemoryKeyValueStore();
+  await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
+  const preferenceStore = new MemoryKeyValueStore();
+  const registry = createRegistry({
+    salesAddress: server.url,
+    countingAddress: 'http://127.0.0.1:9',
+    secureStore,
+    preferenceStore,
+    clock,
+  });
+  const virtualGate = registry.get(VirtualGateCubit);
+  const salesSummary = registry.get(SalesSummaryCubit);
+  const limpezas = jest.spyOn(virtualGate, 'clearData');
+  const cargas = jest.spyOn(salesSummary, 'obterVendasLojas');
+  const app = renderWithApp({
+    registry,
+    routes: [
+      ...abaixo,
+      {
+        name: 'SalesSummary',
+        params: {
+          periodo: periodoToParams(MES),
+          tela,
+          isExpand: lista.isExpand ?? false,
+          exibirMeta: lista.exibirMeta ?? false,
+        },
+      },
+    ],
+  });
+  const pedidos = () => server.requests.filter((r) => r.path.startsWith(VENDAS_LOJAS)).map((r) => r.path);
+  return { ...app, server, secureStore, preferenceStore, limpezas, cargas, pedidos };
+}
+
+const cartoes = () => screen.queryAllByTestId(/^loja_\d+$/);
+const aparecerLoja = (nome = 'Centro') => screen.findByText(nome);
+const pressionar = (rotulo: string) => fireEvent.press(screen.getByRole('button', { name: rotulo }));
+
+/** A server answer held back until the test lets it go. */
+function retida(): { resposta: () => Promise<Answer>; soltar: (answer: Answer) => void } {
+  let soltar: (answer: Answer) => void = () => undefined;
+  const promessa = new Promise<Answer>((resolve) => (soltar = resolve));
+  return { resposta: () => promessa, soltar };
+}
+
+describe('content by the holder state', () => {
+  test.each([
+    ['collapsed', RECOLHIDA, 10],
+    ['expanded', EXPANDIDA, 2],
+  ])('the %s list shows its own placeholder until the answer comes, then the cards', async (_, lista, placeholderCards) => {
+    const { resposta, soltar } = retida();
+    await abrir({ ...lista, resposta });
+
+    expect(await screen.findByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(placeholderCards);
+    expect(cartoes()).toHaveLength(0);
+
+    soltar({ body: jsonText(DUAS_LOJAS) });
+    expect(await aparecerLoja()).toBeOnTheScreen();
+    expect(screen.getByText('Shopping')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  test('an answer without data shows its red toast and keeps the placeholder', async () => {
+    const { pedidos } = await abrir({ resposta: () => ({ status: 500 }) });
+
+    expect(await screen.findByText('Não foi possível obter as informações. Por favor, tente novamente.')).toBeOnTheScreen();
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(cartoes()).toHaveLength(0);
+    expect(pedidos()).toHaveLength(1);
+  });
+
+  test('a refused token shows the expired-session toast and puts the login screen in its place', async () => {
+    const { stack, secureStore } = await abrir({ resposta: () => ({ status: 401 }), abaixo: ['Home'] });
+
+    expect(await screen.findByText('Sessão Expirada! Tente novamente.')).toBeOnTheScreen();
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Login']));
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('the three openers', () => {
+  test.each([
+    ['menu "Resumo de Vendas"', TelaEnum.resumo_vendas, RECOLHIDA, 'Resumo de Vendas'],
+    ['menu "Comparativos de Vendas"', TelaEnum.comparativos_vendas, RECOLHIDA, 'Comparativos de Vendas'],
+    ['the group panel link', TelaEnum.resumo_vendas, EXPANDIDA_COM_META, 'Resumo de Vendas'],
+  ])('%s: title, the period given, its list form and goal', async (_, tela, lista, titulo) => {
+    const { pedidos, preferenceStore, limpezas } = await abrir({ tela, ...lista });
+
+    expect(await aparecerLoja()).toBeOnTheScreen();
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getByText(MES.descricao)).toBeOnTheScreen();
+    expect(pedidos()).toEqual([pathDe(MES)]);
+
+    const card = within(screen.getByTestId('loja_1'));
+    if (lista.isExpand) {
+      expect(card.getByText('Vendas:')).toBeOnTheScreen();
+      expect(card.queryByText(/^Total Vendas: /)).toBeNull();
+    } else {
+      expect(card.getByText('Total Vendas: R$\u00A01.234,50')).toBeOnTheScreen();
+      expect(card.queryByText('Vendas:')).toBeNull();
+    }
+    expect(screen.queryAllByText('Meta:')).toHaveLength(lista.exibirMeta ? 2 : 0);
+    expect(screen.queryAllByText('Gráfico - Metas Mês')).toHaveLength(lista.exibirMeta ? 2 : 0);
+
+    // Opening loads the period it was given as it is: no kind is saved, the counts stay.
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBeNull();
+    expect(limpezas).not.toHaveBeenCalled();
+  });
+});
+
+describe('a period change on this screen', () => {
+  test.each([
+    ['Dia', TipoAnaliseEnum.dia, '0'],
+    ['Semana', TipoAnaliseEnum.semana, '1'],
+    ['Mês', TipoAnaliseEnum.mes, '2'],
+    ['Ano', TipoAnaliseEnum.ano, '3'],
+  ])('"%s" saves its kind, empties the visitor counts first and loads its dates', async (icone, tipo, numero) => {
+    const { pedidos, preferenceStore, limpezas, cargas } = await abrir();
+    await aparecerLoja();
+
+    pressionar(icone);
+
+    const periodo = periodoDe(tipo);
+    await waitFor(() => expect(pedidos()).toEqual([pathDe(MES), pathDe(periodo)]));
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe(numero);
+    expect(limpezas).toHaveBeenCalledTimes(1);
+    expect(limpezas.mock.invocationCallOrder[0]).toBeLessThan(cargas.mock.invocationCallOrder[1]);
+    expect(cargas).toHaveBeenLastCalledWith(periodo.dataInicialApi, periodo.dataFinalApi);
+    expect(await screen.findByText(periodo.descricao)).toBeOnTheScreen();
+  });
+
+  test('each change clears the counts once more', async () => {
+    const { limpezas, pedidos } = await abrir();
+    await aparecerLoja();
+
+    pressionar('Semana');
+    pressionar('Ano');
+    await waitFor(() => expect(pedidos()).toHaveLength(3));
+    expect(limpezas).toHaveBeenCalledTimes(2);
+  });
+
+  test('a collapsed list opened for the month stays collapsed', async () => {
+    const { pedidos } = await abrir({ ...RECOLHIDA });
+    await aparecerLoja();
+
+    pressionar('Semana');
+    pressionar('Mês');
+    await waitFor(() => expect(pedidos()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(within(screen.getByTestId('loja_1')).getByText('Total Vendas: R$\u00A01.234,50')).toBeOnTheScreen();
+    expect(screen.queryByText('Vendas:')).toBeNull();
+    expect(screen.queryByText('Meta:')).toBeNull();
+  });
+
+  test('the goal line and gauge of every store go with the week and come back with the month', async () => {
+    const { pedidos } = await abrir({ ...EXPANDIDA_COM_META });
+    await aparecerLoja();
+    expect(screen.getAllByText('Meta:')).toHaveLength(2);
+
+    pressionar('Semana');
+    await waitFor(() => expect(pedidos()).toHaveLength(2));
+    expect(await aparecerLoja()).toBeOnTheScreen();
+    expect(screen.queryByText('Meta:')).toBeNull();
+    expect(screen.queryByText('Gráfico - Metas Mês')).toBeNull();
+
+    pressionar('Mês');
+    await waitFor(() => expect(pedidos()).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByText('Meta:')).toHaveLength(2));
+    expect(screen.getAllByText('Gráfico - Metas Mês')).toHaveLength(2);
+  });
+
+  test('does not reach home: back shows home with its own holder untouched', async () => {
+    const { registry, stack, pedidos, server } = await abrir({ abaixo: ['Home'] });
+    await aparecerLoja();
+    const home = registry.get(HomeCubit);
+    await waitFor(() => expect(home.state.kind).not.toBe('loading'));
+    const estadoDaHome = home.state;
+    const pedidosAntes = server.requests.length;
+
+    pressionar('Ano');
+    await waitFor(() => expect(pedidos()).toHaveLength(2));
+    await aparecerLoja();
+    pressionar('Voltar');
+
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(home.state).toBe(estadoDaHome);
+    expect(server.requests.slice(pedidosAntes).map((r) => r.path)).toEqual([pathDe(periodoDe(TipoAnaliseEnum.ano))]);
+  });
+});
+
+describe('the store cards', () => {
+  const FORMAS = [
+    ['collapsed', RECOLHIDA, /^Total Vendas: /],
+    ['expanded', EXPANDIDA, /^Vendas:/],
+  ] as const;
+
+  test.each(FORMAS)('%s: a store without a short name is "LOJA" and its number; an empty one gets an empty title', async (_, lista, inicio) => {
+    await abrir({
+      ...lista,
+      resposta: [aLojaJson({ loja: 15, descricaoResumidaLoja: undefined }), aLojaJson({ loja: 16, descricaoResumidaLoja: '' })],
+    });
+
+    expect(await screen.findByText('LOJA 15')).toBeOnTheScreen();
+    expect(screen.getByTestId('loja_16')).toHaveTextContent(inicio);
+    expect(screen.queryByText('LOJA 16')).toBeNull();
+  });
+
+  test.each(FORMAS)('%s: an empty answer shows only "Período sem movimentação."', async (_, lista) => {
+    await abrir({ ...lista, resposta: [] });
+
+    expect(await screen.findByText('Período sem movimentação.')).toBeOnTheScreen();
+    expect(cartoes()).toHaveLength(0);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  test('only a store with both a counter code and its token gets a visitor panel', async () => {
+    await abrir({
+      ...EXPANDIDA,
+      resposta: [
+        aLojaJson({ loja: 1, descricaoResumidaLoja: 'Centro', virtualGateCodigo: 4711, virutalGateToken: 'tok-1' }),
+        aLojaJson({ loja: 2, virtualGateCodigo: 4712, virutalGateToken: undefined }),
+        aLojaJson({ loja: 3, virtualGateCodigo: undefined, virutalGateToken: 'tok-3' }),
+      ],
+    });
+    await aparecerLoja();
+
+    expect(within(screen.getByTestId('loja_1')).getByTestId('virtualGate_4711')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^virtualGate_/)).toHaveLength(1);
+  });
+
+  test.each(FORMAS)('%s: with the summary target a tap opens that store with the period shown', async (_, lista) => {
+    const { navigation } = await abrir({ ...lista, tela: TelaEnum.resumo_vendas });
+    await aparecerLoja('Shopping');
+
+    pressionar('Shopping');
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummaryDetails'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ periodo: periodoToParams(MES), loja: aLoja(LOJA_2) });
+  });
+
+  test.each([
+    ['collapsed', RECOLHIDA, TelaEnum.comparativos_vendas],
+    ['collapsed', RECOLHIDA, TelaEnum.indicadores_vendas],
+    ['expanded', EXPANDIDA, TelaEnum.comparativos_vendas],
+    ['expanded', EXPANDIDA, TelaEnum.indicadores_vendas],
+  ])('%s with target %s: the cards are no buttons and a tap opens nothing', async (_, lista, tela) => {
+    const { stack } = await abrir({ ...lista, tela });
+    await aparecerLoja();
+
+    expect(screen.queryByRole('button', { name: 'Centro' })).toBeNull();
+    fireEvent.press(screen.getByText('Centro'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(stack()).toEqual(['SalesSummary']);
+  });
+});
