@@ -1,0 +1,54 @@
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
+import { AppText } from './app_text';
+import { PeriodIcons, TopBar } from './top_bar';
+
+describe('TopBar', () => {
+  test('the back control and the title, with the given controls at the right', async () => {
+    const onVoltar = jest.fn();
+    await renderAsync(
+      <TopBar titulo="Loja Centro" onVoltar={onVoltar}>
+        <AppText>direita</AppText>
+      </TopBar>,
+    );
+
+    expect(screen.getByRole('header', { name: 'Loja Centro' })).toBeOnTheScreen();
+    expect(screen.getByText('direita')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(onVoltar).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onVoltar there is no back control and no title', async () => {
+    await renderAsync(<TopBar />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('PeriodIcons', () => {
+  test('four image buttons, 24 by 24, in the order day, week, month, year', async () => {
+    const onSelecionar = jest.fn();
+    await renderAsync(
+      <TopBar>
+        <PeriodIcons onSelecionar={onSelecionar} />
+      </TopBar>,
+    );
+
+    const botoes = screen.getAllByRole('button');
+    expect(botoes.map((botao) => botao.props.accessibilityLabel)).toEqual(['Dia', 'Semana', 'Mês', 'Ano']);
+    for (const botao of botoes) {
+      const imagem = within(botao).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(imagem.props.style)).toMatchObject({ width: 24, height: 24 });
+    }
+
+    botoes.forEach((botao) => fireEvent.press(botao));
+    expect(onSelecionar.mock.calls.map(([tipo]) => tipo)).toEqual([
+      TipoAnaliseEnum.dia,
+      TipoAnaliseEnum.semana,
+      TipoAnaliseEnum.mes,
+      TipoAnaliseEnum.ano,
+    ]);
+  });
+});

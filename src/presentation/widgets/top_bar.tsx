@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
+import { cores, tamanhos } from '../theme';
+import { AppText } from './app_text';
+import { Icone } from './icone';
+
+const ACAO = 40;
+
+export interface TopBarProps {
+  titulo?: string;
+  /** Shows the back control when given. */
+  onVoltar?: () => void;
+  /** The controls at the right end, in order. */
+  children?: ReactNode;
+}
+
+/** The white bar at the top of every screen after the login, below the status bar. */
+export function TopBar({ titulo, onVoltar, children }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.barra, { paddingTop: insets.top }]}>
+      {onVoltar && (
+        <Pressable
+          onPress={onVoltar}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={8}
+          style={styles.acao}
+        >
+          <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
+        </Pressable>
+      )}
+      <View style={styles.titulo}>
+        {titulo !== undefined && (
+          <AppText peso="medium" tamanho={18} style={styles.textoTitulo} accessibilityRole="header">
+            {titulo}
+          </AppText>
+        )}
+      </View>
+      {children ?? (onVoltar && titulo !== undefined ? <View style={styles.acao} /> : null)}
+    </View>
+  );
+}
+
+export interface BotaoDeBarraProps {
+  rotulo: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** One icon-only control of the bar. */
+export function BotaoDeBarra({ rotulo, onPress, children }: BotaoDeBarraProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={rotulo} hitSlop={4} style={styles.acao}>
+      {children}
+    </Pressable>
+  );
+}
+
+const ICONES: readonly { tipo: TipoAnaliseEnum; rotulo: string; imagem: ImageSourcePropType }[] = [
+  { tipo: TipoAnaliseEnum.dia, rotulo: 'Dia', imagem: require('../../../assets/icons/icon_day.png') },
+  { tipo: TipoAnaliseEnum.semana, rotulo: 'Semana', imagem: require('../../../assets/icons/icon_week.png') },
+  { tipo: TipoAnaliseEnum.mes, rotulo: 'Mês', imagem: require('../../../assets/icons/icon_month.png') },
+  { tipo: TipoAnaliseEnum.ano, rotulo: 'Ano', imagem: require('../../../assets/icons/icon_year.png') },
+];
+
+/** The day, week, month and year controls, in that order. */
+export function PeriodIcons({ onSelecionar }: { onSelecionar: (tipo: TipoAnaliseEnum) => void }) {
+  return (
+    <>
+      {ICONES.map(({ tipo, rotulo, imagem }) => (
+        <BotaoDeBarra key={tipo} rotulo={rotulo} onPress={() => onSelecionar(tipo)}>
+          <Image source={imagem} style={styles.imagem} resizeMode="contain" />
+        </BotaoDeBarra>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: tamanhos.barraAltura,
+    paddingHorizontal: 8,
+    backgroundColor: cores.branco,
+  },
+  acao: { width: ACAO, height: ACAO, alignItems: 'center', justifyContent: 'center' },
+  titulo: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  textoTitulo: { textAlign: 'center' },
+  imagem: { width: tamanhos.icone, height: tamanhos.icone },
+});
