@@ -42,7 +42,7 @@ function Foto({ uri }: { uri: string | undefined }) {
   const [falhou, setFalhou] = useRecyclingState(false, [uri]);
   if (uri === undefined || falhou) return <SemFoto />;
   return (
-    <View style={styles.circulo}>
+    <View style={styles.circulo} testID="foto-produto">
       <Image
         source={{ uri }}
         style={styles.foto}
@@ -50,7 +50,6 @@ function Foto({ uri }: { uri: string | undefined }) {
         onError={() => setFalhou(true)}
         accessibilityRole="image"
         accessibilityLabel="Foto do produto"
-        testID="foto-produto"
       />
     </View>
   );

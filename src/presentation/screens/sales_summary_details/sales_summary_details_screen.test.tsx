@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { aHoraJson, aProdutoJson, aVendedorJson, jsonText } from '../../../../test/fixtures';
+import { aLoja } from '../../../../test/records';
+import { aRegistry, renderWithApp } from '../../../../test/render_with_app';
+import { type Answer, type ReceivedRequest, servers } from '../../../../test/serve';
+import type { LojaModel } from '../../../data/models/loja_model';
+import type { Registry } from '../../../main/registry';
+import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
+import type { PeriodoParams } from '../../../utils/data_helper';
+import { AUTH_TOKEN_KEY, type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+
+const start = servers();
+
+const MAIO: PeriodoParams = {
+  dataInicial: new Date(2024, 4, 1).getTime(),
+  dataFinal: new Date(2024, 4, 31).getTime(),
+  dataInicialApi: '2024-05-01',
+  dataFinalApi: '2024-05-31',
+  descricao: 'MAY/24',
+};
+
+const CAMINHOS = {
+  vendedores: '/api/getvendedores/12/2024-05-01/2024-05-31',
+  horas: '/api/gethoras/12/2024-05-01/2024-05-31',
+  produtos: '/api/getprodutos/12/2024-05-01/2024-05-31',
+};
+type Lista = keyof typeof CAMINHOS;
+
+const LISTAS: Record<Lista, Answer> = {
+  vendedores: { body: jsonText([aVendedorJson({ nome: 'Beatriz Souza' })]) },
+  horas: { body: jsonText([aHoraJson({ hora: 14 })]) },
+  produtos: { body: jsonText([aProdutoJson({ marca: 'Acme Calçados' })]) },
+};
+const SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
+const EXPIRADA = 'Sessão Expirada! Tente novamente.';
+
+const lista = (request: ReceivedRequest): Lista | undefined =>
+  (Object.keys(CAMINHOS) as Lista[]).find((nome) => CAMINHOS[nome] === request.path);
+
+/** A sales server that answers each list with `respostas` (the list itself by default). */
+function servidor(respostas: Partial<Record<Lista, Answer | (() => Promise<Answer>)>> = {}) {
+  return start((request) => {
+    const nome = lista(request);
+    if (nome === undefined) return { status: 404 };
+    const resposta = respostas[nome] ?? LISTAS[nome];
+    return typeof resposta === 'function' ? resposta() : resposta;
+  });
+}
+
+/** An answer the test releases when it wants. */
+function segurada(): { resposta: () => Promise<Answer>; soltar: (answer: Answer) => void } {
+  let soltar: (answer: Answer) => void = () => undefined;
+  const pendente = new Promise<Answer>((resolve) => (soltar = resolve));
+  return { resposta: () => pendente, soltar };
+}
+
+async function lojas(guardado?: string): Promise<{ secureStore: KeyValueStore; preferenceStore: KeyValueStore }> {
+  const secureStore = new MemoryKeyValueStore();
+  await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
+  const preferenceStore = new MemoryKeyValueStore();
+  if (guardado !== undefined) await preferenceStore.setItem(TIPO_ANALISE_KEY, guardado);
+  return { secureStore, preferenceStore };
+}
+
+async function abrir({
+  salesAddress,
+  loja = aLoja({ loja: 12, descricaoResumidaLoja: 'Centro' }),
+  guardado,
+  registry,
+}: {
+  salesAddress: string;
+  loja?: LojaModel;
+  guardado?: string;
+  registry?: Registry;
+}) {
+  const stores = await lojas(guardado);
+  return renderWithApp({
+    salesAddress,
+    ...stores,
+    registry,
+    routes: [{ name: 'SalesSummaryDetails', params: { periodo: MAIO, loja } }],
+  });
+}
+
+const pedidos = (requests: readonly ReceivedRequest[]) => requests.map(lista).filter((nome) => nome !== undefined);
+const aba = (nome: string) => screen.getByRole('tab', { name: nome });
+const esperar = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(Toast, 'show');
+});
+afterEach(() => {
+  toasts.mockRestore();
+});
+const mensagens = () => toasts.mock.calls.map(([options]) => (options as { text1?: string }).text1);
+
+describe('the three loads', () => {
+  test('go one after the other, sellers, hours, products, each after the previous answer', async () => {
+    const [vendedores, horas] = [segurada(), segurada()];
+    const server = await servidor({ vendedores: vendedores.resposta, horas: horas.resposta });
+    await abrir({ salesAddress: server.url });
+
+    await waitFor(() => expect(pedidos(server.requests)).toEqual(['vendedores']));
+    await esperar();
+    expect(pedidos(server.requests)).toEqual(['vendedores']);
+
+    // A failed load does not stop the next one.
+    vendedores.soltar({ status: 500 });
+    await waitFor(() => expect(pedidos(server.requests)).toEqual(['vendedores', 'horas']));
+    await esperar();
+    expect(pedidos(server.requests)).toEqual(['vendedores', 'horas']);
+
+    horas.soltar(LISTAS.horas);
+    await waitFor(() => expect(pedidos(server.requests)).toEqual(['vendedores', 'horas', 'produtos']));
+    const enviados = server.requests.filter((request) => lista(request) !== undefined);
+    expect(enviados.map((request) => request.headers.authorization)).toEqual(Array(3).fill('Bearer token-valido'));
+  });
+
+  test('switching tabs draws each list from its holder and makes no request', async () => {
+    const server = await servidor();
+    await abrir({ salesAddress: server.url });
+    expect(await screen.findByText('Beatriz Souza')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    await esperar();
+
+    fireEvent.press(aba('Por Hora'));
+    expect(screen.getByText('Hora: 14')).toBeOnTheScreen();
+    expect(aba('Por Hora')).toBeSelected();
+    expect(aba('Vendedores')).not.toBeSelected();
+    fireEvent.press(aba('Produtos'));
+    expect(screen.getByText('Acme Calçados')).toBeOnTheScreen();
+    expect(screen.queryByText('Hora: 14')).toBeNull();
+    fireEvent.press(aba('Vendedores'));
+    fireEvent.press(aba('Vendedores'));
+    fireEvent.press(aba('Produtos'));
+    await esperar();
+
+    expect(pedidos(server.requests)).toEqual(['vendedores', 'horas', 'produtos']);
+  });
+
+  test('a tab shows its placeholder until its own list arrives', async () => {
+    const produtos = segurada();
+    const server = await servidor({ produtos: produtos.resposta });
+    await abrir({ salesAddress: server.url });
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+
+    fireEvent.press(aba('Produtos'));
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    produtos.soltar(LISTAS.produtos);
+    expect(await screen.findByText('Acme Calçados')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+});
+
+describe('error toasts', () => {
+  test('once when the error arrives on the shown tab, once on each switch to a tab in error, never on a redraw', async () => {
+    // The products answer cannot be decoded, so its text differs from the sellers' one.
+    const server = await servidor({ vendedores: { status: 500 }, produtos: { body: '{}' } });
+    await abrir({ salesAddress: server.url });
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    await esperar();
+
+    // The products error arrived while the sellers tab was shown: no toast for it yet.
+    expect(mensagens()).toEqual([SEM_DADOS]);
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+
+    fireEvent.press(aba('Vendedores'));
+    fireEvent.press(aba('Por Hora'));
+    expect(mensagens()).toEqual([SEM_DADOS]);
+
+    fireEvent.press(aba('Produtos'));
+    fireEvent.press(aba('Produtos'));
+    expect(mensagens()).toHaveLength(2);
+    expect(mensagens()[1]).toMatch(/^Resposta inválida do servidor/);
+
+    fireEvent.press(aba('Vendedores'));
+    await esperar();
+    expect(mensagens()).toEqual([SEM_DADOS, mensagens()[1], SEM_DADOS]);
+  });
+});
+
+describe('an expired session', () => {
+  test('on the shown tab signs out once with its toast', async () => {
+    const server = await servidor({ vendedores: { status: 401 }, horas: { status: 401 }, produtos: { status: 401 } });
+    const { stack, registry } = await abrir({ salesAddress: server.url });
+
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    await esperar();
+    expect(mensagens()).toEqual([EXPIRADA]);
+    expect(await registry.secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+
+  test('on another tab signs out only when that tab is shown', async () => {
+    const server = await servidor({ produtos: { status: 401 } });
+    const { stack } = await abrir({ salesAddress: server.url });
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    await esperar();
+    fireEvent.press(aba('Por Hora'));
+    await esperar();
+    expect(stack()).toEqual(['SalesSummaryDetails']);
+
+    fireEvent.press(aba('Produtos'));
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(mensagens()).toEqual([EXPIRADA]);
+  });
+
+  test('left over from before the screen opened is not acted on', async () => {
+    const horas = segurada();
+    let recusar = true;
+    const server = await servidor({
+      produtos: () => Promise.resolve(recusar ? { status: 401 } : LISTAS.produtos),
+      horas: horas.resposta,
+    });
+    const registry = aRegistry({ salesAddress: server.url, ...(await lojas()) });
+    const holder = registry.get(SalesSummaryStoresProductsCubit);
+    await holder.obterProdutosLojas(12, '2024-05-01', '2024-05-31');
+    expect(holder.state.kind).toBe('expired');
+    recusar = false;
+
+    const { stack } = await abrir({ salesAddress: server.url, registry });
+    // While the hours are still on their way the products holder keeps the earlier refusal.
+    await waitFor(() => expect(pedidos(server.requests)).toEqual(['produtos', 'vendedores', 'horas']));
+    fireEvent.press(aba('Produtos'));
+    await esperar();
+    expect(holder.state.kind).toBe('expired');
+    expect(stack()).toEqual(['SalesSummaryDetails']);
+    expect(mensagens()).toEqual([]);
+
+    horas.soltar(LISTAS.horas);
+    expect(await screen.findByText('Acme Calçados')).toBeOnTheScreen();
+  });
+});
+
+describe('the summary box', () => {
+  test('the store figures, with the name in the top bar and the period under the title', async () => {
+    const server = await servidor();
+    const loja = aLoja({
+      loja: 12,
+      descricaoResumidaLoja: undefined,
+      totalVenda: 1234.5,
+      valorTotalBonus: 150.5,
+      qtdeVenda: 4,
+      qtdeItensVenda: 10.9,
+    });
+    await abrir({ salesAddress: server.url, loja });
+
+    expect(screen.getByText('LOJA 12')).toBeOnTheScreen();
+    expect(screen.getByText('Resumo de Vendas')).toBeOnTheScreen();
+    expect(screen.getByText('MAY/24')).toBeOnTheScreen();
+    expect(screen.getByText('Valor: R$ 1.234,50')).toBeOnTheScreen();
+    expect(screen.getByText('Vendas: 4')).toBeOnTheScreen();
+    expect(screen.getByText('Itens: 10')).toBeOnTheScreen();
+    expect(screen.getByText('PA: 2,73')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket: R$ 346,25')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+  });
+
+  test('no sales give zero amounts for PA and Ticket', async () => {
+    const server = await servidor();
+    await abrir({ salesAddress: server.url, loja: aLoja({ loja: 12, qtdeVenda: 0, qtdeItensVenda: 0, totalVenda: 0 }) });
+
+    expect(screen.getByText('PA: 0,00')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket: R$ 0,00')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+  });
+
+  test.each([
+    ['month', '2', true],
+    ['day', '0', false],
+    ['week', '1', false],
+    ['year', '3', false],
+    ['custom', '4', false],
+    ['nothing stored', undefined, false],
+    ['an unknown number', '9', false],
+  ])('the goal with %s stored: %p', async (_, guardado, meta) => {
+    const server = await servidor();
+    await abrir({ salesAddress: server.url, loja: aLoja({ loja: 12, metaVenda: 5000 }), guardado });
+
+    // The first frame never has it: the stored kind is read after it.
+    expect(screen.queryByText(/^Meta:/)).toBeNull();
+    await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    if (meta) expect(screen.getByText('Meta: R$ 5.000,00')).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Meta:/)).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import { aVendedor } from '../../../../test/records';
+import { StoresSellersList } from './stores_sellers_list';
+
+test('one card per seller in the order sent, with PA as a plain amount and sales in reais', () => {
+  render(
+    <StoresSellersList
+      vendedores={[
+        aVendedor({ nome: 'Zélia', pa: 1.755, qtdeTroca: 12, totalVenda: 1234567.891 }),
+        aVendedor({ nome: 'Ana', pa: 0, qtdeTroca: 0, totalVenda: 0 }),
+      ]}
+    />,
+  );
+
+  const [primeiro, segundo] = screen.getAllByTestId('vendedor');
+  expect(within(primeiro).getByText('Zélia')).toBeOnTheScreen();
+  // The matcher collapses the formats' non-breaking spaces to plain ones.
+  expect(within(primeiro).getByText('PA: 1,76')).toBeOnTheScreen();
+  expect(within(primeiro).getByText('Troca: 12')).toBeOnTheScreen();
+  expect(within(primeiro).getByText('Vendas: R$ 1.234.567,89')).toBeOnTheScreen();
+  expect(within(segundo).getByText('Ana')).toBeOnTheScreen();
+  expect(within(segundo).getByText('PA: 0,00')).toBeOnTheScreen();
+  expect(within(segundo).getByText('Troca: 0')).toBeOnTheScreen();
+  expect(within(segundo).getByText('Vendas: R$ 0,00')).toBeOnTheScreen();
+});
+
+test('an empty list shows no cards and no message', () => {
+  render(<StoresSellersList vendedores={[]} />);
+  expect(screen.queryAllByTestId('vendedor')).toHaveLength(0);
+  expect(screen.queryByText(/./)).toBeNull();
+});
