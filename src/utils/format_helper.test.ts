@@ -7,6 +7,7 @@ import {
   formatarMoeda,
   formatarPercentual,
   formatarPercentualInteiro,
+  formatarPontosPercentuais,
   formatarValor,
 } from './format_helper';
 
@@ -101,6 +102,29 @@ describe('formatarPercentual', () => {
     [NaN, '0,00%'],
   ])('%p → %s', (value, expected) => {
     expect(formatarPercentual(value)).toBe(expected);
+  });
+});
+
+describe('formatarPontosPercentuais', () => {
+  test.each<[number, string]>([
+    [35.5, '35,50%'],
+    [12, '12,00%'],
+    [19.855, '19,86%'],
+    [-19.855, '-19,86%'],
+    [110.25, '110,25%'],
+    [12345.675, '12.345,68%'],
+    [-0.004, '0,00%'],
+    [NaN, '0,00%'],
+  ])('%p → %s', (value, expected) => {
+    expect(formatarPontosPercentuais(value)).toBe(expected);
+  });
+
+  test('reads as the two-decimal percent of a hundredth of the figure', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e9, max: 1e9 }), (n) => {
+        expect(formatarPontosPercentuais(n / 100)).toBe(formatarPercentual(n / 10000));
+      }),
+    );
   });
 });
 

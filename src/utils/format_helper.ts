@@ -171,6 +171,15 @@ export function formatarPercentual(v: number): string {
   return (r.negative ? '-' : '') + r.inteiro + ',' + r.fracao + '%';
 }
 
+/**
+ * A figure that already comes in percent, two decimals: 35.5 → "35,50%". The same text as
+ * formatarPercentual(v / 100) without the binary division, which reads 19.855 as 19,85%.
+ */
+export function formatarPontosPercentuais(v: number): string {
+  const r = rounded(v, 0, 2, true, false);
+  return (r.negative ? '-' : '') + r.inteiro + ',' + r.fracao + '%';
+}
+
 /** Whole percent, value × 100: 1.234 → "123%", 0.145 → "15%". */
 export function formatarPercentualInteiro(v: number): string {
   const r = rounded(v, 2, 0, true, false);

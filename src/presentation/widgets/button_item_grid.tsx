@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { cores } from '../theme';
+import { AppText } from './app_text';
+import { type Glifo, Icone } from './icone';
+
+export interface ButtonItemGridProps {
+  titulo: string;
+  icone: Glifo;
+  onTap: () => void;
+}
+
+/** A menu tile: its symbol at the top left, its label at the bottom left. */
+export function ButtonItemGrid({ titulo, icone, onTap }: ButtonItemGridProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressionado]}
+    >
+      <Icone nome={icone} tamanho={24} cor={cores.accent} />
+      <AppText peso="regular" tamanho={12} style={styles.rotulo}>
+        {titulo}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    minHeight: 88,
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  rotulo: { marginTop: 12 },
+  pressionado: { opacity: 0.7 },
+});

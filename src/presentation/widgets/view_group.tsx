@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { GrupoModel } from '../../data/models/grupo_model';
+import { cores } from '../theme';
+import { AppText } from './app_text';
+import { Cartao } from './cartao';
+import { TabelaDeFiguras } from './figure_table';
+import { Icone } from './icone';
+import { TitleSubtitle } from './title_subtitle';
+
+export interface ViewGroupProps {
+  descricaoPeriodo: string;
+  grupo: GrupoModel;
+  exibirMeta: boolean;
+  onLink: () => void;
+}
+
+const LINK = 'Resumo de Vendas - Lojas';
+
+/** The chain's figures for the period, with the way into the per-store list. */
+export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink }: ViewGroupProps) {
+  return (
+    <Cartao>
+      <TitleSubtitle titulo="Resumo Vendas - Grupo Lojas" subtitulo={descricaoPeriodo} />
+      <TabelaDeFiguras registro={grupo} exibirMeta={exibirMeta} />
+      <View style={styles.divisor} />
+      <Pressable
+        onPress={onLink}
+        accessibilityRole="button"
+        accessibilityLabel={LINK}
+        style={({ pressed }) => [styles.link, pressed && styles.pressionado]}
+      >
+        <AppText cor={cores.accent} style={styles.textoDoLink}>
+          {LINK}
+        </AppText>
+        <Icone nome="arrow-forward" cor={cores.accent} />
+      </Pressable>
+    </Cartao>
+  );
+}
+
+const styles = StyleSheet.create({
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.texto, opacity: 0.3, marginTop: 8 },
+  // At least 40 tall, so the row grows with a large system font instead of clipping it.
+  link: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  textoDoLink: { flexShrink: 1 },
+  pressionado: { opacity: 0.7 },
+});
