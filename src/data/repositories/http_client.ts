@@ -1,6 +1,7 @@
 import { ConnectionError } from '../exceptions/connection_error';
 import { UnauthorizedException } from '../exceptions/unauthorized_exception';
 import { type JsonValue, parseStrictJson } from '../models/strict_json';
+import { decoderDaPlataforma } from './charset_decoder';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -42,6 +43,11 @@ function charsetOf(contentType: string | null): string | undefined {
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const ASCII = new Set(['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968']);
+// Browsers take these labels for windows-1252, which differs from ISO-8859-1 at 0x80–0x9F.
+const ISO_8859_1 = new Set([
+  'iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1',
+  'cp819', 'ibm819', 'csisolatin1', 'iso-ir-100',
+]);
 
 function isAscii(bytes: Uint8Array): boolean {
   for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) return false;
@@ -50,11 +56,16 @@ function isAscii(bytes: Uint8Array): boolean {
 
 /**
  * Decodes bytes by the answer's charset. ISO-8859-1 is mapped byte for byte, because the
- * platforms' "latin1" decoders are really windows-1252, and native builds decode UTF-8 only.
+ * platforms' "latin1" decoders are really windows-1252; it is also the reading of a charset
+ * the platform does not know, which on phones is every charset but UTF-8.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset !== undefined && UTF8.has(charset)) return new TextDecoder('utf-8').decode(bytes);
+  if (charset !== undefined && !ISO_8859_1.has(charset) && !ASCII.has(charset)) {
+    const decode = decoderDaPlataforma(charset);
+    if (decode !== undefined) return decode(bytes);
+  }
   if (isAscii(bytes)) return new TextDecoder('utf-8').decode(bytes);
   if (charset !== undefined && ASCII.has(charset)) {
     let out = '';
