@@ -21,6 +21,7 @@ import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { AppText } from '../../widgets/app_text';
+import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
 import { RotuloValor } from '../../widgets/sales_summary_details/rotulo_valor';
 import { StoresHourList } from '../../widgets/sales_summary_details/stores_hour_list';
@@ -94,7 +95,7 @@ function AbaProdutos({ cubit }: { cubit: SalesSummaryStoresProductsCubit }) {
 function Resumo({ loja, exibirMeta }: { loja: LojaModel; exibirMeta: boolean }) {
   const { totalVenda, metaVenda, qtdeVenda, qtdeItensVenda, valorTotalBonus } = loja;
   return (
-    <View style={styles.resumo} testID="resumo-loja">
+    <Cartao style={styles.resumo} testID="resumo-loja">
       <View style={styles.linhaResumo}>
         <RotuloValor rotulo="Valor: " valor={formatarMoeda(totalVenda)} />
         {exibirMeta ? <RotuloValor rotulo="Meta: " valor={formatarMoeda(metaVenda)} style={styles.aDireita} /> : null}
@@ -111,7 +112,7 @@ function Resumo({ loja, exibirMeta }: { loja: LojaModel; exibirMeta: boolean }) 
           style={styles.aDireita}
         />
       </View>
-    </View>
+    </Cartao>
   );
 }
 
@@ -232,13 +233,8 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
-  cabecalho: { paddingHorizontal: tamanhos.espaco, paddingTop: tamanhos.espaco, rowGap: 8 },
-  resumo: {
-    backgroundColor: cores.branco,
-    borderRadius: 8,
-    padding: tamanhos.espaco,
-    rowGap: 8,
-  },
+  cabecalho: { paddingTop: tamanhos.espaco / 2 },
+  resumo: { rowGap: 8 },
   linhaResumo: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   // Stays at the right edge also when a large font wraps it onto a line of its own.
   aDireita: { marginLeft: 'auto', textAlign: 'right' },

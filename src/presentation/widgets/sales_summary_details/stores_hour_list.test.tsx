@@ -1,7 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { aVirtualGateEntryJson, jsonText } from '../../../../test/fixtures';
 import { aHora, aLoja } from '../../../../test/records';
+import { renderList } from '../../../../test/render_list';
 import { aRegistry } from '../../../../test/render_with_app';
 import { servers } from '../../../../test/serve';
 import { AppFrame } from '../../../main/app';
@@ -22,15 +23,15 @@ const MAIO = periodoFromParams({
 const SEM_CONTADOR = aLoja({ loja: 12, virtualGateCodigo: undefined, virutalGateToken: undefined });
 
 function desenhar(props: Partial<StoresHourListProps>, registry: Registry = aRegistry()) {
-  return render(
+  return renderList(
     <AppFrame registry={registry}>
       <StoresHourList horas={[aHora()]} loja={SEM_CONTADOR} periodoModel={MAIO} {...props} />
     </AppFrame>,
   );
 }
 
-test('an hour card: the hour at the left, sales, share, counts and items at the right', () => {
-  desenhar({ horas: [aHora({ hora: 9, totalVenda: 1500.5, percentual: 25, qtdeVenda: 21, qtdeItensVenda: 30.5 })] });
+test('an hour card: the hour at the left, sales, share, counts and items at the right', async () => {
+  await desenhar({ horas: [aHora({ hora: 9, totalVenda: 1500.5, percentual: 25, qtdeVenda: 21, qtdeItensVenda: 30.5 })] });
 
   const cartao = within(screen.getByTestId('hora'));
   expect(cartao.getByText('Hora: 9')).toBeOnTheScreen();
@@ -46,8 +47,8 @@ test.each([
   [-12.5, '-13 %'],
   [-0.4, '0 %'],
   [0, '0 %'],
-])('percentual %p is shown as %p', (percentual, texto) => {
-  desenhar({ horas: [aHora({ percentual })] });
+])('percentual %p is shown as %p', async (percentual, texto) => {
+  await desenhar({ horas: [aHora({ percentual })] });
   expect(within(screen.getByTestId('hora')).getByText(texto)).toBeOnTheScreen();
 });
 
@@ -55,18 +56,18 @@ test.each([
   [7.9, 'Itens: 7'],
   [0.99, 'Itens: 0'],
   [12, 'Itens: 12'],
-])('qtdeItensVenda %p is shown as %p', (qtdeItensVenda, texto) => {
-  desenhar({ horas: [aHora({ qtdeItensVenda })] });
+])('qtdeItensVenda %p is shown as %p', async (qtdeItensVenda, texto) => {
+  await desenhar({ horas: [aHora({ qtdeItensVenda })] });
   expect(within(screen.getByTestId('hora')).getByText(texto)).toBeOnTheScreen();
 });
 
-test('cards keep the order of the answer and an empty list shows none', () => {
-  const { rerender } = desenhar({ horas: [aHora({ hora: 15 }), aHora({ hora: 8 }), aHora({ hora: 11 })] });
+test('cards keep the order of the answer and an empty list shows none', async () => {
+  const { rerenderAsync } = await desenhar({ horas: [aHora({ hora: 15 }), aHora({ hora: 8 }), aHora({ hora: 11 })] });
   const cartoes = screen.getAllByTestId('hora');
   expect(cartoes).toHaveLength(3);
   ['Hora: 15', 'Hora: 8', 'Hora: 11'].forEach((texto, i) => expect(within(cartoes[i]).getByText(texto)).toBeOnTheScreen());
 
-  rerender(
+  await rerenderAsync(
     <AppFrame registry={aRegistry()}>
       <StoresHourList horas={[]} loja={SEM_CONTADOR} periodoModel={MAIO} />
     </AppFrame>,
@@ -81,7 +82,7 @@ describe('the people counts of the hour', () => {
     ['neither', SEM_CONTADOR],
   ])('%s: no panel and no request', async (_, loja) => {
     const contagem = await start({ body: '[]' });
-    desenhar({ loja, horas: [aHora({ hora: 10 }), aHora({ hora: 11 })] }, aRegistry({ countingAddress: contagem.url }));
+    await desenhar({ loja, horas: [aHora({ hora: 10 }), aHora({ hora: 11 })] }, aRegistry({ countingAddress: contagem.url }));
 
     expect(screen.getAllByTestId('hora')).toHaveLength(2);
     expect(screen.queryByTestId(/^virtualGateDetail_/)).toBeNull();
@@ -94,7 +95,7 @@ describe('the people counts of the hour', () => {
       body: jsonText([aVirtualGateEntryJson({ date: '06/05/2024 10:00:00', count: '42' })]),
     });
     const loja = aLoja({ virtualGateCodigo: 4711, virutalGateToken: 'tok-abc' });
-    desenhar({ loja, horas: [aHora({ hora: 10, qtdeVenda: 21 }), aHora({ hora: 11, qtdeVenda: 3 })] }, aRegistry({ countingAddress: contagem.url }));
+    await desenhar({ loja, horas: [aHora({ hora: 10, qtdeVenda: 21 }), aHora({ hora: 11, qtdeVenda: 3 })] }, aRegistry({ countingAddress: contagem.url }));
 
     const [dez, onze] = screen.getAllByTestId('hora');
     await waitFor(() => expect(within(dez).getByTestId('virtualGateDetail_4711')).toHaveTextContent(/42.*50%/));

@@ -1,13 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aProduto } from '../../../../test/records';
+import { renderList } from '../../../../test/render_list';
 import { StoresProductsList } from './stores_products_list';
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-test('the figures of a product card: whole counts truncated toward zero, sales in reais', () => {
-  render(
+test('the figures of a product card: whole counts truncated toward zero, sales in reais', async () => {
+  await renderList(
     <StoresProductsList
       produtos={[aProduto({ marca: 'Acme', tipo: 'Tênis', referencia: 'REF-9', qtdeVenda: 11, totalVenda: 1999.9, saldo: -3.7 })]}
     />,
@@ -28,14 +29,14 @@ test.each([
   [7.9, '7'],
   [-0.4, '0'],
   [42, '42'],
-])('saldo %p is shown as %p', (saldo, texto) => {
-  render(<StoresProductsList produtos={[aProduto({ saldo })]} />);
+])('saldo %p is shown as %p', async (saldo, texto) => {
+  await renderList(<StoresProductsList produtos={[aProduto({ saldo })]} />);
   expect(within(screen.getByTestId('produto')).getByText(texto)).toBeOnTheScreen();
 });
 
-test('a long brand stays on one line cut with an ellipsis, and its label stays whole', () => {
+test('a long brand stays on one line cut with an ellipsis, and its label stays whole', async () => {
   const marca = 'Companhia Brasileira de Calçados e Artigos Esportivos de Alta Performance Ltda.';
-  render(<StoresProductsList produtos={[aProduto({ marca })]} />);
+  await renderList(<StoresProductsList produtos={[aProduto({ marca })]} />);
 
   const valor = screen.getByText(marca);
   expect(valor.props.numberOfLines).toBe(1);
@@ -46,8 +47,8 @@ test('a long brand stays on one line cut with an ellipsis, and its label stays w
 });
 
 describe('the picture', () => {
-  test('a PNG is drawn 48 by 48, cover, clipped to a circle, from a data: address', () => {
-    render(<StoresProductsList produtos={[aProduto({ foto: PNG_1X1 })]} />);
+  test('a PNG is drawn 48 by 48, cover, clipped to a circle, from a data: address', async () => {
+    await renderList(<StoresProductsList produtos={[aProduto({ foto: PNG_1X1 })]} />);
 
     const foto = screen.getByLabelText('Foto do produto');
     expect(foto.props.source).toEqual({ uri: `data:image/png;base64,${PNG_1X1}` });
@@ -62,8 +63,8 @@ describe('the picture', () => {
     ['not Base64', 'isto não é base64!'],
     ['text bytes', Buffer.from('apenas um texto qualquer', 'utf8').toString('base64')],
     ['an empty text', ''],
-  ])('%s: "..." in its place and the rest of the card as usual', (_, foto) => {
-    render(<StoresProductsList produtos={[aProduto({ foto, marca: 'Acme', saldo: 5 })]} />);
+  ])('%s: "..." in its place and the rest of the card as usual', async (_, foto) => {
+    await renderList(<StoresProductsList produtos={[aProduto({ foto, marca: 'Acme', saldo: 5 })]} />);
 
     expect(screen.getByText('...')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Foto do produto')).toBeNull();
@@ -71,17 +72,17 @@ describe('the picture', () => {
     expect(screen.getByText('5')).toBeOnTheScreen();
   });
 
-  test('a picture that fails to decode gives way to "..."', () => {
+  test('a picture that fails to decode gives way to "..."', async () => {
     // Right signature, nothing after it: only the image decoder can tell.
-    render(<StoresProductsList produtos={[aProduto({ foto: 'iVBORw0KGgo=' })]} />);
+    await renderList(<StoresProductsList produtos={[aProduto({ foto: 'iVBORw0KGgo=' })]} />);
 
     fireEvent(screen.getByLabelText('Foto do produto'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByText('...')).toBeOnTheScreen();
   });
 });
 
-test('cards keep the order of the answer', () => {
-  render(
+test('cards keep the order of the answer', async () => {
+  await renderList(
     <StoresProductsList produtos={[aProduto({ referencia: 'B-2' }), aProduto({ referencia: 'A-1' }), aProduto({ referencia: 'C-3' })]} />,
   );
   const cartoes = screen.getAllByTestId('produto');

@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { aVendedor } from '../../../../test/records';
+import { renderList } from '../../../../test/render_list';
 import { StoresSellersList } from './stores_sellers_list';
 
-test('one card per seller in the order sent, with PA as a plain amount and sales in reais', () => {
-  render(
+test('one card per seller in the order sent, with PA as a plain amount and sales in reais', async () => {
+  await renderList(
     <StoresSellersList
       vendedores={[
         aVendedor({ nome: 'Zélia', pa: 1.755, qtdeTroca: 12, totalVenda: 1234567.891 }),
@@ -25,8 +26,8 @@ test('one card per seller in the order sent, with PA as a plain amount and sales
   expect(within(segundo).getByText('Vendas: R$ 0,00')).toBeOnTheScreen();
 });
 
-test('an empty list shows no cards and no message', () => {
-  render(<StoresSellersList vendedores={[]} />);
+test('an empty list shows no cards and no message', async () => {
+  await renderList(<StoresSellersList vendedores={[]} />);
   expect(screen.queryAllByTestId('vendedor')).toHaveLength(0);
   expect(screen.queryByText(/./)).toBeNull();
 });
