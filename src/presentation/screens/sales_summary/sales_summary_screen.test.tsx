@@ -81,7 +81,14 @@ async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, aba
 }
 
 const cartoes = () => screen.queryAllByTestId(/^loja_\d+$/);
-const aparecerLoja = (nome = 'Centro') => screen.findByText(nome);
+const umInstante = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+/** A store's name once its list is drawn; FlashList finishes its first layout a frame later. */
+async function aparecerLoja(nome = 'Centro') {
+  const texto = await screen.findByText(nome);
+  await umInstante();
+  return texto;
+}
 const pressionar = (rotulo: string) => fireEvent.press(screen.getByRole('button', { name: rotulo }));
 
 /** A server answer held back until the test lets it go. */
@@ -195,7 +202,7 @@ describe('a period change on this screen', () => {
     pressionar('Semana');
     pressionar('Mês');
     await waitFor(() => expect(pedidos()).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await umInstante();
 
     expect(within(screen.getByTestId('loja_1')).getByText('Total Vendas: R$\u00A01.234,50')).toBeOnTheScreen();
     expect(screen.queryByText('Vendas:')).toBeNull();
@@ -250,7 +257,7 @@ describe('the store cards', () => {
       resposta: [aLojaJson({ loja: 15, descricaoResumidaLoja: undefined }), aLojaJson({ loja: 16, descricaoResumidaLoja: '' })],
     });
 
-    expect(await screen.findByText('LOJA 15')).toBeOnTheScreen();
+    expect(await aparecerLoja('LOJA 15')).toBeOnTheScreen();
     expect(screen.getByTestId('loja_16')).toHaveTextContent(inicio);
     expect(screen.queryByText('LOJA 16')).toBeNull();
   });
@@ -289,17 +296,17 @@ describe('the store cards', () => {
   });
 
   test.each([
-    ['collapsed', RECOLHIDA, TelaEnum.comparativos_vendas],
-    ['collapsed', RECOLHIDA, TelaEnum.indicadores_vendas],
-    ['expanded', EXPANDIDA, TelaEnum.comparativos_vendas],
-    ['expanded', EXPANDIDA, TelaEnum.indicadores_vendas],
-  ])('%s with target %s: the cards are no buttons and a tap opens nothing', async (_, lista, tela) => {
+    ['collapsed', TelaEnum.comparativos_vendas, RECOLHIDA],
+    ['collapsed', TelaEnum.indicadores_vendas, RECOLHIDA],
+    ['expanded', TelaEnum.comparativos_vendas, EXPANDIDA],
+    ['expanded', TelaEnum.indicadores_vendas, EXPANDIDA],
+  ])('%s with target %s: the cards are no buttons and a tap opens nothing', async (_, tela, lista) => {
     const { stack } = await abrir({ ...lista, tela });
     await aparecerLoja();
 
     expect(screen.queryByRole('button', { name: 'Centro' })).toBeNull();
     fireEvent.press(screen.getByText('Centro'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await umInstante();
     expect(stack()).toEqual(['SalesSummary']);
   });
 });
