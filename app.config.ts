@@ -13,8 +13,8 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: false,
     requireFullScreen: true,
-    // Portuguese first, then American English, for the platform's own texts.
-    infoPlist: { CFBundleDevelopmentRegion: 'pt-BR', CFBundleLocalizations: ['pt-BR', 'en-US'] },
+    // The app speaks Brazilian Portuguese alone, and so do the platform's own texts in it.
+    infoPlist: { CFBundleDevelopmentRegion: 'pt-BR', CFBundleLocalizations: ['pt-BR'] },
   },
   android: {
     softwareKeyboardLayoutMode: 'resize',
