@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { createRegistry, RegistryProvider } from '../main/registry';
+import { useSessao } from '../presentation/hooks/use_sessao';
+import type { RootStackParamList } from '../presentation/navigation';
+import { LoginScreen } from '../presentation/screens/login/login_screen';
 import { ToastHost } from '../presentation/widgets/toast';
-import { renderWithApp } from '../../test/render_with_app';
-import { reagirSessaoExpirada, type TelaDaSessao } from './auth_helper';
 import {
   AUTH_TOKEN_KEY,
   DEVICE_ID_KEY,
@@ -13,7 +18,52 @@ import {
   TIPO_ANALISE_KEY,
 } from './key_value_store';
 
-async function storesSignedIn() {
+type Nome = keyof RootStackParamList;
+type Sessao = ReturnType<typeof useSessao>;
+
+/** The session functions of each open screen, by route name, as the screen bound them. */
+let sessoes: Map<Nome, Sessao>;
+
+function TelaQualquer({ route }: { route: { name: Nome } }) {
+  const sessao = useSessao();
+  useEffect(() => {
+    sessoes.set(route.name, sessao);
+  }, [route.name, sessao]);
+  return <View testID={`tela-${route.name}`} />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The real login screen over screens that do nothing but sign out. */
+function abrir(rotas: Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
+  sessoes = new Map();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: rotas.length - 1, routes: rotas.map((name) => ({ name })) };
+  const registry = createRegistry({
+    salesAddress: 'http://127.0.0.1:9',
+    countingAddress: 'http://127.0.0.1:9',
+    secureStore,
+    preferenceStore,
+  });
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Home" component={TelaQualquer} />
+          <Stack.Screen name="SalesSummary" component={TelaQualquer} />
+          <Stack.Screen name="SalesSummaryDetails" component={TelaQualquer} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </RegistryProvider>,
+  );
+  const pilha = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  const chaves = () => (navigation.getRootState() as NavigationState).routes.map((route) => route.key);
+  return { navigation, pilha, chaves };
+}
+
+async function conectado() {
   const secureStore = new MemoryKeyValueStore();
   await secureStore.setItem(AUTH_TOKEN_KEY, 'token');
   await secureStore.setItem(DEVICE_ID_KEY, '0b8c6f4e-2d1a-4c3b-9e7f-5a6b7c8d9e0f');
@@ -38,58 +88,73 @@ class HeldRemovalStore extends MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-const pressionarSairNoTopo = () => {
-  const botoes = screen.getAllByRole('button', { name: 'Sair' });
-  fireEvent.press(botoes[botoes.length - 1]);
-};
-
 describe('logout', () => {
-  test('puts the login screen in place of the top screen only and removes only the token', async () => {
-    const { secureStore, preferenceStore } = await storesSignedIn();
-    const { stack, navigation } = renderWithApp({ secureStore, preferenceStore, routes: ['Home', 'Home'] });
+  test.each<[string, Nome[], Nome, Nome[]]>([
+    ['the screen shown', ['Home', 'SalesSummary'], 'SalesSummary', ['Home', 'Login']],
+    ['a screen covered by another', ['Home', 'SalesSummary'], 'Home', ['Home', 'Login']],
+    ['a screen covered by two others', ['Home', 'SalesSummary', 'SalesSummaryDetails'], 'Home', ['Home', 'SalesSummary', 'Login']],
+    ['the only screen', ['Home'], 'Home', ['Login']],
+  ])('called by %s puts the login screen in place of the top one only', async (_nome, rotas, quem, depois) => {
+    const { secureStore } = await conectado();
+    const { navigation, pilha, chaves } = abrir(rotas, secureStore);
+    await waitFor(() => expect(sessoes.has(quem)).toBe(true));
+    const abaixo = chaves().slice(0, -1);
 
-    pressionarSairNoTopo();
+    await act(() => sessoes.get(quem)!.logout());
 
-    await waitFor(() => expect(stack()).toEqual(['Home', 'Login']));
+    expect(pilha()).toEqual(depois);
+    // The screens below are the same routes, not new ones.
+    expect(chaves().slice(0, -1)).toEqual(abaixo);
     expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+    if (depois.length > 1) {
+      act(() => navigation.goBack());
+      expect(pilha()).toEqual(depois.slice(0, -1));
+    }
+  });
+
+  test('removes only the token, and the login screen shows the kept e-mail', async () => {
+    const { secureStore, preferenceStore } = await conectado();
+    abrir(['Home'], secureStore, preferenceStore);
+    await waitFor(() => expect(sessoes.has('Home')).toBe(true));
+
+    await act(() => sessoes.get('Home')!.logout());
+
     expect(await secureStore.getItem(DEVICE_ID_KEY)).toBe('0b8c6f4e-2d1a-4c3b-9e7f-5a6b7c8d9e0f');
     expect(await preferenceStore.getItem(EMAIL_KEY)).toBe('gerente@loja.com');
     expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe('2');
-    // The login screen reads the kept e-mail.
     await waitFor(() => expect(screen.getByPlaceholderText('E-mail').props.value).toBe('gerente@loja.com'));
-
-    act(() => navigation.goBack());
-    expect(stack()).toEqual(['Home']);
   });
 
   test('after its screen has closed removes the token and opens nothing', async () => {
     const secureStore = new HeldRemovalStore();
     await secureStore.setItem(AUTH_TOKEN_KEY, 'token');
-    const { stack, navigation } = renderWithApp({ secureStore, routes: ['Home', 'Home'] });
+    const { navigation, pilha } = abrir(['Home', 'SalesSummary'], secureStore);
+    await waitFor(() => expect(sessoes.has('SalesSummary')).toBe(true));
 
-    pressionarSairNoTopo();
+    const saindo = sessoes.get('SalesSummary')!.logout();
     act(() => navigation.goBack());
-    expect(stack()).toEqual(['Home']);
-    await act(async () => secureStore.letThrough());
+    expect(pilha()).toEqual(['Home']);
+    await act(async () => {
+      secureStore.letThrough();
+      await saindo;
+    });
 
-    await waitFor(async () => expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull());
-    expect(stack()).toEqual(['Home']);
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+    expect(pilha()).toEqual(['Home']);
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 });
 
 test('the expired-session reaction shows its toast on red and signs out', async () => {
-  const secureStore = new MemoryKeyValueStore();
-  await secureStore.setItem(AUTH_TOKEN_KEY, 'token');
-  const abertas: string[] = [];
-  const tela: TelaDaSessao = { isFocused: () => true, replace: (name) => abertas.push(name) };
-  render(<ToastHost />);
+  const { secureStore } = await conectado();
+  const { pilha } = abrir(['Home', 'SalesSummary'], secureStore);
+  await waitFor(() => expect(sessoes.has('SalesSummary')).toBe(true));
 
-  await act(() => reagirSessaoExpirada(tela, secureStore));
+  await act(() => sessoes.get('SalesSummary')!.reagirSessaoExpirada());
 
   const toast = await screen.findByTestId('toast');
   expect(screen.getByText('Sessão Expirada! Tente novamente.')).toBeOnTheScreen();
   expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe('#FF0000');
-  expect(abertas).toEqual(['Login']);
+  expect(pilha()).toEqual(['Home', 'Login']);
   expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
 });

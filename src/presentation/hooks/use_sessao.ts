@@ -1,20 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useStores } from '../../main/registry';
-import { logout, reagirSessaoExpirada } from '../../utils/auth_helper';
-import type { RootStackParamList } from '../navigation';
+import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
 
 /** Sign-out and the expired-session reaction, bound to the calling screen. */
 export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada: () => Promise<void> } {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navegacao = useNavigation();
+  const { key: chave } = useRoute();
   const { secureStore } = useStores();
-  return useMemo(
-    () => ({
-      logout: () => logout(navigation, secureStore),
-      reagirSessaoExpirada: () => reagirSessaoExpirada(navigation, secureStore),
-    }),
-    [navigation, secureStore],
-  );
+  return useMemo(() => {
+    const tela: TelaDaSessao = { chave, navegacao };
+    return {
+      logout: () => logout(tela, secureStore),
+      reagirSessaoExpirada: () => reagirSessaoExpirada(tela, secureStore),
+    };
+  }, [chave, navegacao, secureStore]);
 }
