@@ -5,9 +5,12 @@ type Lojas = { secure: KeyValueStore; preference: KeyValueStore };
 /** Both web stores as a fresh page load creates them. */
 function abrirPagina(): Lojas {
   let lojas: Lojas | undefined;
+  // A module registry of its own, as a new page has: require is the way into it.
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { createSecureStore } = require('./secure_store.web') as typeof import('./secure_store.web');
     const { createPreferenceStore } = require('./preference_store.web') as typeof import('./preference_store.web');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     lojas = { secure: createSecureStore(), preference: createPreferenceStore() };
   });
   return lojas!;
