@@ -1,0 +1,154 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Cartao } from '../cartao';
+import { Icone } from '../icone';
+
+const BASE = '#E0E0E0';
+const REALCE = '#F5F5F5';
+const CORES = [BASE, BASE, REALCE, BASE, BASE] as const;
+const PARADAS = [0, 0.35, 0.5, 0.65, 1] as const;
+const INICIO = { x: 0, y: 0 };
+const FIM = { x: 1, y: 1 };
+const PASSADA_MS = 1500;
+
+const Progresso = createContext<Animated.Value | undefined>(undefined);
+
+/** One sweep for every block of a placeholder, so the band crosses them all in step. */
+function useVarredura(): Animated.Value {
+  const [progresso] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const volta = Animated.loop(
+      Animated.timing(progresso, {
+        toValue: 1,
+        duration: PASSADA_MS,
+        easing: Easing.linear,
+        // On the web the native driver makes the loop stop after its first pass.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    volta.start();
+    return () => volta.stop();
+  }, [progresso]);
+  return progresso;
+}
+
+export interface PlaceholderProps {
+  children: ReactNode;
+  /** Lists of cards scroll like the lists they stand for. */
+  rolavel?: boolean;
+}
+
+/** The root of every loading placeholder. */
+export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
+  const progresso = useVarredura();
+  const conteudo = (
+    <Progresso.Provider value={progresso}>{children}</Progresso.Provider>
+  );
+  if (rolavel) {
+    return (
+      <ScrollView testID="shimmer" accessibilityLabel="Carregando" style={styles.lista} contentContainerStyle={styles.conteudo}>
+        {conteudo}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="shimmer" accessibilityLabel="Carregando" style={styles.conteudo}>
+      {conteudo}
+    </View>
+  );
+}
+
+export function CartaoShimmer({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Cartao testID="shimmer-card" style={style}>
+      {children}
+    </Cartao>
+  );
+}
+
+export interface BlocoProps {
+  largura: number;
+  altura: number;
+  /** Draws a circle `largura` across. */
+  circulo?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grey block with the lighter band sweeping across it. */
+export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
+  const progresso = useContext(Progresso);
+  if (progresso === undefined) throw new Error('A shimmer block is only drawn inside a Placeholder.');
+  const translateX = progresso.interpolate({ inputRange: [0, 1], outputRange: [-largura, largura] });
+  return (
+    <View
+      testID="shimmer-block"
+      style={[
+        styles.bloco,
+        { width: largura, height: altura, borderRadius: circulo ? largura / 2 : 4 },
+        style,
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <LinearGradient colors={CORES} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A label block at the left and a value block at the right. */
+export function LinhaDeBlocos({
+  esquerda,
+  direita,
+  altura,
+  style,
+}: {
+  esquerda: number;
+  direita: number;
+  altura: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View testID="shimmer-line" style={[styles.linha, style]}>
+      <Bloco largura={esquerda} altura={altura} />
+      <Bloco largura={direita} altura={altura} />
+    </View>
+  );
+}
+
+export function Divisor() {
+  return <View style={styles.divisor} />;
+}
+
+export function SetaShimmer() {
+  return <Icone nome="arrow-forward" tamanho={24} cor={BASE} />;
+}
+
+/** `quantos` copies of a card, keyed by position: placeholders have a fixed number of cards. */
+export function repetir(quantos: number, cartao: (indice: number) => ReactNode): ReactNode[] {
+  return Array.from({ length: quantos }, (_, indice) => <Fragment key={indice}>{cartao(indice)}</Fragment>);
+}
+
+export const shimmerStyles = StyleSheet.create({
+  linha: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  espacoLinha: { marginTop: 8 },
+  espacoPequeno: { marginTop: 4 },
+});
+
+const styles = StyleSheet.create({
+  lista: { flex: 1 },
+  conteudo: { paddingVertical: 6 },
+  bloco: { backgroundColor: BASE, overflow: 'hidden' },
+  linha: shimmerStyles.linha,
+  divisor: { height: 1, backgroundColor: BASE, marginVertical: 12 },
+});
