@@ -3,6 +3,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { formatCounterDate, parseApiDate } from './dates';
 import { lakeCode } from './demo_chain';
 import { allowedOrigins, answer, failure, withJsonFallbacks } from './http';
+import type { AppOptions } from './sales_app';
+import { injectedFailures } from './test_controls';
 import type { JsonValue } from './json_writer';
 import type { SalesReports } from './reports';
 
@@ -14,10 +16,11 @@ function sameToken(expected: string, given: string | undefined): boolean {
 }
 
 /** The people-counting service: hourly visitors per store, every value sent as text. */
-export function createCountingApp(reports: SalesReports, allowedOrigin: string | undefined): Hono {
+export function createCountingApp(reports: SalesReports, options: AppOptions): Hono {
   const app = new Hono();
-  app.use('*', allowedOrigins(allowedOrigin));
-  withJsonFallbacks(app, 'counting');
+  app.use('*', allowedOrigins(options.allowedOrigin));
+  app.use('*', injectedFailures(options.controls));
+  withJsonFallbacks(app, 'counting', options.logger);
 
   app.get('/reports/wsrest/v1/countsbyclient/:code/d/hourly/:start/:end', (c) => {
     const codeText = c.req.param('code');

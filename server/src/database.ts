@@ -6,11 +6,14 @@ import { calendarDate, dayNumber, daysInMonth, monthKey } from './dates';
 import {
   counterCode,
   counterToken,
+  DEFAULT_STORE_COUNT,
   DEMO_ACCOUNTS,
+  demoChain,
   lakeCode,
+  oddPicture,
   productCatalog,
   sellersOf,
-  STORES,
+  type StoreSpec,
 } from './demo_chain';
 import { productPicture } from './png';
 import { Random, seedOf } from './random';
@@ -18,7 +21,7 @@ import { generateDays } from './sales_generator';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -27,7 +30,9 @@ CREATE TABLE account (
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_md5 TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('active', 'inactive')),
-  device TEXT
+  device TEXT,
+  -- 0: signs in from any device (the demo manager); 1: the first device that signs in owns it.
+  binds_device INTEGER NOT NULL DEFAULT 1 CHECK (binds_device IN (0, 1))
 );
 CREATE TABLE session_token (
   token_hash TEXT PRIMARY KEY,
@@ -127,26 +132,26 @@ function writeSetting(db: Db, key: string, value: string): void {
   );
 }
 
-function seedReferenceData(db: Db): void {
+function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
   db.exec(SCHEMA);
   const insertAccount = db.prepare(
-    'INSERT INTO account (email, password_md5, status, device) VALUES (?, ?, ?, ?)',
+    'INSERT INTO account (email, password_md5, status, device, binds_device) VALUES (?, ?, ?, ?, ?)',
   );
   for (const account of DEMO_ACCOUNTS) {
-    insertAccount.run(account.email, md5Hex(account.password), account.status, account.device);
+    insertAccount.run(account.email, md5Hex(account.password), account.status, account.device, account.bindsDevice ? 1 : 0);
   }
   const insertStore = db.prepare(
     'INSERT INTO store (loja, descricao, grupo, metro_quadrado, counter_code, counter_token, lake_code) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const insertSeller = db.prepare('INSERT INTO seller (funcionario, loja, nome) VALUES (?, ?, ?)');
-  for (const spec of STORES) {
+  for (const spec of stores) {
     insertStore.run(
       spec.loja,
       spec.descricaoResumidaLoja,
       spec.grupo,
       spec.metroQuadrado,
-      spec.hasCounter ? counterCode(spec.loja) : null,
-      spec.hasCounter ? counterToken(spec.loja) : null,
+      spec.counter === 'full' || spec.counter === 'code-only' ? counterCode(spec.loja) : null,
+      spec.counter === 'full' || spec.counter === 'token-only' ? counterToken(spec.loja) : null,
       lakeCode(spec.loja),
     );
     for (const seller of sellersOf(spec)) insertSeller.run(seller.funcionario, seller.loja, seller.nome);
@@ -155,74 +160,120 @@ function seedReferenceData(db: Db): void {
   const insertStock = db.prepare('INSERT INTO stock (loja, produto, saldo, pedidos) VALUES (?, ?, ?, ?)');
   const catalog = productCatalog();
   for (const product of catalog) {
-    const foto = product.hasPicture ? productPicture(product.shape, product.colour).toString('base64') : null;
+    const foto =
+      product.picture === 'png'
+        ? productPicture(product.shape, product.colour).toString('base64')
+        : product.picture === 'none'
+          ? null
+          : oddPicture(product.picture);
     insertProduct.run(product.produto, product.referencia, product.marca, product.tipo, foto);
   }
-  for (const spec of STORES) {
+  for (const spec of stores) {
     const random = new Random(seedOf('stock', spec.loja));
     for (const product of catalog) {
-      const saldo = random.chance(0.1) ? 0 : random.integer(1, 80);
-      insertStock.run(spec.loja, product.produto, saldo, random.chance(0.6) ? 0 : random.integer(1, 24));
+      const drawn = random.chance(0.1) ? 0 : random.integer(1, 80);
+      const pedidos = random.chance(0.6) ? 0 : random.integer(1, 24);
+      insertStock.run(spec.loja, product.produto, product.saldo ?? drawn, pedidos);
     }
   }
 }
 
 const roundToTenReais = (cents: number): number => Math.max(1000, Math.round(cents / 1000) * 1000);
 
-/** Goals for every month of the history's years that has none yet. */
-function addMissingGoals(db: Db, today: number): void {
-  const firstDay = Number(setting(db, 'first_day'));
-  const first = calendarDate(firstDay);
-  const current = calendarDate(today);
-  const hasGoal = db.prepare('SELECT 1 FROM monthly_goal WHERE loja = ? AND month = ?');
-  const insertGoal = db.prepare('INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?)');
+/** The stores of the chain in the database, as it was seeded. */
+export function chainOf(db: Db): StoreSpec[] {
+  return demoChain(Number(setting(db, 'store_count') ?? DEFAULT_STORE_COUNT));
+}
+
+function monthSalesReader(db: Db): (loja: number, year: number, month: number) => number {
   const monthSales = db.prepare(
     'SELECT COALESCE(SUM(total_cents), 0) AS cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
   );
-  const salesOf = (loja: number, year: number, month: number): number =>
+  return (loja, year, month) =>
     (monthSales.get(loja, dayNumber(year, month, 1), dayNumber(year, month, daysInMonth(year, month))) as {
       cents: number;
     }).cents;
+}
 
-  for (const spec of STORES) {
+/**
+ * Goals for every month of the history's years that has none yet, but the current one:
+ * past months near what was sold, later months from the same month a year earlier.
+ */
+function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): void {
+  const firstDay = Number(setting(db, 'first_day'));
+  const recentFrom = calendarDate(Number(setting(db, 'recent_from')));
+  const first = calendarDate(firstDay);
+  const current = calendarDate(today);
+  const currentKey = monthKey(current.year, current.month);
+  const hasGoal = db.prepare('SELECT 1 FROM monthly_goal WHERE loja = ? AND month = ?');
+  const insertGoal = db.prepare('INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?)');
+  const salesOf = monthSalesReader(db);
+
+  for (const spec of stores) {
+    const opened = spec.recent ? monthKey(recentFrom.year, recentFrom.month) : monthKey(first.year, first.month);
     for (let year = first.year; year <= current.year; year++) {
       for (let month = 1; month <= 12; month++) {
         const key = monthKey(year, month);
-        if (key < monthKey(first.year, first.month) || hasGoal.get(spec.loja, key)) continue;
+        if (key < opened || key === currentKey || hasGoal.get(spec.loja, key)) continue;
         const random = new Random(seedOf('goal', spec.loja, key));
-        const realised = salesOf(spec.loja, year, month);
-        let goal: number;
-        if (key < monthKey(current.year, current.month)) {
-          goal = realised * random.between(0.88, 1.12);
-        } else if (key === monthKey(current.year, current.month)) {
-          const projected = (realised * daysInMonth(year, month)) / current.day;
-          goal = spec.aboveCurrentGoal
-            ? realised * random.between(0.82, 0.95)
-            : Math.max(projected * random.between(1.0, 1.1), realised * 1.12);
-        } else {
-          goal = salesOf(spec.loja, year - 1, month) * (1 + spec.growth) * random.between(1.0, 1.1);
-        }
+        const goal =
+          key < currentKey
+            ? salesOf(spec.loja, year, month) * random.between(0.88, 1.12)
+            : salesOf(spec.loja, year - 1, month) * (1 + spec.growth) * random.between(1.0, 1.1);
         insertGoal.run(spec.loja, key, roundToTenReais(goal));
       }
     }
   }
 }
 
+/**
+ * The current month's goals, set once when the month begins on the server's clock (or at
+ * seeding): stores marked above their goal have beaten it already, and stay above it as the
+ * month goes on; the others fall well short of it, whatever the rest of the month sells.
+ */
+function settleCurrentMonthGoals(db: Db, today: number, stores: readonly StoreSpec[]): void {
+  const current = calendarDate(today);
+  const key = monthKey(current.year, current.month);
+  if (setting(db, 'goal_month') === String(key)) return;
+  const upsertGoal = db.prepare(
+    'INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?) ON CONFLICT (loja, month) DO UPDATE SET goal_cents = excluded.goal_cents',
+  );
+  const salesOf = monthSalesReader(db);
+  for (const spec of stores) {
+    const random = new Random(seedOf('goal', spec.loja, key));
+    const realised = salesOf(spec.loja, current.year, current.month);
+    let goal: number;
+    if (spec.aboveCurrentGoal && realised > 0) {
+      goal = Math.floor((realised * random.between(0.82, 0.95)) / 1000) * 1000;
+    } else {
+      const projected = (realised * daysInMonth(current.year, current.month)) / current.day;
+      const yearBefore = salesOf(spec.loja, current.year - 1, current.month) * (1 + spec.growth);
+      goal = roundToTenReais(Math.max(projected * random.between(1.1, 1.2), realised * 1.12, yearBefore * 1.25));
+    }
+    upsertGoal.run(spec.loja, key, Math.max(goal, 1000));
+  }
+  writeSetting(db, 'goal_month', String(key));
+}
+
 export interface OpenDatabaseOptions {
   readonly path: string;
   readonly reset?: boolean;
   readonly today: number;
+  /** Stores of the chain; a database seeded with another number is seeded anew. */
+  readonly stores?: number;
 }
 
 /** Opens the database, creating and seeding it when it is new, and brings it up to today. */
-export function openDatabase({ path, reset = false, today }: OpenDatabaseOptions): Db {
+export function openDatabase({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Db {
+  const chain = demoChain(stores);
   if (path !== ':memory:') {
     mkdirSync(dirname(path), { recursive: true });
     if (reset) removeDatabaseFiles(path);
   }
   let db = new Database(path);
   const version = setting(db, 'schema_version');
-  if (version !== undefined && version !== SCHEMA_VERSION && existsSync(path)) {
+  const seededStores = setting(db, 'store_count');
+  if (version !== undefined && (version !== SCHEMA_VERSION || seededStores !== String(stores)) && existsSync(path)) {
     db.close();
     removeDatabaseFiles(path);
     db = new Database(path);
@@ -230,12 +281,17 @@ export function openDatabase({ path, reset = false, today }: OpenDatabaseOptions
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  db.pragma('cache_size = -65536');
   db.transaction(() => {
     if (setting(db, 'schema_version') !== undefined) return;
-    const firstDay = dayNumber(calendarDate(today).year - 1, 1, 1);
-    seedReferenceData(db);
+    const { year, month } = calendarDate(today);
+    const firstDay = dayNumber(year - 1, 1, 1);
+    seedReferenceData(db, chain);
     writeSetting(db, 'schema_version', SCHEMA_VERSION);
+    writeSetting(db, 'store_count', String(stores));
     writeSetting(db, 'first_day', String(firstDay));
+    // The stores beyond the demo's opened in time for a week and a month of sales.
+    writeSetting(db, 'recent_from', String(Math.min(dayNumber(year, month, 1), today - 7)));
     writeSetting(db, 'generated_through', String(firstDay - 1));
   })();
   generateThrough(db, today);
@@ -251,9 +307,11 @@ export function generateThrough(db: Db, today: number): void {
   db.transaction(() => {
     const generatedThrough = Number(setting(db, 'generated_through'));
     if (generatedThrough >= today) return;
-    generateDays(db, generatedThrough + 1, today, today);
+    const stores = chainOf(db);
+    generateDays(db, stores, Number(setting(db, 'recent_from')), generatedThrough + 1, today, today);
     writeSetting(db, 'generated_through', String(today));
-    addMissingGoals(db, today);
+    addMissingGoals(db, today, stores);
+    settleCurrentMonthGoals(db, today, stores);
   })();
 }
 
@@ -262,12 +320,19 @@ export interface AccountState {
   readonly password: string;
   readonly status: string;
   readonly device: string | null;
+  readonly bindsDevice: boolean;
 }
 
 export function demoAccounts(db: Db): AccountState[] {
-  const find = db.prepare('SELECT status, device FROM account WHERE email = ?');
+  const find = db.prepare('SELECT status, device, binds_device FROM account WHERE email = ?');
   return DEMO_ACCOUNTS.map((account) => {
-    const row = find.get(account.email) as { status: string; device: string | null } | undefined;
-    return { email: account.email, password: account.password, status: row?.status ?? 'missing', device: row?.device ?? null };
+    const row = find.get(account.email) as { status: string; device: string | null; binds_device: number } | undefined;
+    return {
+      email: account.email,
+      password: account.password,
+      status: row?.status ?? 'missing',
+      device: row?.device ?? null,
+      bindsDevice: row?.binds_device !== 0,
+    };
   });
 }

@@ -3,6 +3,13 @@ import { Random, seedOf } from './random';
 
 export type StoreLayout = 'mall' | 'street';
 
+/**
+ * What the store list says about the store's people counter. Only 'full' stores have a
+ * working counter; the other two are half-configured stores, which the app must treat as
+ * stores without one.
+ */
+export type CounterSetup = 'full' | 'code-only' | 'token-only' | 'none';
+
 export interface StoreSpec {
   readonly loja: number;
   readonly descricaoResumidaLoja: string | null;
@@ -13,10 +20,16 @@ export interface StoreSpec {
   readonly ticketsPerDay: number;
   /** Change of the current year's sales over the previous year's. */
   readonly growth: number;
-  readonly hasCounter: boolean;
-  /** Whether the store's goal for the month of the seeding is already beaten. */
+  readonly counter: CounterSetup;
+  /** Whether the store's goal for the current month is already beaten. */
   readonly aboveCurrentGoal: boolean;
+  /** An hour that always makes exactly one eighth of the store's sales value (12,5 %). */
+  readonly eighthHour: number | null;
+  /** Opened shortly before the chain was seeded: sales only from the `recent_from` day on. */
+  readonly recent: boolean;
 }
+
+export const hasCounter = (spec: StoreSpec): boolean => spec.counter === 'full';
 
 const store = (
   loja: number,
@@ -26,8 +39,9 @@ const store = (
   layout: StoreLayout,
   ticketsPerDay: number,
   growth: number,
-  hasCounter: boolean,
+  counter: CounterSetup,
   aboveCurrentGoal: boolean,
+  eighthHour: number | null = null,
 ): StoreSpec => ({
   loja,
   descricaoResumidaLoja,
@@ -36,27 +50,77 @@ const store = (
   layout,
   ticketsPerDay,
   growth,
-  hasCounter,
+  counter,
   aboveCurrentGoal,
+  eighthHour,
+  recent: false,
 });
 
+/** The demo chain: every case the screens have to draw is somewhere in these fifteen stores. */
 export const STORES: readonly StoreSpec[] = [
-  store(1, 'São Paulo - Paulista', 1, 312.5, 'mall', 62, 0.08, true, true),
-  store(2, 'São Paulo - Moema', 1, 184.0, 'street', 41, -0.05, true, false),
-  store(3, 'Campinas - Cambuí', 1, 146.8, 'street', 34, 0.12, true, true),
-  store(4, 'Santos - Gonzaga', 1, 128.0, 'mall', 30, 0.03, true, false),
-  store(5, 'Ribeirão Preto', 1, 97.3, 'street', 22, -0.09, false, false),
-  store(7, 'Curitiba - Batel', 2, 221.4, 'mall', 48, 0.06, true, true),
-  store(8, 'Florianópolis', 2, 165.0, 'mall', 37, 0.1, true, false),
-  store(9, 'Porto Alegre - Moinhos', 2, 139.5, 'street', 31, -0.02, true, true),
-  store(10, 'Conceição', 2, 88.2, 'street', 19, 0.15, true, false),
-  store(11, null, 2, 75.0, 'street', 16, 0.01, false, false),
-  store(12, 'Belo Horizonte - Savassi', 3, 240.0, 'mall', 52, 0.04, true, true),
-  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, true, false),
-  store(15, 'Salvador - Barra', 3, 172.2, 'mall', 39, 0.09, true, true),
-  store(16, 'Recife - Boa Viagem', 3, 154.9, 'mall', 35, 0.07, false, false),
-  store(18, 'Goiânia - Setor Bueno', 3, 118.4, 'street', 27, 0.11, true, false),
+  store(1, 'São Paulo - Paulista', 1, 312.5, 'mall', 62, 0.08, 'full', true),
+  store(2, 'São Paulo - Moema', 1, 184.0, 'street', 41, -0.05, 'full', false),
+  store(3, 'Campinas - Cambuí', 1, 146.8, 'street', 34, 0.12, 'full', true),
+  store(4, '', 1, 128.0, 'mall', 30, 0.03, 'full', false),
+  store(5, 'Ribeirão Preto', 1, 97.3, 'street', 22, -0.09, 'code-only', false),
+  // Hour 16 is open on every day of a mall, Sundays and holidays included.
+  store(7, 'Curitiba - Batel', 2, 221.4, 'mall', 48, 0.06, 'full', true, 16),
+  store(8, 'Florianópolis', 2, 165.0, 'mall', 37, 0.1, 'full', false),
+  store(9, 'Porto Alegre - Moinhos', 2, 139.5, 'street', 31, -0.02, 'full', true),
+  store(10, 'Conceição', 2, 88.2, 'street', 19, 0.15, 'full', false),
+  store(11, null, 2, 75.0, 'street', 16, 0.01, 'none', false),
+  store(12, 'Belo Horizonte - Savassi', 3, 240.0, 'mall', 52, 0.04, 'full', true),
+  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, 'full', false),
+  store(15, 'Salvador - Barra', 3, 172.2, 'mall', 39, 0.09, 'full', true),
+  store(16, 'Recife - Boa Viagem', 3, 154.9, 'mall', 35, 0.07, 'token-only', false),
+  store(18, 'Goiânia - Setor Bueno', 3, 118.4, 'street', 27, 0.11, 'full', false),
 ];
+
+export const DEFAULT_STORE_COUNT = STORES.length;
+
+const CITIES = [
+  'Manaus', 'Belém', 'Fortaleza', 'Natal', 'João Pessoa', 'Maceió', 'Aracaju', 'Teresina', 'São Luís',
+  'Cuiabá', 'Campo Grande', 'Vitória', 'Niterói', 'Londrina', 'Maringá', 'Joinville', 'Blumenau',
+  'Caxias do Sul', 'Uberlândia', 'Juiz de Fora', 'Sorocaba', 'São José dos Campos', 'Piracicaba', 'Bauru',
+  'Feira de Santana', 'Petrópolis', 'Pelotas', 'Chapecó', 'Cascavel', 'Anápolis',
+] as const;
+
+const DISTRICTS = [
+  'Centro', 'Shopping', 'Jardim América', 'Vila Nova', 'Boa Vista', 'Aeroporto', 'Praia', 'Norte', 'Sul',
+  'Alvorada', 'São José', 'Santa Cecília',
+] as const;
+
+/** Stores after the fifteen of the demo: plain ones, for measuring a big chain. */
+function extraStore(index: number): StoreSpec {
+  const loja = STORES[STORES.length - 1]!.loja + 1 + index;
+  const random = new Random(seedOf('extra-store', loja));
+  const layout: StoreLayout = random.chance(0.55) ? 'mall' : 'street';
+  return {
+    loja,
+    descricaoResumidaLoja: `${random.pick(CITIES)} - ${random.pick(DISTRICTS)} ${loja}`,
+    grupo: 4 + Math.floor(index / 100),
+    metroQuadrado: Math.round(random.between(60, 260) * 10) / 10,
+    layout,
+    ticketsPerDay: random.integer(10, 36),
+    growth: 0,
+    counter: random.chance(0.7) ? 'full' : 'none',
+    aboveCurrentGoal: random.chance(0.5),
+    eighthHour: null,
+    recent: true,
+  };
+}
+
+/**
+ * The chain of `count` stores: the demo's fifteen (or the first `count` of them), then plain
+ * stores opened shortly before the seeding, whose short history keeps a chain of a thousand
+ * stores quick to seed.
+ */
+export function demoChain(count: number): StoreSpec[] {
+  if (!Number.isInteger(count) || count < 1) throw new Error(`the chain needs a whole number of stores, not ${count}`);
+  const stores = STORES.slice(0, count);
+  for (let index = 0; stores.length < count; index++) stores.push(extraStore(index));
+  return stores;
+}
 
 /** This store sells nothing on the day the data is generated up to. */
 export const STORE_WITHOUT_SALES_TODAY = 8;
@@ -161,7 +225,37 @@ export interface ProductSpec {
   readonly priceCents: number;
   readonly costCents: number;
   readonly popularity: number;
-  readonly hasPicture: boolean;
+  readonly picture: PictureKind;
+  /** Stock on hand in every store; otherwise drawn per store. */
+  readonly saldo: number | null;
+}
+
+/**
+ * 'png' a real picture; 'none' no picture at all; 'text' valid Base64 whose bytes are text,
+ * not an image; 'invalid' not Base64 at all.
+ */
+export type PictureKind = 'png' | 'none' | 'text' | 'invalid';
+
+export const LONG_BRAND = 'Companhia Brasileira de Confecções e Acessórios Finos do Vale do Paraíba';
+
+/**
+ * The odd products are among the first ones, Camisetas and a Camisa, good sellers, so that a
+ * store's product list shows them on most days: 1 a brand too long for its line, 2 a picture that is
+ * text, 3 no picture, 4 a picture that is not Base64, 5 a negative stock with a fraction.
+ */
+const ODD_PRODUCTS: Readonly<Record<number, Partial<Pick<ProductSpec, 'marca' | 'picture' | 'saldo'>>>> = {
+  1: { marca: LONG_BRAND },
+  2: { picture: 'text' },
+  3: { picture: 'none' },
+  4: { picture: 'invalid' },
+  5: { saldo: -3.7 },
+};
+
+/** The `foto` text of a picture that is not an image. */
+export function oddPicture(kind: 'text' | 'invalid'): string {
+  return kind === 'text'
+    ? Buffer.from('Foto indisponível: o fornecedor ainda não enviou a imagem.', 'utf8').toString('base64')
+    : 'não é base64!*';
 }
 
 export function productCatalog(): ProductSpec[] {
@@ -188,7 +282,9 @@ export function productCatalog(): ProductSpec[] {
         priceCents,
         costCents: Math.round(priceCents * random.between(0.38, 0.55)),
         popularity: type.popularity * random.between(0.5, 1.5),
-        hasPicture: produto % 7 !== 3,
+        picture: produto % 7 === 3 ? 'none' : 'png',
+        saldo: null,
+        ...ODD_PRODUCTS[produto],
       });
     }
   });
@@ -200,15 +296,19 @@ export interface AccountSpec {
   readonly password: string;
   readonly status: 'active' | 'inactive';
   readonly device: string | null;
+  /** Whether the first device that signs in owns the account, as on the chain's real server. */
+  readonly bindsDevice: boolean;
 }
 
 export const DEMO_ACCOUNTS: readonly AccountSpec[] = [
-  { email: 'gerente@kelvane.demo', password: 'demo1234', status: 'active', device: null },
-  { email: 'inativo@kelvane.demo', password: 'demo1234', status: 'inactive', device: null },
+  // Anyone trying the demo signs in with it, from every browser and phone they have.
+  { email: 'gerente@kelvane.demo', password: 'demo1234', status: 'active', device: null, bindsDevice: false },
+  { email: 'inativo@kelvane.demo', password: 'demo1234', status: 'inactive', device: null, bindsDevice: true },
   {
     email: 'vinculado@kelvane.demo',
     password: 'demo1234',
     status: 'active',
     device: '7c9e6679-7425-40de-944b-e07fc1f90ae7',
+    bindsDevice: true,
   },
 ];

@@ -34,11 +34,18 @@ export function allowedOrigins(setting: string | undefined): MiddlewareHandler {
   return cors({ origin, allowHeaders, allowMethods, maxAge: 600 });
 }
 
+/** Where the servers report the failures nobody expected. */
+export interface ServerLogger {
+  error(message: string, error: unknown): void;
+}
+
+export const consoleLogger: ServerLogger = { error: (message, error) => console.error(message, error) };
+
 /** JSON for unknown paths and for any failure nobody expected. */
-export function withJsonFallbacks(app: Hono, name: string): void {
+export function withJsonFallbacks(app: Hono, name: string, logger: ServerLogger): void {
   app.notFound((c) => failure(c, 404, 'not_found', `no such path: ${c.req.path}`));
   app.onError((error, c) => {
-    console.error(`[${name}] ${c.req.method} ${c.req.path} failed:`, error);
+    logger.error(`[${name}] ${c.req.method} ${c.req.path} failed:`, error);
     return failure(c, 500, 'server_error', 'unexpected failure');
   });
 }

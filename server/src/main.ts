@@ -16,6 +16,13 @@ const USAGE = `Kelvane reference servers: the sales server and the people-counti
                           default any http://localhost:<port> or http://127.0.0.1:<port>)
   --host <address>        address to bind (KELVANE_HOST, default ${DEFAULTS.host})
   --lan                   bind 0.0.0.0 so that phones on the local network can connect
+  --stores <n>            stores in the seeded chain (KELVANE_STORES, default ${DEFAULTS.stores}); the first 15 are
+                          the demo's, the others open shortly before the seeding. A database seeded
+                          with another number is seeded anew.
+  --test-controls         for browser tests only: start the fault switches on 127.0.0.1
+                          (KELVANE_TEST_CONTROLS=1): POST /__test/expire-tokens, POST
+                          /__test/fail?path=<prefix>&status=<code>, POST /__test/reset, GET /__test/state
+  --test-controls-port <n>  their port (KELVANE_TEST_CONTROLS_PORT, default 0: a free one)
   --help                  this text
 `;
 
@@ -44,6 +51,9 @@ async function main(): Promise<void> {
       'allowed-origin': { type: 'string' },
       host: { type: 'string' },
       lan: { type: 'boolean' },
+      stores: { type: 'string' },
+      'test-controls': { type: 'boolean' },
+      'test-controls-port': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -54,8 +64,21 @@ async function main(): Promise<void> {
   const env = process.env;
   const dbPath = resolve(values.db ?? env.KELVANE_DB ?? resolve(dirname(__filename), '..', 'data', 'kelvane.sqlite'));
   const host = values.lan ? '0.0.0.0' : (values.host ?? env.KELVANE_HOST ?? DEFAULTS.host);
+  const stores = numberSetting('the number of stores', values.stores ?? env.KELVANE_STORES, DEFAULTS.stores);
+  if (!Number.isInteger(stores) || stores < 1) throw new Error(`the number of stores must be a whole number from 1, not ${stores}`);
+  const testControls = values['test-controls'] ?? env.KELVANE_TEST_CONTROLS === '1';
   const started = Date.now();
   const servers = await startServers({
+    stores,
+    testControls: testControls
+      ? {
+          port: numberSetting(
+            'the test controls port',
+            values['test-controls-port'] ?? env.KELVANE_TEST_CONTROLS_PORT,
+            0,
+          ),
+        }
+      : undefined,
     dbPath,
     reset: values.reset ?? env.KELVANE_RESET === '1',
     host,
@@ -77,7 +100,9 @@ async function main(): Promise<void> {
     `Kelvane reference servers ready in ${Date.now() - started} ms (database ${dbPath})`,
     `  sales server:            ${servers.salesUrl}`,
     `  people-counting service: ${servers.countingUrl}`,
+    `  chain:                   ${stores} stores`,
   ];
+  if (servers.controlsUrl) lines.push(`  test controls:           ${servers.controlsUrl}  (for tests only: switches faults on)`);
   if (host === '0.0.0.0') {
     const salesPort = new URL(servers.salesUrl).port;
     const countingPort = new URL(servers.countingUrl).port;
@@ -87,10 +112,15 @@ async function main(): Promise<void> {
   }
   lines.push('  demo accounts:');
   for (const account of servers.accounts()) {
-    const binding = account.device ? `bound to device ${account.device}` : 'not bound to a device yet';
+    const binding = !account.bindsDevice
+      ? 'signs in from any device'
+      : account.device
+        ? `bound to device ${account.device}`
+        : 'not bound to a device yet';
     lines.push(`    ${account.email.padEnd(24)} password "${account.password}"  ${account.status}, ${binding}`);
   }
-  lines.push(`KELVANE_READY ${JSON.stringify({ sales: servers.salesUrl, counting: servers.countingUrl })}`);
+  const ready = { sales: servers.salesUrl, counting: servers.countingUrl, ...(servers.controlsUrl ? { controls: servers.controlsUrl } : {}) };
+  lines.push(`KELVANE_READY ${JSON.stringify(ready)}`);
   process.stdout.write(`${lines.join('\n')}\n`);
 
   const stop = (): void => {

@@ -221,8 +221,9 @@ export class SalesReports {
         ...figureEntries(storeFigures, period),
         qtdePessoas: hasCounter ? storeFigures.visitors : null,
         taxaConversao: rounded(hasCounter ? ratio(storeFigures.sales, storeFigures.visitors) * 100 : 0),
-        virutalGateToken: hasCounter ? store.counter_token : null,
-        virtualGateCodigo: hasCounter ? store.counter_code : null,
+        // A half-configured counter goes out as it is configured; the app shows no visitors for it.
+        virutalGateToken: store.counter_token,
+        virtualGateCodigo: store.counter_code,
       };
     });
   }

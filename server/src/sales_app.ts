@@ -1,9 +1,10 @@
 import { type Context, Hono } from 'hono';
 import { parseApiDate } from './dates';
-import { allowedOrigins, answer, failure, withJsonFallbacks } from './http';
+import { allowedOrigins, answer, failure, type ServerLogger, withJsonFallbacks } from './http';
 import type { JsonValue } from './json_writer';
 import type { Period, SalesReports } from './reports';
 import type { Sessions } from './sessions';
+import { injectedFailures, type TestControls } from './test_controls';
 
 const FORM_CONTENT_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 
@@ -19,10 +20,17 @@ function periodOf(c: Context, startText: string, endText: string): Checked<Perio
   return { ok: true, value: { start, end } };
 }
 
-export function createSalesApp(sessions: Sessions, reports: SalesReports, allowedOrigin: string | undefined): Hono {
+export interface AppOptions {
+  readonly allowedOrigin?: string;
+  readonly logger: ServerLogger;
+  readonly controls?: TestControls;
+}
+
+export function createSalesApp(sessions: Sessions, reports: SalesReports, options: AppOptions): Hono {
   const app = new Hono();
-  app.use('*', allowedOrigins(allowedOrigin));
-  withJsonFallbacks(app, 'sales');
+  app.use('*', allowedOrigins(options.allowedOrigin));
+  app.use('*', injectedFailures(options.controls));
+  withJsonFallbacks(app, 'sales', options.logger);
 
   app.post('/token', async (c) => {
     if (!FORM_CONTENT_TYPE.test(c.req.header('Content-Type') ?? '')) {
@@ -33,7 +41,7 @@ export function createSalesApp(sessions: Sessions, reports: SalesReports, allowe
   });
 
   app.use('/api/*', async (c, next) => {
-    if (sessions.authenticate(c.req.header('Authorization')) === null) {
+    if (options.controls?.refusesTokens || sessions.authenticate(c.req.header('Authorization')) === null) {
       return failure(c, 401, 'invalid_token', 'missing, unknown or expired bearer token');
     }
     return next();

@@ -1,13 +1,13 @@
 import type Database from 'better-sqlite3';
 import { calendarDate, weekday } from './dates';
 import {
+  hasCounter,
   openingHours,
   productCatalog,
   type ProductSpec,
   sellersOf,
   type SellerSpec,
   STORE_WITHOUT_SALES_TODAY,
-  STORES,
   type StoreSpec,
 } from './demo_chain';
 import { cumulative, Random, seedOf } from './random';
@@ -53,11 +53,105 @@ interface StoreContext {
   readonly sellerWeights: readonly number[];
 }
 
+const BATCH_ROWS = 128;
+
+/** Inserts rows many at a time: one statement per row is most of a big chain's seeding. */
+class RowWriter {
+  private readonly pending: (number | string)[] = [];
+  private readonly statements = new Map<number, Database.Statement>();
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly head: string,
+    private readonly columns: number,
+  ) {}
+
+  run(...values: (number | string)[]): void {
+    this.pending.push(...values);
+    if (this.pending.length >= BATCH_ROWS * this.columns) this.flush();
+  }
+
+  flush(): void {
+    const rows = this.pending.length / this.columns;
+    if (rows === 0) return;
+    let statement = this.statements.get(rows);
+    if (!statement) {
+      const row = `(${new Array(this.columns).fill('?').join(', ')})`;
+      statement = this.db.prepare(`${this.head} VALUES ${new Array(rows).fill(row).join(', ')}`);
+      this.statements.set(rows, statement);
+    }
+    statement.run(this.pending);
+    this.pending.length = 0;
+  }
+}
+
 interface Statements {
-  readonly day: Database.Statement;
-  readonly hour: Database.Statement;
-  readonly seller: Database.Statement;
-  readonly product: Database.Statement;
+  readonly day: RowWriter;
+  readonly hour: RowWriter;
+  readonly seller: RowWriter;
+  readonly product: RowWriter;
+}
+
+interface Line {
+  readonly product: ProductSpec;
+  readonly quantity: number;
+  cents: number;
+}
+
+interface Sale {
+  hour: number;
+  readonly seller: SellerSpec;
+  readonly lines: Line[];
+  readonly bonusCents: number;
+  readonly cash: boolean;
+  readonly exchange: boolean;
+}
+
+const netOf = (sale: Sale): number => sale.lines.reduce((sum, line) => sum + line.cents, 0);
+
+/**
+ * Moves sales into and out of `hour` until it holds at most an eighth of the day's value and
+ * no other sale fits, then takes what is left over off the other hours' sales as discounts,
+ * so that the hour makes exactly one eighth of the day. Only hours and line amounts change,
+ * so sellers and products still add up to the day.
+ */
+function settleEighth(sales: Sale[], hour: number, openHours: readonly number[]): void {
+  const others = openHours.filter((candidate) => candidate !== hour);
+  if (others.length === 0 || !openHours.includes(hour)) return;
+  const total = sales.reduce((sum, sale) => sum + netOf(sale), 0);
+  if (total === 0) return;
+  let inHour = sales.filter((sale) => sale.hour === hour).reduce((sum, sale) => sum + netOf(sale), 0);
+  const byValue = [...sales].sort((a, b) => netOf(a) - netOf(b));
+  let next = 0;
+  for (const sale of byValue) {
+    if (inHour * 8 <= total) break;
+    if (sale.hour !== hour) continue;
+    sale.hour = others[next++ % others.length]!;
+    inHour -= netOf(sale);
+  }
+  for (let index = byValue.length - 1; index >= 0; index--) {
+    const sale = byValue[index]!;
+    if (sale.hour !== hour && (inHour + netOf(sale)) * 8 <= total) {
+      sale.hour = hour;
+      inHour += netOf(sale);
+    }
+  }
+  const lines = sales.filter((sale) => sale.hour !== hour).flatMap((sale) => sale.lines);
+  const rest = total - inHour;
+  const excess = total - inHour * 8;
+  let taken = 0;
+  for (const line of lines) {
+    const discount = Math.min(line.cents, Math.floor((line.cents * excess) / rest));
+    line.cents -= discount;
+    taken += discount;
+  }
+  for (const line of lines) {
+    if (taken === excess) break;
+    if (line.cents > 0) {
+      line.cents -= 1;
+      taken += 1;
+    }
+  }
 }
 
 function generateStoreDay(
@@ -70,7 +164,6 @@ function generateStoreDay(
   statements: Statements,
 ): void {
   const { spec, sellers, sellerWeights } = context;
-  if (isToday && spec.loja === STORE_WITHOUT_SALES_TODAY) return;
   const hours = openingHours(spec.layout, weekday(day), isHoliday(day));
 
   const random = new Random(seedOf('day', spec.loja, day));
@@ -85,17 +178,15 @@ function generateStoreDay(
     (MONTH_FACTOR[month - 1] ?? 1) *
     (1 + spec.growth) ** (year - firstYear) *
     shortDay;
-  const saleCount = Math.max(0, Math.round(expected * random.between(0.82, 1.18)));
+  // The store is open today but has sold nothing yet: visitors, and no sales.
+  const drawnCount = Math.max(0, Math.round(expected * random.between(0.82, 1.18)));
+  const saleCount = isToday && spec.loja === STORE_WITHOUT_SALES_TODAY ? 0 : drawnCount;
 
-  const store = { ...emptyTotals(), cashCents: 0, costCents: 0, bonusCents: 0 };
-  const byHour = new Map<number, HourTotals>(openHours.map((hour) => [hour, { ...emptyTotals(), visitors: 0 }]));
-  const bySeller = new Map<number, SellerTotals>();
-  const byProduct = new Map<number, Totals>();
-
+  const sales: Sale[] = [];
   for (let sale = 0; sale < saleCount; sale++) {
     const hour = openHours[random.weightedIndex(hourWeights)] ?? hours[0];
     const seller = sellers[random.weightedIndex(sellerWeights)] ?? sellers[0]!;
-    const lines: { product: ProductSpec; quantity: number; cents: number }[] = [];
+    const lines: Line[] = [];
     const itemCount = random.weightedIndex(ITEMS_PER_SALE) + 1;
     for (let item = 0; item < itemCount; item++) {
       const product = catalog[random.weightedIndex(productWeights)] ?? catalog[0]!;
@@ -106,33 +197,47 @@ function generateStoreDay(
     const grossCents = lines.reduce((sum, line) => sum + line.cents, 0);
     // A bonus credit pays part of the sale; it is taken off the first lines so that
     // the products' amounts still add up to the sales total.
-    let bonusLeft = random.chance(0.05) ? Math.min(grossCents, random.pick(BONUS_CENTS)) : 0;
-    store.bonusCents += bonusLeft;
+    const bonusCents = random.chance(0.05) ? Math.min(grossCents, random.pick(BONUS_CENTS)) : 0;
+    let bonusLeft = bonusCents;
     for (const line of lines) {
       const taken = Math.min(bonusLeft, line.cents);
       line.cents -= taken;
       bonusLeft -= taken;
     }
-    const netCents = lines.reduce((sum, line) => sum + line.cents, 0);
+    const cash = random.chance(0.22);
+    const exchange = random.chance(0.035);
+    sales.push({ hour, seller, lines, bonusCents, cash, exchange });
+  }
+  if (spec.eighthHour !== null) settleEighth(sales, spec.eighthHour, openHours);
+
+  const store = { ...emptyTotals(), cashCents: 0, costCents: 0, bonusCents: 0 };
+  const byHour = new Map<number, HourTotals>(openHours.map((hour) => [hour, { ...emptyTotals(), visitors: 0 }]));
+  const bySeller = new Map<number, SellerTotals>();
+  const byProduct = new Map<number, Totals>();
+
+  for (const sale of sales) {
+    const { lines } = sale;
+    const netCents = netOf(sale);
     const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
 
     store.totalCents += netCents;
     store.sales += 1;
     store.items += quantity;
+    store.bonusCents += sale.bonusCents;
     store.costCents += lines.reduce((sum, line) => sum + line.product.costCents * line.quantity, 0);
-    if (random.chance(0.22)) store.cashCents += netCents;
+    if (sale.cash) store.cashCents += netCents;
 
-    const hourTotals = byHour.get(hour)!;
+    const hourTotals = byHour.get(sale.hour)!;
     hourTotals.totalCents += netCents;
     hourTotals.sales += 1;
     hourTotals.items += quantity;
 
-    const sellerTotals = bySeller.get(seller.funcionario) ?? { ...emptyTotals(), exchanges: 0 };
+    const sellerTotals = bySeller.get(sale.seller.funcionario) ?? { ...emptyTotals(), exchanges: 0 };
     sellerTotals.totalCents += netCents;
     sellerTotals.sales += 1;
     sellerTotals.items += quantity;
-    if (random.chance(0.035)) sellerTotals.exchanges += 1;
-    bySeller.set(seller.funcionario, sellerTotals);
+    if (sale.exchange) sellerTotals.exchanges += 1;
+    bySeller.set(sale.seller.funcionario, sellerTotals);
 
     const counted = new Set<number>();
     for (const line of lines) {
@@ -148,8 +253,9 @@ function generateStoreDay(
   }
 
   let visitors = 0;
+  const counter = hasCounter(spec);
   for (const [hour, totals] of byHour) {
-    totals.visitors = spec.hasCounter
+    totals.visitors = counter
       ? totals.sales + Math.round(totals.sales * random.between(1.4, 3.6)) + random.integer(2, 9)
       : 0;
     statements.hour.run(spec.loja, day, hour, totals.totalCents, totals.sales, totals.items, totals.visitors);
@@ -174,33 +280,45 @@ function generateStoreDay(
   }
 }
 
-/** Simulates the sales of every store from `from` to `to` (inclusive day numbers). */
-export function generateDays(db: Database.Database, from: number, to: number, today: number): void {
+/**
+ * Simulates the sales of every store from `from` to `to` (inclusive day numbers); stores
+ * marked recent sell from `recentFrom` on.
+ */
+export function generateDays(
+  db: Database.Database,
+  stores: readonly StoreSpec[],
+  recentFrom: number,
+  from: number,
+  to: number,
+  today: number,
+): void {
   const statements: Statements = {
-    day: db.prepare(
-      'INSERT OR REPLACE INTO sales_day (loja, dia, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    day: new RowWriter(
+      db,
+      'INSERT OR REPLACE INTO sales_day (loja, dia, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors)',
+      9,
     ),
-    hour: db.prepare(
-      'INSERT OR REPLACE INTO sales_hour (loja, dia, hora, total_cents, sales, items, visitors) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    hour: new RowWriter(db, 'INSERT OR REPLACE INTO sales_hour (loja, dia, hora, total_cents, sales, items, visitors)', 7),
+    seller: new RowWriter(
+      db,
+      'INSERT OR REPLACE INTO sales_seller (loja, dia, funcionario, total_cents, sales, items, exchanges)',
+      7,
     ),
-    seller: db.prepare(
-      'INSERT OR REPLACE INTO sales_seller (loja, dia, funcionario, total_cents, sales, items, exchanges) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ),
-    product: db.prepare(
-      'INSERT OR REPLACE INTO sales_product (loja, dia, produto, total_cents, sales, items) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
+    product: new RowWriter(db, 'INSERT OR REPLACE INTO sales_product (loja, dia, produto, total_cents, sales, items)', 6),
   };
   const firstDayRow = db.prepare("SELECT value FROM setting WHERE key = 'first_day'").get() as { value: string };
   const firstYear = calendarDate(Number(firstDayRow.value)).year;
   const catalog = productCatalog();
   const productWeights = cumulative(catalog.map((product) => product.popularity));
-  const contexts: StoreContext[] = STORES.map((spec) => {
+  const contexts: StoreContext[] = stores.map((spec) => {
     const sellers = sellersOf(spec);
     return { spec, sellers, sellerWeights: cumulative(sellers.map((seller) => seller.weight)) };
   });
   for (let day = from; day <= to; day++) {
     for (const context of contexts) {
+      if (context.spec.recent && day < recentFrom) continue;
       generateStoreDay(context, catalog, productWeights, day, firstYear, day === today, statements);
     }
   }
+  for (const writer of Object.values(statements)) writer.flush();
 }

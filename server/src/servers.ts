@@ -4,10 +4,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createCountingApp } from './counting_app';
 import { type AccountState, type Db, demoAccounts, generateThrough, openDatabase } from './database';
+import { DEFAULT_STORE_COUNT } from './demo_chain';
 import { localDay } from './dates';
+import { consoleLogger, type ServerLogger } from './http';
 import { SalesReports } from './reports';
 import { createSalesApp } from './sales_app';
 import { Sessions } from './sessions';
+import { createControlsApp, TestControls } from './test_controls';
 
 export interface ServerOptions {
   readonly dbPath: string;
@@ -19,11 +22,22 @@ export interface ServerOptions {
   readonly tokenTtlHours?: number;
   readonly allowedOrigin?: string;
   readonly now?: () => Date;
+  /** Stores of the demo chain (default 15). */
+  readonly stores?: number;
+  /** Failures nobody expected; default the console. */
+  readonly logger?: ServerLogger;
+  /**
+   * Starts the control API of the browser journeys on loopback (port 0 picks a free one).
+   * Never on unless asked for.
+   */
+  readonly testControls?: { readonly port?: number };
 }
 
 export interface RunningServers {
   readonly salesUrl: string;
   readonly countingUrl: string;
+  /** The control API's address, when it was started. */
+  readonly controlsUrl: string | null;
   readonly database: Db;
   accounts(): AccountState[];
   close(): Promise<void>;
@@ -34,6 +48,7 @@ export const DEFAULTS = {
   salesPort: 4000,
   countingPort: 4001,
   tokenTtlHours: 12,
+  stores: DEFAULT_STORE_COUNT,
 } as const;
 
 function listen(app: Hono, host: string, port: number, beforeEach: () => void): Promise<Server> {
@@ -67,7 +82,12 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   const ttlHours = options.tokenTtlHours ?? DEFAULTS.tokenTtlHours;
   if (!(ttlHours > 0)) throw new Error(`the token lifetime must be a positive number of hours, not ${ttlHours}`);
 
-  const database = openDatabase({ path: options.dbPath, reset: options.reset, today: localDay(now()) });
+  const database = openDatabase({
+    path: options.dbPath,
+    reset: options.reset,
+    today: localDay(now()),
+    stores: options.stores ?? DEFAULTS.stores,
+  });
   let generatedThrough = localDay(now());
   const today = (): number => {
     const day = localDay(now());
@@ -79,22 +99,31 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   };
   const reports = new SalesReports(database, today);
   const sessions = new Sessions(database, ttlHours * 3_600_000, () => now().getTime());
-  const salesApp = createSalesApp(sessions, reports, options.allowedOrigin);
-  const countingApp = createCountingApp(reports, options.allowedOrigin);
+  const logger = options.logger ?? consoleLogger;
+  const controls = options.testControls ? new TestControls() : undefined;
+  const appOptions = { allowedOrigin: options.allowedOrigin, logger, controls };
+  const salesApp = createSalesApp(sessions, reports, appOptions);
+  const countingApp = createCountingApp(reports, appOptions);
 
   const servers: Server[] = [];
   try {
     servers.push(await listen(salesApp, host, options.salesPort ?? DEFAULTS.salesPort, today));
     servers.push(await listen(countingApp, host, options.countingPort ?? DEFAULTS.countingPort, today));
+    if (controls) {
+      // Loopback whatever --host says: only tests on this machine may switch faults on.
+      const controlsApp = createControlsApp(controls, logger);
+      servers.push(await listen(controlsApp, '127.0.0.1', options.testControls?.port ?? 0, () => undefined));
+    }
   } catch (error) {
     await Promise.all(servers.map(close));
     database.close();
     throw error;
   }
-  const [salesServer, countingServer] = servers as [Server, Server];
+  const [salesServer, countingServer, controlsServer] = servers as [Server, Server, Server | undefined];
   return {
     salesUrl: urlOf(salesServer, host),
     countingUrl: urlOf(countingServer, host),
+    controlsUrl: controlsServer ? urlOf(controlsServer, '127.0.0.1') : null,
     database,
     accounts: () => demoAccounts(database),
     close: async () => {

@@ -12,6 +12,7 @@ interface AccountRow {
   readonly password_md5: string;
   readonly status: 'active' | 'inactive';
   readonly device: string | null;
+  readonly binds_device: 0 | 1;
 }
 
 const MD5_HEX = /^[0-9a-fA-F]{32}$/;
@@ -40,7 +41,7 @@ export class Sessions {
     private readonly tokenTtlMs: number,
     private readonly now: () => number,
   ) {
-    this.findAccount = db.prepare('SELECT id, password_md5, status, device FROM account WHERE email = ?');
+    this.findAccount = db.prepare('SELECT id, password_md5, status, device, binds_device FROM account WHERE email = ?');
     this.bindDevice = db.prepare('UPDATE account SET device = ? WHERE id = ? AND device IS NULL');
     this.insertToken = db.prepare('INSERT INTO session_token (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
     this.dropExpired = db.prepare('DELETE FROM session_token WHERE expires_at <= ?');
@@ -66,6 +67,7 @@ export class Sessions {
     }
     if (account.status !== 'active') return refusal(402, 'inactive_account', 'the account is inactive');
     // The first successful sign-in binds the account to its device.
+    if (account.binds_device === 0) return this.issue(account.id);
     if (account.device === null) this.bindDevice.run(imei, account.id);
     else if (account.device !== imei) return refusal(401, 'device_mismatch', 'the account is bound to another device');
     return this.issue(account.id);

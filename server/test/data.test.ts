@@ -82,12 +82,12 @@ describe('sales data', () => {
     for (const store of stores) assert.deepEqual(Object.keys(store), STORE_KEYS);
     const names = stores.map((store) => store.descricaoResumidaLoja);
     assert.ok(names.includes('São Paulo - Paulista') && names.includes('Conceição'));
-    assert.ok(names.includes(null));
-    const withCounter = stores.filter((store) => store.virtualGateCodigo !== null);
+    const withCounter = stores.filter((store) => store.virtualGateCodigo !== null && store.virutalGateToken !== null);
     assert.ok(withCounter.length > stores.length / 2 && withCounter.length < stores.length);
     for (const store of stores) {
-      assert.equal(store.virutalGateToken === null, store.virtualGateCodigo === null);
-      assert.equal(store.qtdePessoas === null, store.virtualGateCodigo === null);
+      const counted = store.virtualGateCodigo !== null && store.virutalGateToken !== null;
+      assert.equal(store.qtdePessoas === null, !counted, `store ${store.loja}`);
+      if (counted) assert.ok((store.qtdePessoas as number) >= (store.qtdeVenda as number), `store ${store.loja}`);
     }
   });
 

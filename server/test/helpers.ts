@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { ServerLogger } from '../src/http';
 import { type RunningServers, type ServerOptions, startServers } from '../src/servers';
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -26,6 +27,15 @@ export async function startTestServers(options: Partial<ServerOptions> = {}): Pr
       rmSync(folder, { recursive: true, force: true });
     },
   });
+}
+
+/** A logger that keeps what the servers report instead of printing it. */
+export function recordingLogger(): ServerLogger & { readonly lines: string[] } {
+  const lines: string[] = [];
+  return {
+    lines,
+    error: (message, error) => lines.push(`${message} ${error instanceof Error ? error.message : String(error)}`),
+  };
 }
 
 export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');

@@ -7,6 +7,7 @@ import {
   managerToken,
   md5,
   postToken,
+  recordingLogger,
   signIn,
   startTestServers,
   type TestServers,
@@ -17,8 +18,9 @@ const OTHER_DEVICE = '0d4c1a7e-33b2-4c1e-8f3a-9a1b2c3d4e5f';
 
 describe('/token', () => {
   let servers: TestServers;
+  const logger = recordingLogger();
   before(async () => {
-    servers = await startTestServers();
+    servers = await startTestServers({ logger });
   });
   after(() => servers.stop());
 
@@ -53,15 +55,33 @@ describe('/token', () => {
     });
   }
 
-  test('the first sign-in binds the account to its device', async () => {
-    const first = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
-    assert.equal(first.status, 200);
-    const elsewhere = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-two');
-    assert.equal(elsewhere.status, 401);
-    const again = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
-    assert.equal(again.status, 200);
-    assert.notEqual((again.json as { access_Token: string }).access_Token, (first.json as { access_Token: string }).access_Token);
-    assert.equal(servers.accounts().find((account) => account.email === 'gerente@kelvane.demo')?.device, 'device-one');
+  test('the demo manager signs in from any device; an account bound to a device refuses the others', async () => {
+    const manager = (device: string) => signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', device);
+    const tokens = [];
+    for (const device of ['browser-one', 'browser-two', 'phone', 'browser-one']) {
+      const answer = await manager(device);
+      assert.equal(answer.status, 200, device);
+      tokens.push((answer.json as { access_Token: string }).access_Token);
+    }
+    assert.equal(new Set(tokens).size, tokens.length);
+    const gerente = servers.accounts().find((account) => account.email === 'gerente@kelvane.demo');
+    assert.deepEqual([gerente?.device, gerente?.bindsDevice], [null, false]);
+    assert.equal((await signIn(servers.salesUrl, 'vinculado@kelvane.demo', 'demo1234', 'browser-one')).status, 401);
+  });
+
+  test('an account that binds is owned by the first device that signs in', async () => {
+    servers.database.prepare('UPDATE account SET binds_device = 1 WHERE email = ?').run('gerente@kelvane.demo');
+    try {
+      const first = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
+      assert.equal(first.status, 200);
+      assert.equal((await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-two')).status, 401);
+      const again = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-one');
+      assert.equal(again.status, 200);
+      assert.notEqual((again.json as { access_Token: string }).access_Token, (first.json as { access_Token: string }).access_Token);
+      assert.equal(servers.accounts().find((account) => account.email === 'gerente@kelvane.demo')?.device, 'device-one');
+    } finally {
+      servers.database.prepare('UPDATE account SET binds_device = 0, device = NULL WHERE email = ?').run('gerente@kelvane.demo');
+    }
   });
 
   test('an unexpected failure answers 500 with a JSON body', async () => {
@@ -70,7 +90,9 @@ describe('/token', () => {
       const answer = await postToken(servers.salesUrl, form(valid));
       assert.equal(answer.status, 500);
       assert.equal(answer.contentType, JSON_UTF8);
-      assert.equal(typeof answer.json, 'object');
+      assert.deepEqual(answer.json, { error: 'server_error', error_description: 'unexpected failure' });
+      assert.equal(logger.lines.length, 1);
+      assert.match(logger.lines[0] ?? '', /^\[sales\] POST \/token failed: .*no such table: session_token/);
     } finally {
       servers.database.exec('ALTER TABLE session_token_away RENAME TO session_token');
     }

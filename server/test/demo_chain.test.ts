@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { LONG_BRAND } from '../src/demo_chain';
+import { apiDate, cents, get, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
+
+type Row = Record<string, unknown>;
+
+const sum = (rows: Row[], key: string): number => rows.reduce((total, row) => total + cents(row[key] as number), 0);
+
+async function signedIn(servers: TestServers): Promise<(path: string) => Promise<unknown>> {
+  const auth = `Bearer ${await managerToken(servers.salesUrl)}`;
+  return async (path) => {
+    const answer = await get(`${servers.salesUrl}${path}`, auth);
+    assert.equal(answer.status, 200, `${path}: ${answer.text.slice(0, 200)}`);
+    return answer.json;
+  };
+}
+
+const BEATING_THE_GOAL = [1, 3, 7, 9, 12, 15];
+
+/** Stores of the current month above their goal, and below it. */
+async function goalsOfTheMonth(api: (path: string) => Promise<unknown>, month: { start: string; end: string }) {
+  const stores = (await api(`/api/v3/getvendaslojas/${month.start}/${month.end}`)) as Row[];
+  const above = stores.filter((store) => (store.totalVenda as number) > (store.metaVenda as number));
+  const below = stores.filter((store) => (store.totalVenda as number) < (store.metaVenda as number));
+  return { above: above.map((store) => store.loja), below: below.map((store) => store.loja), stores };
+}
+
+function pictureKind(foto: unknown): string {
+  if (foto === null) return 'none';
+  const text = foto as string;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return 'not Base64';
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ? 'png' : 'not an image';
+}
+
+describe('the demo chain has every case the screens draw', () => {
+  let servers: TestServers;
+  let api: (path: string) => Promise<unknown>;
+  before(async () => {
+    servers = await startTestServers();
+    api = await signedIn(servers);
+  });
+  after(() => servers.stop());
+
+  test('store names and half-configured people counters', async () => {
+    const { start, end } = monthRange(0);
+    const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)) as Row[];
+    const cases: [string, number, Row][] = [
+      ['an empty short name', 4, { descricaoResumidaLoja: '' }],
+      ['no short name', 11, { descricaoResumidaLoja: null, virtualGateCodigo: null, virutalGateToken: null }],
+      ['a counter code without a token', 5, { virtualGateCodigo: 4705, virutalGateToken: null, qtdePessoas: null }],
+      ['a counter token without a code', 16, { virtualGateCodigo: null, qtdePessoas: null }],
+      ['a whole counter', 12, { virtualGateCodigo: 4712 }],
+    ];
+    for (const [name, loja, expected] of cases) {
+      const store = stores.find((candidate) => candidate.loja === loja);
+      assert.ok(store, name);
+      for (const [key, value] of Object.entries(expected)) assert.equal(store[key], value, `${name}: ${key}`);
+    }
+    const tokenOnly = stores.find((store) => store.loja === 16)!;
+    assert.match(tokenOnly.virutalGateToken as string, /^[0-9a-f]{32}$/);
+    assert.equal(typeof stores.find((store) => store.loja === 12)!.virutalGateToken, 'string');
+  });
+
+  test('in the current month some stores have beaten their goal and the others have not', async () => {
+    const { above, below, stores } = await goalsOfTheMonth(api, monthRange(0));
+    assert.deepEqual(above, BEATING_THE_GOAL);
+    assert.equal(below.length, stores.length - BEATING_THE_GOAL.length);
+  });
+
+  test('products: a long brand, pictures missing, made of text or not Base64, a negative stock', async () => {
+    const year = new Date().getFullYear() - 1;
+    const products = (await api(`/api/getprodutos/1/${year}-01-01/${year}-12-31`)) as Row[];
+    const kinds = new Map<string, number>();
+    for (const product of products) {
+      const kind = pictureKind(product.foto);
+      kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+    }
+    assert.equal(kinds.get('not an image'), 1);
+    assert.equal(kinds.get('not Base64'), 1);
+    assert.ok((kinds.get('none') ?? 0) >= 1);
+    assert.ok((kinds.get('png') ?? 0) > products.length / 2);
+    assert.equal(products.filter((product) => product.marca === LONG_BRAND).length, 1);
+    assert.ok(LONG_BRAND.length > 60);
+    assert.deepEqual(
+      products.filter((product) => (product.saldo as number) < 0).map((product) => product.saldo),
+      [-3.7],
+    );
+  });
+
+  test('hour 16 of store 7 makes exactly 12,5 % of its sales, and the day still adds up', async () => {
+    const today = apiDate(new Date());
+    const year = new Date().getFullYear() - 1;
+    const periods = [[today, today], Object.values(monthRange(0)), Object.values(monthRange(-1)), [`${year}-01-01`, `${year}-12-31`]];
+    for (const [start, end] of periods) {
+      const hours = (await api(`/api/gethoras/7/${start}/${end}`)) as Row[];
+      assert.equal(hours.find((hour) => hour.hora === 16)?.percentual, 12.5, `${start} to ${end}`);
+      const store = ((await api(`/api/v3/getvendaslojas/${start}/${end}`)) as Row[]).find((row) => row.loja === 7)!;
+      const [sellers, products] = await Promise.all(
+        ['getvendedores', 'getprodutos'].map(async (path) => (await api(`/api/${path}/7/${start}/${end}`)) as Row[]),
+      );
+      for (const rows of [hours, sellers!, products!]) assert.equal(sum(rows, 'totalVenda'), cents(store.totalVenda as number));
+    }
+  });
+
+  test('store 8 has sold nothing today, yet its hours and visitors are there', async () => {
+    const today = apiDate(new Date());
+    const store = ((await api(`/api/v3/getvendaslojas/${today}/${today}`)) as Row[]).find((row) => row.loja === 8)!;
+    assert.equal(store.totalVenda, 0);
+    assert.ok((store.qtdePessoas as number) > 0);
+    const hours = (await api(`/api/gethoras/8/${today}/${today}`)) as Row[];
+    assert.ok(hours.length >= 6);
+    assert.deepEqual(new Set(hours.map((hour) => hour.qtdeVenda)), new Set([0]));
+    const counts = await get(
+      `${servers.countingUrl}/reports/wsrest/v1/countsbyclient/${store.virtualGateCodigo}/d/hourly/${today}/${today}`,
+      store.virutalGateToken as string,
+    );
+    const entries = (counts.json as { counts: Row[] }).counts;
+    assert.equal(entries.length, hours.length);
+    assert.equal(
+      entries.reduce((total, entry) => total + Number(entry.count), 0),
+      store.qtdePessoas,
+    );
+  });
+});
+
+describe("the current month's goals follow the server's clock", () => {
+  let servers: TestServers;
+  let clock = new Date(2026, 4, 1, 9, 30);
+  before(async () => {
+    servers = await startTestServers({ now: () => clock });
+  });
+  after(() => servers.stop());
+
+  test('on the first day of a month and again when the next one begins', async () => {
+    const may = await goalsOfTheMonth(await signedIn(servers), { start: '2026-05-01', end: '2026-05-31' });
+    assert.deepEqual(may.above, BEATING_THE_GOAL);
+    clock = new Date(2026, 5, 1, 8, 0);
+    const june = await goalsOfTheMonth(await signedIn(servers), { start: '2026-06-01', end: '2026-06-30' });
+    assert.deepEqual(june.above, BEATING_THE_GOAL);
+    assert.equal(june.below.length, june.stores.length - BEATING_THE_GOAL.length);
+  });
+});
+
+describe('a chain of many stores', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers({ stores: 40 });
+  });
+  after(() => servers.stop());
+
+  test('has the demo stores first, then new ones, and still adds up', async () => {
+    const api = await signedIn(servers);
+    const { start, end } = monthRange(0);
+    const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)) as Row[];
+    assert.equal(stores.length, 40);
+    assert.equal(new Set(stores.map((store) => store.loja)).size, 40);
+    assert.deepEqual(stores.slice(0, 3).map((store) => store.descricaoResumidaLoja), [
+      'São Paulo - Paulista',
+      'São Paulo - Moema',
+      'Campinas - Cambuí',
+    ]);
+    const added = stores.slice(15);
+    for (const store of added) {
+      assert.equal(typeof store.descricaoResumidaLoja, 'string');
+      assert.ok((store.totalVenda as number) > 0, `store ${store.loja}`);
+    }
+    const group = (await api(`/api/v3/getvendasgrupo/${start}/${end}`)) as Row;
+    for (const key of ['totalVenda', 'qtdeVenda', 'metaVenda']) assert.equal(cents(group[key] as number), sum(stores, key), key);
+    const last = added[added.length - 1]!;
+    for (const path of ['gethoras', 'getvendedores', 'getprodutos']) {
+      const rows = (await api(`/api/${path}/${last.loja}/${start}/${end}`)) as Row[];
+      assert.equal(sum(rows, 'totalVenda'), cents(last.totalVenda as number), path);
+    }
+  });
+});
