@@ -81,7 +81,10 @@ async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, aba
 }
 
 const cartoes = () => screen.queryAllByTestId(/^loja_\d+$/);
-const umInstante = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const esperar = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const umInstante = () => esperar(30);
+// The gauges fill in 500 ms; their frames are let run inside act.
+const gaugesCheios = () => esperar(600);
 
 /** A store's name once its list is drawn; FlashList finishes its first layout a frame later. */
 async function aparecerLoja(nome = 'Centro') {
@@ -157,6 +160,7 @@ describe('the three openers', () => {
     }
     expect(screen.queryAllByText('Meta:')).toHaveLength(lista.exibirMeta ? 2 : 0);
     expect(screen.queryAllByText('Gráfico - Metas Mês')).toHaveLength(lista.exibirMeta ? 2 : 0);
+    if (lista.exibirMeta) await gaugesCheios();
 
     // Opening loads the period it was given as it is: no kind is saved, the counts stay.
     expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBeNull();
@@ -212,6 +216,7 @@ describe('a period change on this screen', () => {
   test('the goal line and gauge of every store go with the week and come back with the month', async () => {
     const { pedidos } = await abrir({ ...EXPANDIDA_COM_META });
     await aparecerLoja();
+    await gaugesCheios();
     expect(screen.getAllByText('Meta:')).toHaveLength(2);
 
     pressionar('Semana');
@@ -222,7 +227,9 @@ describe('a period change on this screen', () => {
 
     pressionar('Mês');
     await waitFor(() => expect(pedidos()).toHaveLength(3));
-    await waitFor(() => expect(screen.getAllByText('Meta:')).toHaveLength(2));
+    await aparecerLoja();
+    await gaugesCheios();
+    expect(screen.getAllByText('Meta:')).toHaveLength(2);
     expect(screen.getAllByText('Gráfico - Metas Mês')).toHaveLength(2);
   });
 
