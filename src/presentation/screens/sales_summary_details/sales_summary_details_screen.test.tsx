@@ -273,9 +273,9 @@ describe('the summary box', () => {
     ['week', '1', false],
     ['year', '3', false],
     ['custom', '4', false],
-    ['nothing stored', undefined, false],
+    ['nothing', undefined, false],
     ['an unknown number', '9', false],
-  ])('the goal with %s stored: %p', async (_, guardado, meta) => {
+  ])('%s stored (%p): goal shown %p', async (_, guardado, meta) => {
     const server = await servidor();
     await abrir({ salesAddress: server.url, loja: aLoja({ loja: 12, metaVenda: 5000 }), guardado });
 
