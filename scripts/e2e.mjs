@@ -43,10 +43,15 @@ async function main() {
         KELVANE_COUNTING_PORT: '0',
         KELVANE_DB: join(scratch, 'kelvane.db'),
         KELVANE_ALLOWED_ORIGIN: web.url,
+        KELVANE_STORES: '15',
+        // The journeys refuse the session and fail endpoints through these; see the README.
+        KELVANE_TEST_CONTROLS: '1',
+        KELVANE_TEST_CONTROLS_PORT: '0',
       },
       onLine: (line) => serverLog.write(`${line}\n`),
     });
-    console.log(`e2e: reference servers at ${server.sales} and ${server.counting}`);
+    if (!server.controls) throw new Error('the reference servers started without their test controls');
+    console.log(`e2e: reference servers at ${server.sales} and ${server.counting}, test controls at ${server.controls}`);
 
     console.log('e2e: building the web export…');
     const started = Date.now();
@@ -80,6 +85,7 @@ async function main() {
         CHROME_PATH: chromium,
         KELVANE_E2E_URL: web.url,
         KELVANE_E2E_SALES_URL: server.sales,
+        KELVANE_E2E_CONTROLS_URL: server.controls,
         KELVANE_E2E_ARTIFACTS: ARTIFACTS,
       },
     });

@@ -79,7 +79,14 @@ export function startReferenceServer({ env = {}, onLine = (line) => console.log(
         }
         ready = true;
         clearTimeout(timer);
-        resolve({ sales: addresses.sales, counting: addresses.counting, child, stop: () => stop(child) });
+        // `controls` only when the servers were started with their test controls.
+        resolve({
+          sales: addresses.sales,
+          counting: addresses.counting,
+          controls: addresses.controls ?? null,
+          child,
+          stop: () => stop(child),
+        });
       } else {
         onLine(line);
       }

@@ -11,6 +11,8 @@ const server = await startReferenceServer({
   env: {
     KELVANE_SALES_PORT: env.KELVANE_SALES_PORT ?? '4000',
     KELVANE_COUNTING_PORT: env.KELVANE_COUNTING_PORT ?? '4001',
+    // The fault switches are for the browser journeys only, whatever the shell has set.
+    KELVANE_TEST_CONTROLS: '0',
   },
 }).catch((error) => {
   console.error(`npm start: ${error.message}`);

@@ -8,6 +8,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { pt, registerTranslation } from 'react-native-paper-dates';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../presentation/navigation';
@@ -18,8 +19,10 @@ import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
+import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
 import { readSettings } from './settings';
+import { linkingDaPlataforma } from './web_linking';
 
 registerTranslation('pt-BR', pt);
 
@@ -30,7 +33,8 @@ const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
 const FONTES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium };
 
 function travarRetrato(): void {
-  // The web has no orientation lock (the call rejects there); the app goes on either way.
+  // Browsers have no orientation lock to ask for: saying so on every load would only be noise.
+  if (Platform.OS === 'web') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
     console.warn('Não foi possível travar a orientação em retrato:', String(error));
   });
@@ -53,7 +57,12 @@ export interface AppNavigatorProps {
 /** The screens of the app, below the registry and the frame's providers. */
 export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps) {
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      linking={linkingDaPlataforma}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.fundoTela } }}
@@ -73,8 +82,10 @@ export function AppFrame({ registry, children }: { registry: Registry; children:
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          {children}
-          <ToastHost />
+          <ColunaDoApp>
+            {children}
+            <ToastHost />
+          </ColunaDoApp>
         </PaperProvider>
       </SafeAreaProvider>
     </RegistryProvider>
