@@ -1,43 +1,151 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { TelaEnum } from '../../../data/enums/tela_enum';
+import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
+import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
+import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
+import type { HomeState } from '../../../logic/cubits/home/home_state';
+import { useCubit } from '../../../main/registry';
+import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { usePeriodo } from '../../hooks/use_periodo';
 import { useSessao } from '../../hooks/use_sessao';
+import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
+import { AppText } from '../../widgets/app_text';
+import { ButtonItemGrid } from '../../widgets/button_item_grid';
+import { Cartao } from '../../widgets/cartao';
+import { Icone } from '../../widgets/icone';
+import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
+import { mostrarToast } from '../../widgets/toast';
+import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { ViewGraphic } from '../../widgets/view_graphic';
+import { ViewGroup } from '../../widgets/view_group';
 
-export function HomeScreen() {
-  const { logout } = useSessao();
-  const insets = useSafeAreaInsets();
+// What the top bar, the picker and the menu above the content take of the screen's height.
+const ALTURA_ACIMA_DO_CONTEUDO = 353;
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const homeCubit = useCubit(HomeCubit);
+  const virtualGateCubit = useCubit(VirtualGateCubit);
+  const estado = useCubitState(homeCubit);
+  const { logout, reagirSessaoExpirada } = useSessao();
+
+  const carregar = useCallback(
+    (periodo: PeriodoModel) => void homeCubit.obterVendasGrupo(periodo.dataInicialApi, periodo.dataFinalApi),
+    [homeCubit],
+  );
+  const { periodo, exibirMeta, obter, seletorDeDatas } = usePeriodo({ carregar });
+
+  // Always today after a sign-in, whatever kind was saved before.
+  useEffect(() => {
+    obter(TipoAnaliseEnum.dia);
+  }, [obter]);
+
+  useCubitListener(homeCubit, (publicado) => {
+    if (publicado.kind === 'error') mostrarToast(publicado.mensagem, cores.erro);
+    else if (publicado.kind === 'expired') void reagirSessaoExpirada();
+  });
+
+  // The menu and the link need a period; until the first one exists a tap does nothing.
+  const abrirResumo = (tela: TelaEnum) => {
+    if (periodo === undefined) return;
+    navigation.navigate('SalesSummary', {
+      periodo: periodoToParams(periodo),
+      tela,
+      isExpand: false,
+      exibirMeta: false,
+    });
+  };
+  const abrirResumoDasLojas = () => {
+    if (periodo === undefined) return;
+    virtualGateCubit.clearData();
+    navigation.navigate('SalesSummary', {
+      periodo: periodoToParams(periodo),
+      tela: TelaEnum.resumo_vendas,
+      isExpand: true,
+      exibirMeta,
+    });
+  };
 
   return (
     <View style={styles.tela} testID="home-screen">
       <StatusBar style="dark" />
-      <View style={[styles.barra, { paddingTop: insets.top, height: tamanhos.barraAltura + insets.top }]}>
-        <Pressable
-          onPress={() => void logout()}
-          accessibilityRole="button"
-          accessibilityLabel="Sair"
-          hitSlop={8}
-          style={styles.acao}
-        >
-          <MaterialIcons name="logout" size={tamanhos.icone} color={cores.texto} />
-        </Pressable>
+      <TopBar>
+        <PeriodIcons onSelecionar={obter} />
+        <BotaoDeBarra rotulo="Sair" onPress={() => void logout()}>
+          <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
+        </BotaoDeBarra>
+      </TopBar>
+      {seletorDeDatas}
+      <View style={styles.menu}>
+        <ButtonItemGrid
+          titulo="Resumo de Vendas"
+          icone="show-chart"
+          onTap={() => abrirResumo(TelaEnum.resumo_vendas)}
+        />
+        <ButtonItemGrid
+          titulo="Comparativos de Vendas"
+          icone="stacked-line-chart"
+          onTap={() => abrirResumo(TelaEnum.comparativos_vendas)}
+        />
+        <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
       </View>
-      <View style={styles.corpo} />
+      <ScrollView style={styles.conteudo} testID="home-content">
+        <Conteudo
+          // Until its own first load the holder still shows what an earlier home screen asked for.
+          estado={periodo === undefined ? undefined : estado}
+          descricaoPeriodo={periodo?.descricao ?? ''}
+          exibirMeta={exibirMeta}
+          onLink={abrirResumoDasLojas}
+        />
+      </ScrollView>
     </View>
+  );
+}
+
+/** The sales indicators screen is not part of the app yet; its tile opens nothing until it is. */
+function abrirIndicadoresDeVendas(): void {}
+
+interface ConteudoProps {
+  estado: HomeState | undefined;
+  descricaoPeriodo: string;
+  exibirMeta: boolean;
+  onLink: () => void;
+}
+
+function Conteudo({ estado, descricaoPeriodo, exibirMeta, onLink }: ConteudoProps) {
+  const { height } = useWindowDimensions();
+  if (estado?.kind !== 'success') return <BuildShimmerGroup exibirMeta={exibirMeta} />;
+  const { grupo } = estado;
+  if (!(grupo.totalVenda > 0)) {
+    return (
+      <View
+        testID="sem-movimentacao"
+        style={[styles.semMovimento, { height: Math.max(0, height - ALTURA_ACIMA_DO_CONTEUDO) }]}
+      >
+        <AppText style={styles.textoCentrado}>Período sem movimentação.</AppText>
+      </View>
+    );
+  }
+  return (
+    <>
+      <ViewGroup descricaoPeriodo={descricaoPeriodo} grupo={grupo} exibirMeta={exibirMeta} onLink={onLink} />
+      {exibirMeta && (
+        <Cartao>
+          <ViewGraphic subtitulo={descricaoPeriodo} venda={grupo.totalVenda} meta={grupo.metaVenda} />
+        </Cartao>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
-  barra: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: cores.branco,
-  },
-  acao: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  corpo: { flex: 1, backgroundColor: cores.fundoTela },
+  menu: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 12 },
+  conteudo: { flex: 1 },
+  semMovimento: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: tamanhos.espaco },
+  textoCentrado: { textAlign: 'center' },
 });
