@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
-import { AUTH_TOKEN_KEY, EMAIL_KEY, MemoryKeyValueStore } from '../../../utils/key_value_store';
+import { AUTH_TOKEN_KEY, EMAIL_KEY, type KeyValueStore, MemoryKeyValueStore } from '../../../utils/key_value_store';
 import { aRegistry, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, serve, type Served } from '../../../../test/serve';
 
@@ -122,6 +122,32 @@ test('the e-mail of the last sign-in is filled in and the password starts empty'
   await waitFor(() => expect(screen.getByPlaceholderText('E-mail').props.value).toBe('gerente@loja.com'));
   expect(screen.getByPlaceholderText('Senha').props.value).toBe('');
   expect(stack()).toEqual(['Login']);
+});
+
+test('a stored e-mail read after the manager began typing does not replace what was typed', async () => {
+  let entregar: () => void = () => undefined;
+  const lida = new Promise<void>((resolve) => (entregar = resolve));
+  const guardado = new MemoryKeyValueStore();
+  await guardado.setItem(EMAIL_KEY, 'anterior@loja.com');
+  // A preference store that answers only when the test lets it.
+  const preferenceStore: KeyValueStore = {
+    getItem: async (key) => {
+      await lida;
+      return guardado.getItem(key);
+    },
+    setItem: (key, value) => guardado.setItem(key, value),
+    removeItem: (key) => guardado.removeItem(key),
+  };
+  renderWithApp({ preferenceStore });
+
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'nov');
+  await act(async () => {
+    entregar();
+    await lida;
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  expect(screen.getByPlaceholderText('E-mail').props.value).toBe('nov');
 });
 
 test('a successful sign-in stores the e-mail as typed and leaves home as the only screen', async () => {

@@ -37,12 +37,18 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [senha, setSenha] = useState('');
   const [mensagens, setMensagens] = useState<Mensagens>({});
   const campoSenha = useRef<TextInput>(null);
+  // The stored e-mail only fills an untouched field: what the manager typed wins.
+  const emailDigitado = useRef(false);
+  const digitarEmail = (texto: string) => {
+    emailDigitado.current = true;
+    setEmail(texto);
+  };
 
   useEffect(() => {
     let aberta = true;
     preferenceStore.getItem(EMAIL_KEY).then(
       (salvo) => {
-        if (aberta && salvo !== null) setEmail(salvo);
+        if (aberta && salvo !== null && !emailDigitado.current) setEmail(salvo);
       },
       // Without the stored e-mail the field simply starts empty.
       () => undefined,
@@ -85,7 +91,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
           <Campo
             valor={email}
-            aoMudar={setEmail}
+            aoMudar={digitarEmail}
             placeholder="E-mail"
             mensagem={mensagens.email}
             returnKeyType="next"
