@@ -173,6 +173,21 @@ describe('the custom range through the calendar', () => {
     expect(periodo.dataFinal.getHours()).toBe(0);
   });
 
+  test('a day handed back at 23:59:59.999, as the web calendar does, counts as that calendar day', async () => {
+    const { carregar } = await naSemana();
+
+    await tocar(/^Data Inicial/);
+    const [calendario] = screen.UNSAFE_root.findAll(
+      (n: typeof screen.UNSAFE_root) => n.props.mode === 'single' && typeof n.props.onConfirm === 'function',
+    );
+    await act(async () => calendario.props.onConfirm({ date: new Date(2025, 2, 16, 23, 59, 59, 999) }));
+
+    expect(carregar).toHaveBeenCalledTimes(1);
+    const [periodo] = carregar.mock.calls[0];
+    expect(periodo.descricao).toBe('16-03-2025 / 16-03-2025');
+    expect([periodo.dataInicial.getHours(), periodo.dataInicial.getMinutes()]).toEqual([0, 0]);
+  });
+
   test('the calendar opens on the side it was asked for', async () => {
     const { carregar } = await naSemana();
 
