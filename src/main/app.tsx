@@ -1,36 +1,29 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { type InitialState, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { pt, registerTranslation } from 'react-native-paper-dates';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../presentation/navigation';
-import { paperTheme } from '../presentation/paper_theme';
+import { paperSettings, paperTheme } from '../presentation/paper_theme';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
 import { HomeScreen, SalesSummaryDetailsScreen, SalesSummaryScreen } from '../presentation/screens/screens';
 import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
+import { FONTES } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
 import { readSettings } from './settings';
 import { linkingDaPlataforma } from './web_linking';
 
-registerTranslation('pt-BR', pt);
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
-
-const FONTES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium };
 
 function travarRetrato(): void {
   // Browsers have no orientation lock to ask for: saying so on every load would only be noise.
@@ -81,7 +74,7 @@ export function AppFrame({ registry, children }: { registry: Registry; children:
   return (
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ColunaDoApp>
             {children}
             <ToastHost />

@@ -1,7 +1,9 @@
-import { configureFonts, DefaultTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+import type { ComponentProps } from 'react';
+import { configureFonts, DefaultTheme, type MD3Theme, type MD3TypescaleKey, type PaperProvider } from 'react-native-paper';
 
 import { cores } from './theme';
 import { familiaDoPeso } from './widgets/app_text';
+import { IconeDoPaper } from './widgets/icone';
 
 // DefaultTheme is Paper's MD3 light theme under the one name its babel plugin can map to a module
 // of its own; MD3LightTheme would pull the whole index back into the build.
@@ -27,3 +29,6 @@ export const paperTheme: MD3Theme = {
   colors: { ...DefaultTheme.colors, primary: cores.accent, secondary: cores.accent },
   fonts: { ...fonts, default: { ...fonts.default, fontFamily: familiaDoPeso('regular'), fontWeight: 'normal' } },
 };
+
+/** Paper draws its icons with ours, never with the MaterialCommunityIcons it would load itself. */
+export const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = { icon: IconeDoPaper };

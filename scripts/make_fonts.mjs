@@ -1,0 +1,96 @@
+// Cuts the fonts the app ships down to what it draws, into assets/fonts/:
+// - material_icons.ttf + material_icons.json: the MaterialIcons glyphs listed in GLIFOS
+//   (src/presentation/widgets/icone.tsx) and their code points, for every platform;
+// - roboto_*_latin.woff2: the three Roboto weights with Latin characters only, for the web
+//   (phones keep the whole TTFs, which are installed with the app rather than downloaded).
+// Run again after changing GLIFOS: node scripts/make_fonts.mjs
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const destino = path.join(raiz, 'assets', 'fonts');
+const require = createRequire(import.meta.url);
+
+// Google Fonts' "latin" range: ASCII, Latin-1 (every Portuguese letter), general punctuation,
+// the euro sign and the few symbols that fonts of that subset carry.
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const ROBOTO = [
+  ['300Light', 'roboto_light_latin.woff2'],
+  ['400Regular', 'roboto_regular_latin.woff2'],
+  ['500Medium', 'roboto_medium_latin.woff2'],
+];
+
+export function glifosDoApp() {
+  const fonte = readFileSync(path.join(raiz, 'src', 'presentation', 'widgets', 'icone.tsx'), 'utf8');
+  const lista = /export const GLIFOS = \[([^\]]*)\] as const/.exec(fonte);
+  if (!lista) throw new Error('GLIFOS not found in icone.tsx');
+  return [...lista[1].matchAll(/'([a-z0-9-]+)'/g)].map((match) => match[1]);
+}
+
+function textoDe(faixas) {
+  let texto = '';
+  for (const [de, ate] of faixas) for (let c = de; c <= ate; c++) texto += String.fromCodePoint(c);
+  return texto;
+}
+
+async function main() {
+  mkdirSync(destino, { recursive: true });
+
+  const icones = path.dirname(require.resolve('@expo/vector-icons/MaterialIcons'));
+  const vendor = path.join(icones, 'build', 'vendor', 'react-native-vector-icons');
+  const mapaCompleto = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
+  const mapa = {};
+  for (const nome of glifosDoApp()) {
+    if (mapaCompleto[nome] === undefined) throw new Error(`MaterialIcons has no glyph "${nome}"`);
+    mapa[nome] = mapaCompleto[nome];
+  }
+  const icone = await subsetFont(
+    readFileSync(path.join(vendor, 'Fonts', 'MaterialIcons.ttf')),
+    Object.values(mapa).map((c) => String.fromCodePoint(c)).join(''),
+    { targetFormat: 'sfnt' },
+  );
+  writeFileSync(path.join(destino, 'material_icons.ttf'), icone);
+  writeFileSync(path.join(destino, 'material_icons.json'), `${JSON.stringify(mapa, null, 2)}\n`);
+  console.log(`material_icons.ttf: ${Object.keys(mapa).length} glyphs, ${icone.length} bytes`);
+
+  const latin = textoDe(LATIN);
+  for (const [peso, arquivo] of ROBOTO) {
+    const ttf = require.resolve(`@expo-google-fonts/roboto/${peso}/Roboto_${peso}.ttf`);
+    // Without hinting instructions, a quarter smaller; browsers draw outlines smoothly without them.
+    const woff2 = await subsetFont(readFileSync(ttf), latin, { targetFormat: 'woff2', noHinting: true });
+    writeFileSync(path.join(destino, arquivo), woff2);
+    console.log(`${arquivo}: ${woff2.length} bytes`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
