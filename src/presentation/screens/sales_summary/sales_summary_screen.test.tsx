@@ -8,7 +8,7 @@ import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_sum
 import { createRegistry } from '../../../main/registry';
 import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
-import { type FixtureObject, aLojaJson, jsonText } from '../../../../test/fixtures';
+import { type FixtureObject, aGrupoJson, aLojaJson, jsonText } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
 import { type RouteAtStart, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, servers } from '../../../../test/serve';
@@ -20,6 +20,7 @@ const periodoDe = (tipo: TipoAnaliseEnum): PeriodoModel => carregarPeriodo(tipo,
 const MES = periodoDe(TipoAnaliseEnum.mes);
 
 const VENDAS_LOJAS = '/api/v3/getvendaslojas/';
+const VENDAS_GRUPO = '/api/v3/getvendasgrupo/';
 const pathDe = (periodo: PeriodoModel) => `${VENDAS_LOJAS}${periodo.dataInicialApi}/${periodo.dataFinalApi}`;
 
 const LOJA_1 = { loja: 1, descricaoResumidaLoja: 'Centro', totalVenda: 1234.5 };
@@ -44,6 +45,8 @@ const start = servers();
 
 async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, abaixo = [], ...lista }: Abertura = {}) {
   const server = await start((request) => {
+    // Home, when it is below, loads the chain's figures for itself.
+    if (request.path.startsWith(VENDAS_GRUPO)) return { body: jsonText(aGrupoJson()) };
     if (!request.path.startsWith(VENDAS_LOJAS)) return { status: 404 };
     return typeof resposta === 'function' ? resposta(request.path) : { body: jsonText(resposta) };
   });
