@@ -10,6 +10,7 @@ function setting(name: string): string {
 
 export const appUrl = setting('KELVANE_E2E_URL');
 export const salesUrl = setting('KELVANE_E2E_SALES_URL');
+const controlsUrl = setting('KELVANE_E2E_CONTROLS_URL');
 const artifacts = setting('KELVANE_E2E_ARTIFACTS');
 
 export const DEMO = { email: 'gerente@kelvane.demo', senha: 'demo1234' } as const;
@@ -55,9 +56,17 @@ export function loginScreen(page: Page) {
 }
 
 export function homeScreen(page: Page) {
+  const root = page.getByTestId('home-screen');
   return {
-    root: page.getByTestId('home-screen'),
+    root,
     sair: page.getByRole('button', { name: 'Sair', exact: true }),
+    periodo: (rotulo: 'Dia' | 'Semana' | 'Mês' | 'Ano') => root.getByRole('button', { name: rotulo, exact: true }),
+    dataInicial: root.getByRole('button', { name: /^Data Inicial / }),
+    dataFinal: root.getByRole('button', { name: /^Data Final / }),
+    menu: (titulo: 'Resumo de Vendas' | 'Comparativos de Vendas' | 'Indicadores de Vendas') =>
+      root.getByRole('button', { name: titulo, exact: true }),
+    grupo: root.getByText('Resumo Vendas - Grupo Lojas', { exact: true }),
+    link: root.getByRole('button', { name: 'Resumo de Vendas - Lojas', exact: true }),
   };
 }
 
@@ -128,4 +137,102 @@ export function backgroundBehind(locator: Locator): Promise<string> {
     }
     return 'none';
   });
+}
+
+async function control(path: string): Promise<void> {
+  const response = await fetch(`${controlsUrl}${path}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`the test control ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** The reference servers' fault switches; they last until `reset`. */
+export const faults = {
+  /** Every sales request with a token answers 401 from now on. */
+  refuseTokens: () => control('/__test/expire-tokens'),
+  /** Every request whose path starts with `pathPrefix` answers `status`. */
+  fail: (pathPrefix: string, status = 500) =>
+    control(`/__test/fail?path=${encodeURIComponent(pathPrefix)}&status=${status}`),
+  reset: () => control('/__test/reset'),
+};
+
+/**
+ * What in the page's problems means a fault of the app: its errors, not its warnings, and not
+ * the browser's own line for an answer whose status the journey asked the servers for.
+ */
+export function errorsAmong(problems: readonly string[], expectedStatuses: readonly number[] = []): string[] {
+  return problems.filter((problem) => {
+    if (problem.startsWith('page error:')) return true;
+    if (!problem.startsWith('console.error:')) return false;
+    const status = /the server responded with a status of (\d{3})/.exec(problem)?.[1];
+    return status === undefined || !expectedStatuses.includes(Number(status));
+  });
+}
+
+export function summaryScreen(page: Page) {
+  const root = page.getByTestId('sales-summary-screen');
+  return {
+    root,
+    voltar: root.getByRole('button', { name: 'Voltar', exact: true }),
+    loja: (loja: number) => root.getByTestId(`loja_${loja}`),
+  };
+}
+
+export function detailsScreen(page: Page) {
+  const root = page.getByTestId('sales-summary-details-screen');
+  return {
+    root,
+    voltar: root.getByRole('button', { name: 'Voltar', exact: true }),
+    aba: (rotulo: 'Vendedores' | 'Por Hora' | 'Produtos') => root.getByRole('tab', { name: rotulo, exact: true }),
+  };
+}
+
+/** A calendar day; `month` runs from 1 to 12. */
+export interface Dia {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Today as the page's clock and time zone see it. */
+export function todayInPage(page: Page): Promise<Dia> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+}
+
+export function addDays(dia: Dia, days: number): Dia {
+  const date = new Date(Date.UTC(dia.year, dia.month - 1, dia.day + days));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+/** dd/MM/yyyy, as the period picker shows a date. */
+export const slashed = (dia: Dia) => `${two(dia.day)}/${two(dia.month)}/${dia.year}`;
+/** dd-MM-yyyy, as period labels show a date. */
+export const dashed = (dia: Dia) => `${two(dia.day)}-${two(dia.month)}-${dia.year}`;
+/** yyyy-MM-dd, as the servers are sent a date. */
+export const forApi = (dia: Dia) => `${dia.year}-${two(dia.month)}-${two(dia.day)}`;
+
+/**
+ * In the open calendar, which shows the month of `opensOn`, steps to the month of `wanted`,
+ * picks that day and saves.
+ */
+export async function pickInCalendar(page: Page, opensOn: Dia, wanted: Dia): Promise<void> {
+  const steps = wanted.year * 12 + wanted.month - (opensOn.year * 12 + opensOn.month);
+  const step = page.getByTestId(steps > 0 ? 'react-native-paper-dates-next-month' : 'react-native-paper-dates-prev-month');
+  // The calendar's own ids count months from 0.
+  const day = page.getByTestId(`react-native-paper-dates-day-${wanted.year}-${wanted.month - 1}-${wanted.day}`);
+  for (let i = 0; i < Math.abs(steps); i++) await step.click();
+  await waitInViewport(day);
+  await day.click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+}
+
+/** Polls `check` until it holds; for what no locator can wait for (a picture decoded, a figure counted). */
+export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
 }

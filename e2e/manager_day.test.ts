@@ -1,0 +1,482 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  DEMO,
+  type Dia,
+  addDays,
+  backgroundBehind,
+  dashed,
+  detailsScreen,
+  errorsAmong,
+  faults,
+  forApi,
+  homeScreen,
+  launchBrowser,
+  loginScreen,
+  newPhone,
+  openApp,
+  pickInCalendar,
+  salesUrl,
+  saveText,
+  screenshot,
+  signIn,
+  slashed,
+  summaryScreen,
+  todayInPage,
+  waitInViewport,
+  waitUntil,
+} from './support';
+
+const RED = 'rgb(255, 0, 0)';
+const ACCENT = 'rgb(3, 169, 244)';
+const EXPIRED = 'Sessão Expirada! Tente novamente.';
+const NO_DATA = 'Não foi possível obter as informações. Por favor, tente novamente.';
+const START_AFTER_END = 'A data inicial deve ser menor ou igual à data final.';
+const GAUGE_CIRCUMFERENCE = 2 * Math.PI * 80;
+
+// Store 1 of the demo chain has a working people counter, whose code is 4700 plus the store.
+const PAULISTA = { loja: 1, nome: 'São Paulo - Paulista', contador: 4701 } as const;
+
+interface Grupo {
+  readonly totalVenda: number;
+  readonly metaVenda: number;
+}
+
+let browser: Browser;
+let phone: BrowserContext;
+
+before(async () => {
+  browser = await launchBrowser();
+  phone = await newPhone(browser);
+});
+
+after(async () => {
+  await phone?.close();
+  await browser?.close();
+});
+
+/**
+ * Each journey starts from a fresh page load and ends with the servers' faults switched off.
+ * Errors on the page fail it, but for the browser's line about a status the journey asked for.
+ */
+function journey(name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses: number[] = []): void {
+  test(name, async () => {
+    const { page, problems } = await openApp(phone);
+    try {
+      await body(page);
+      assert.deepEqual(errorsAmong(problems, expectedStatuses), [], 'the page reported errors');
+    } catch (error) {
+      await screenshot(page, `${slug}_failure`).catch(() => undefined);
+      if (problems.length > 0) {
+        saveText(`${slug}_failure.log`, problems.join('\n'));
+        if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
+      }
+      throw error;
+    } finally {
+      await faults.reset();
+      await page.close();
+    }
+  });
+}
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+const monthLabel = (dia: Dia) => `${MONTHS[dia.month - 1]}/${String(dia.year).slice(2)}`;
+
+function monthOf(dia: Dia): [Dia, Dia] {
+  const last = new Date(Date.UTC(dia.year, dia.month, 0)).getUTCDate();
+  return [{ ...dia, day: 1 }, { ...dia, day: last }];
+}
+
+/** Monday to Sunday. */
+function weekOf(dia: Dia): [Dia, Dia] {
+  const isoDay = new Date(Date.UTC(dia.year, dia.month - 1, dia.day)).getUTCDay() || 7;
+  return [addDays(dia, 1 - isoDay), addDays(dia, 7 - isoDay)];
+}
+
+function answerOf<T>(page: Page, path: string, start: Dia, end: Dia): Promise<T> {
+  const url = `${salesUrl}${path}${forApi(start)}/${forApi(end)}`;
+  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
+}
+
+const groupAnswer = (page: Page, start: Dia, end: Dia) => answerOf<Grupo>(page, '/api/v3/getvendasgrupo/', start, end);
+
+/** Counts the requests to `pathPrefix` from now on. */
+function requestsTo(page: Page, pathPrefix: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${salesUrl}${pathPrefix}`)) seen.count += 1;
+  });
+  return seen;
+}
+
+/** Signs the demo manager in and waits for the chain's figures of today. */
+async function signInToToday(page: Page): Promise<{ today: Dia; grupo: Grupo }> {
+  const today = await todayInPage(page);
+  const answer = groupAnswer(page, today, today);
+  await signIn(page, DEMO.email, DEMO.senha);
+  const grupo = await answer;
+  await waitInViewport(homeScreen(page).grupo);
+  return { today, grupo };
+}
+
+/** From today to the month on the home screen; resolves with the month's answer. */
+async function chooseMonth(page: Page, today: Dia): Promise<Grupo> {
+  const [start, end] = monthOf(today);
+  const answer = groupAnswer(page, start, end);
+  await homeScreen(page).periodo('Mês').click();
+  const grupo = await answer;
+  await waitInViewport(homeScreen(page).root.getByText(monthLabel(today), { exact: true }));
+  return grupo;
+}
+
+/** The goal gauge: announced with its percentage, showing it, its ring filled to the fraction. */
+async function assertGauge(scope: Locator, venda: number, meta: number): Promise<void> {
+  const percent = `${Math.round((100 * venda) / meta)}%`;
+  const gauge = scope.getByRole('progressbar', { name: `Meta atingida: ${percent}`, exact: true });
+  await gauge.scrollIntoViewIfNeeded();
+  await waitInViewport(gauge);
+  await waitInViewport(gauge.getByText(percent, { exact: true }));
+  const expectedOffset = GAUGE_CIRCUMFERENCE * (1 - Math.min(1, Math.max(0, venda / meta)));
+  let rings: { stroke: string; offset: number }[] = [];
+  await waitUntil(gauge.page(), `the ring to fill to ${percent}`, async () => {
+    rings = await gauge.locator('circle').evaluateAll((circles) =>
+      circles.map((circle) => {
+        const style = getComputedStyle(circle);
+        return { stroke: style.stroke, offset: parseFloat(style.strokeDashoffset) };
+      }),
+    );
+    return rings.some((ring) => ring.stroke === ACCENT && Math.abs(ring.offset - expectedOffset) < 1);
+  }).catch((error: Error) => {
+    error.message += `; the rings drawn: ${JSON.stringify(rings)}`;
+    throw error;
+  });
+}
+
+async function assertRedToast(page: Page, mensagem: string): Promise<void> {
+  const toast = page.getByText(mensagem, { exact: true });
+  await waitInViewport(toast);
+  assert.equal(await backgroundBehind(toast), RED);
+}
+
+describe('the chain on the home screen', () => {
+  journey('today, then the month with its goal line and gauge, then the week without them', 'period_kinds', async (page) => {
+    const home = homeScreen(page);
+    const { today } = await signInToToday(page);
+    await waitInViewport(home.root.getByText(dashed(today), { exact: true }));
+    await waitInViewport(home.root.getByLabel(/^Vendas: R\$/));
+    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'today shows no goal');
+    assert.equal(await home.root.getByRole('progressbar').count(), 0, 'today draws no gauge');
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
+    await screenshot(page, 'home_today');
+
+    const mes = await chooseMonth(page, today);
+    const [primeiro, ultimo] = monthOf(today);
+    await waitInViewport(home.root.getByLabel(/^Meta: R\$/));
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(primeiro)}`);
+    assert.equal(await home.dataFinal.getAttribute('aria-label'), `Data Final ${slashed(ultimo)}`);
+    await screenshot(page, 'home_month');
+    await assertGauge(home.root, mes.totalVenda, mes.metaVenda);
+    await screenshot(page, 'home_month_gauge');
+
+    const [segunda, domingo] = weekOf(today);
+    const semana = groupAnswer(page, segunda, domingo);
+    await home.periodo('Semana').click();
+    await semana;
+    await home.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true }).scrollIntoViewIfNeeded();
+    await waitInViewport(home.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true }));
+    await waitInViewport(home.root.getByLabel(/^Vendas: R\$/));
+    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'the week shows no goal');
+    assert.equal(await home.root.getByRole('progressbar').count(), 0, 'the week draws no gauge');
+    await screenshot(page, 'home_week');
+  });
+
+  journey('a custom range from the calendar: a start after the end is refused, an earlier one loads', 'custom_range', async (page) => {
+    const home = homeScreen(page);
+    const { today } = await signInToToday(page);
+    const loads = requestsTo(page, '/api/v3/getvendasgrupo/');
+
+    await home.dataInicial.click();
+    await waitInViewport(page.getByText('Selecione uma data.', { exact: true }));
+    await screenshot(page, 'calendar');
+    await pickInCalendar(page, today, addDays(today, 1));
+    await assertRedToast(page, START_AFTER_END);
+    await screenshot(page, 'custom_range_refused');
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
+    await waitInViewport(home.root.getByText(dashed(today), { exact: true }));
+    assert.equal(loads.count, 0, 'a refused date loads nothing');
+
+    const inicio = addDays(today, -3);
+    const answer = groupAnswer(page, inicio, today);
+    await home.dataInicial.click();
+    await pickInCalendar(page, today, inicio);
+    await answer;
+    await waitInViewport(home.root.getByText(`${dashed(inicio)} / ${dashed(today)}`, { exact: true }));
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(inicio)}`);
+    assert.equal(await home.dataFinal.getAttribute('aria-label'), `Data Final ${slashed(today)}`);
+    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'a custom range shows no goal');
+    await screenshot(page, 'custom_range_accepted');
+  });
+});
+
+describe('where the menu and the link lead', () => {
+  const openers = [
+    { slug: 'menu_sales_summary', control: 'Resumo de Vendas', titulo: 'Resumo de Vendas', expanded: false },
+    { slug: 'menu_comparisons', control: 'Comparativos de Vendas', titulo: 'Comparativos de Vendas', expanded: false },
+    { slug: 'link_stores', control: 'Resumo de Vendas - Lojas', titulo: 'Resumo de Vendas', expanded: true },
+  ] as const;
+  for (const { slug, control, titulo, expanded } of openers) {
+    journey(
+      `"${control}" on the month opens "${titulo}" with the ${expanded ? 'expanded cards, goal included' : 'collapsed list, no goal'}`,
+      slug,
+      async (page) => {
+        const home = homeScreen(page);
+        const summary = summaryScreen(page);
+        const { today } = await signInToToday(page);
+        await chooseMonth(page, today);
+        await (control === 'Resumo de Vendas - Lojas' ? home.link : home.menu(control)).click();
+
+        await waitInViewport(summary.root.getByText(titulo, { exact: true }));
+        await waitInViewport(summary.root.getByText(monthLabel(today), { exact: true }));
+        const card = summary.loja(PAULISTA.loja);
+        await waitInViewport(card.getByText(PAULISTA.nome, { exact: true }));
+        if (expanded) {
+          for (const linha of [/^Meta: R\$/, /^Vendas: R\$/, /^Quantidade de Vendas: \d/, /^Markup Real: -?[\d.]+,\d\d%$/]) {
+            assert.equal(await card.getByLabel(linha).count(), 1, `the card shows ${linha}`);
+          }
+          assert.equal(await card.getByTestId(`virtualGate_${PAULISTA.contador}`).count(), 1, 'the visitors panel');
+          assert.equal(await card.getByRole('progressbar').count(), 1, 'the goal gauge');
+        } else {
+          await waitInViewport(card.getByText(/^Total Vendas: R\$\u00A0[\d.]+,\d\d$/));
+          assert.equal(await summary.root.getByLabel(/^(Meta|Vendas|Markup Real):/).count(), 0, 'a collapsed card has no figure table');
+          assert.equal(await summary.root.getByRole('progressbar').count(), 0, 'nor a gauge');
+        }
+        await screenshot(page, slug);
+
+        await summary.voltar.click();
+        await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }));
+        assert.equal(await summary.root.count(), 0);
+      },
+    );
+  }
+
+  journey('"Indicadores de Vendas" opens nothing yet: the home screen stays as it is', 'menu_indicators', async (page) => {
+    const home = homeScreen(page);
+    await signInToToday(page);
+    const address = page.url();
+    await home.menu('Indicadores de Vendas').click();
+    // Give a wrongly opened screen the time to come in before looking.
+    await page.waitForTimeout(500);
+    assert.equal(page.url(), address);
+    assert.equal(await summaryScreen(page).root.count(), 0);
+    await waitInViewport(home.grupo);
+    await waitInViewport(home.menu('Indicadores de Vendas'));
+    await screenshot(page, 'menu_indicators');
+  });
+});
+
+describe('one store', () => {
+  journey('a store of the month: its summary with the goal, sellers, visitors per hour and product pictures', 'store_tabs', async (page) => {
+    const home = homeScreen(page);
+    const summary = summaryScreen(page);
+    const details = detailsScreen(page);
+    const { today } = await signInToToday(page);
+    await chooseMonth(page, today);
+    await home.link.click();
+    const card = summary.loja(PAULISTA.loja);
+    await waitInViewport(card.getByText(PAULISTA.nome, { exact: true }));
+    await screenshot(page, 'stores_expanded');
+    await card.click();
+
+    await waitInViewport(details.root.getByRole('heading', { name: PAULISTA.nome, exact: true }));
+    await waitInViewport(details.root.getByText(monthLabel(today), { exact: true }));
+    // The month was the kind loaded last, so the goal joins the summary once that is read.
+    await waitInViewport(details.root.getByTestId('resumo-loja').getByText(/^Meta: R\$/));
+    const vendedor = details.root.getByTestId('vendedor').first();
+    await waitInViewport(vendedor);
+    assert.match((await vendedor.textContent()) ?? '', /PA: .*Troca: \d+.*Vendas: R\$/);
+    assert.equal(await details.aba('Vendedores').getAttribute('aria-selected'), 'true');
+    await screenshot(page, 'store_sellers');
+
+    await details.aba('Por Hora').click();
+    assert.equal(await details.aba('Por Hora').getAttribute('aria-selected'), 'true');
+    await waitInViewport(details.root.getByTestId('hora').first());
+    const paineis = details.root.getByTestId(`virtualGateDetail_${PAULISTA.contador}`);
+    let fluxos: string[] = [];
+    await waitUntil(page, 'an hour with visitors', async () => {
+      fluxos = await paineis.allTextContents();
+      return fluxos.some((texto) => Number(/Fluxo: ([\d.]+)/.exec(texto)?.[1]?.replace(/\./g, '') ?? 0) > 0);
+    }).catch((error: Error) => {
+      error.message += `; the hour panels read ${JSON.stringify(fluxos)}`;
+      throw error;
+    });
+    await screenshot(page, 'store_hours');
+
+    await details.aba('Produtos').click();
+    await waitInViewport(details.root.getByTestId('produto').first());
+    const fotos = details.root.getByTestId('foto-produto').locator('img');
+    await waitUntil(page, 'a product picture decoded', async () =>
+      (await fotos.evaluateAll((imgs) => imgs.filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0).length)) > 0,
+    );
+    await screenshot(page, 'store_products');
+  });
+
+  const backs = [
+    { slug: 'back_arrow_then_browser', first: 'arrow', second: 'browser' },
+    { slug: 'back_browser_then_arrow', first: 'browser', second: 'arrow' },
+  ] as const;
+  for (const { slug, first, second } of backs) {
+    journey(`back by the ${first}, then by the ${second}: each screen below comes back as it was`, slug, async (page) => {
+      const home = homeScreen(page);
+      const summary = summaryScreen(page);
+      const details = detailsScreen(page);
+      const back = async (how: 'arrow' | 'browser', from: { voltar: Locator }) => {
+        if (how === 'arrow') await from.voltar.click();
+        else await page.goBack();
+      };
+      const { today } = await signInToToday(page);
+      await chooseMonth(page, today);
+      await home.link.click();
+      await waitInViewport(summary.loja(PAULISTA.loja));
+
+      // The summary's own period: the week, while home keeps the month.
+      const [segunda, domingo] = weekOf(today);
+      const semana = answerOf(page, '/api/v3/getvendaslojas/', segunda, domingo);
+      await summary.root.getByRole('button', { name: 'Semana', exact: true }).click();
+      await semana;
+      const rotuloDaSemana = summary.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true });
+      await waitInViewport(rotuloDaSemana);
+      await waitInViewport(summary.loja(PAULISTA.loja));
+      const box = await summary.loja(PAULISTA.loja).boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(300);
+
+      // The first card wholly in view below the title, after the scroll.
+      const viewport = page.viewportSize()!;
+      const aberto = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards, height) => {
+        const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
+        const top = title ? title.getBoundingClientRect().bottom : 0;
+        const inView = cards
+          .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
+          .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
+          .sort((a, b) => a.rect.top - b.rect.top);
+        return inView[0] ? { id: inView[0].id, top: inView[0].rect.top } : null;
+      }, viewport.height);
+      assert.ok(aberto, 'a store card in view after the scroll');
+      const cartao = summary.root.getByTestId(aberto.id);
+      const nome = (await cartao.getAttribute('aria-label')) ?? '';
+      await screenshot(page, `${slug}_stores_scrolled`);
+
+      const loadsAfterLeaving = {
+        stores: requestsTo(page, '/api/v3/getvendaslojas/'),
+        group: requestsTo(page, '/api/v3/getvendasgrupo/'),
+      };
+      await cartao.click();
+      await waitInViewport(details.root.getByRole('heading', { name: nome, exact: true }));
+      await waitInViewport(details.root.getByTestId('vendedor').first());
+
+      await back(first, details);
+      await waitInViewport(cartao);
+      assert.equal(await details.root.count(), 0, 'the store details are closed');
+      const depois = await cartao.boundingBox();
+      assert.ok(depois && Math.abs(depois.y - aberto.top) < 1, `the list kept its scroll: ${aberto.top} then ${depois?.y}`);
+      await waitInViewport(rotuloDaSemana);
+      assert.equal(await summary.root.getByLabel(/^Meta:/).count(), 0, 'the week of the summary, without goal');
+      await screenshot(page, `${slug}_stores`);
+
+      await back(second, summary);
+      await waitInViewport(home.grupo);
+      assert.equal(await summary.root.count(), 0, 'the summary is closed');
+      await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }));
+      await waitInViewport(home.root.getByLabel(/^Meta: R\$/));
+      assert.equal(await home.root.getByRole('progressbar').count(), 1, 'home still draws its gauge');
+      assert.deepEqual(
+        { stores: loadsAfterLeaving.stores.count, group: loadsAfterLeaving.group.count },
+        { stores: 0, group: 0 },
+        'the screens below show what they had, without loading again',
+      );
+      await screenshot(page, `${slug}_home`);
+    });
+  }
+
+  journey(
+    'a refused token on the store details shows "Sessão Expirada! Tente novamente." and the login screen',
+    'expired_session',
+    async (page) => {
+      const home = homeScreen(page);
+      const summary = summaryScreen(page);
+      const login = loginScreen(page);
+      await signInToToday(page);
+      await home.menu('Resumo de Vendas').click();
+      await waitInViewport(summary.loja(PAULISTA.loja));
+
+      await faults.refuseTokens();
+      await summary.loja(PAULISTA.loja).click();
+      await assertRedToast(page, EXPIRED);
+      await waitInViewport(login.acessar);
+      assert.equal(await detailsScreen(page).root.count(), 0, 'the login screen took the place of the store details');
+      assert.equal(await login.email.inputValue(), DEMO.email);
+      await screenshot(page, 'expired_session');
+    },
+    [401],
+  );
+});
+
+describe('a failing endpoint', () => {
+  const failures: readonly {
+    slug: string;
+    where: string;
+    path: string;
+    /**
+     * From the home screen of today to the failed load, switching the failure on with `fail`;
+     * resolves with the screen that must keep its placeholder.
+     */
+    reach: (page: Page, fail: () => Promise<void>) => Promise<Locator>;
+    /** What the screen would show had the load succeeded. */
+    figures: (screen: Locator) => Locator;
+  }[] = [
+    {
+      slug: 'failing_group',
+      where: 'the home screen',
+      path: '/api/v3/getvendasgrupo/',
+      reach: async (page, fail) => {
+        const home = homeScreen(page);
+        await fail();
+        await home.periodo('Semana').click();
+        return home.root;
+      },
+      figures: (screen) => screen.getByText('Resumo Vendas - Grupo Lojas', { exact: true }),
+    },
+    {
+      slug: 'failing_products',
+      where: 'the products tab',
+      path: '/api/getprodutos/',
+      reach: async (page, fail) => {
+        const summary = summaryScreen(page);
+        const details = detailsScreen(page);
+        await homeScreen(page).menu('Resumo de Vendas').click();
+        await waitInViewport(summary.loja(PAULISTA.loja));
+        await fail();
+        await summary.loja(PAULISTA.loja).click();
+        // The other loads go on: the sellers are there.
+        await waitInViewport(details.root.getByTestId('vendedor').first());
+        await details.aba('Produtos').click();
+        return details.root;
+      },
+      figures: (screen) => screen.getByTestId('produto'),
+    },
+  ];
+  for (const { slug, where, path, reach, figures } of failures) {
+    journey(`${path} answering 500 on ${where}: the red toast and the placeholder`, slug, async (page) => {
+      await signInToToday(page);
+      const screen = await reach(page, () => faults.fail(path));
+      await assertRedToast(page, NO_DATA);
+      await waitInViewport(screen.getByTestId('shimmer'));
+      assert.equal(await figures(screen).count(), 0, 'nothing of the failed load is drawn');
+      await screenshot(page, slug);
+    }, [500]);
+  }
+});
