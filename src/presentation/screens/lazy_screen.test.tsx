@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppText } from '../widgets/app_text';
+import { telaSobDemanda } from './lazy_screen';
+
+function Tela({ titulo }: { titulo: string }) {
+  return <AppText>{titulo}</AppText>;
+}
+
+describe('telaSobDemanda', () => {
+  it('shows the loading indicator, then the screen with its props', async () => {
+    let entregar: (tela: typeof Tela) => void = () => undefined;
+    const Sob = telaSobDemanda(() => new Promise<typeof Tela>((resolve) => (entregar = resolve)));
+    render(<Sob titulo="Resumo" />);
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    entregar(Tela);
+    expect(await screen.findByText('Resumo')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
+  it('offers a retry after a failed fetch, and the retry fetches again', async () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const carregar = jest
+      .fn<Promise<typeof Tela>, []>()
+      .mockRejectedValueOnce(new Error('chunk offline'))
+      .mockResolvedValue(Tela);
+    const Sob = telaSobDemanda(carregar);
+    render(<Sob titulo="Lojas" />);
+    const tentar = await screen.findByRole('button', { name: 'Tentar novamente' });
+    expect(screen.getByText('Não foi possível abrir a tela. Verifique a conexão.')).toBeOnTheScreen();
+    expect(aviso).toHaveBeenCalledWith('Não foi possível carregar a tela:', expect.stringContaining('chunk offline'));
+    fireEvent.press(tentar);
+    expect(await screen.findByText('Lojas')).toBeOnTheScreen();
+    expect(carregar).toHaveBeenCalledTimes(2);
+    aviso.mockRestore();
+    erro.mockRestore();
+  });
+});

@@ -1,0 +1,91 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { cores, tamanhos } from '../theme';
+import { AppText } from '../widgets/app_text';
+
+interface LimiteProps {
+  onTentarDeNovo: () => void;
+  children: ReactNode;
+}
+
+/** Catches a screen whose code could not be fetched (offline, or an old page after a new release). */
+class LimiteDeCarga extends Component<LimiteProps, { falhou: boolean }> {
+  state = { falhou: false };
+
+  static getDerivedStateFromError() {
+    return { falhou: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn('Não foi possível carregar a tela:', String(error));
+  }
+
+  render() {
+    if (!this.state.falhou) return this.props.children;
+    return (
+      <View style={styles.centro}>
+        <AppText tamanho={tamanhos.textoCampo} style={styles.mensagem}>
+          Não foi possível abrir a tela. Verifique a conexão.
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tentar novamente"
+          onPress={this.props.onTentarDeNovo}
+          style={styles.botao}
+        >
+          <AppText peso="medium" cor={cores.branco} tamanho={tamanhos.textoCampo}>
+            Tentar novamente
+          </AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function Carregando() {
+  return (
+    <View style={styles.centro}>
+      <ActivityIndicator size="large" color={cores.accent} accessibilityLabel="Carregando" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it opens. A failed fetch shows a retry, which
+ * fetches again: React keeps a failed lazy component failed, so each try gets a new one.
+ */
+export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const novaTentativa = () => lazy(() => carregar().then((tela) => ({ default: tela })));
+  let atual = novaTentativa();
+  function TelaSobDemanda(props: P) {
+    const [tentativa, setTentativa] = useState(0);
+    const Tela = atual;
+    return (
+      <LimiteDeCarga
+        key={tentativa}
+        onTentarDeNovo={() => {
+          atual = novaTentativa();
+          setTentativa((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<Carregando />}>
+          <Tela {...props} />
+        </Suspense>
+      </LimiteDeCarga>
+    );
+  }
+  return TelaSobDemanda;
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tamanhos.espaco, backgroundColor: cores.fundoTela },
+  mensagem: { textAlign: 'center', marginBottom: tamanhos.espaco },
+  botao: {
+    minHeight: tamanhos.acaoAltura,
+    justifyContent: 'center',
+    paddingHorizontal: tamanhos.espaco * 2,
+    borderRadius: 4,
+    backgroundColor: cores.accent,
+  },
+});
