@@ -17,7 +17,7 @@ const EXPIRADO: Answer = { status: 401, body: '' };
 const NAO_JSON: Answer = { body: 'oops' };
 
 /** Answers May with two hours and any other period with one. */
-const porPeriodo: Handler = (request) => (request.path.endsWith(MAIO.join('/')) ? DUAS_HORAS : UMA_HORA);
+const porPeriodo = (request: ReceivedRequest): Answer => (request.path.endsWith(MAIO.join('/')) ? DUAS_HORAS : UMA_HORA);
 
 let servidores: Served[] = [];
 
