@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { TelaEnum } from '../../../data/enums/tela_enum';
+import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
+import { createRegistry } from '../../../main/registry';
+import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { escolherNoCalendario } from '../../../../test/calendario';
+import { type FixtureObject, aGrupoJson, aVirtualGateEntryJson, jsonText, real } from '../../../../test/fixtures';
+import { renderWithApp } from '../../../../test/render_with_app';
+import { type Answer, servers } from '../../../../test/serve';
+
+// Sunday 16 March 2025, mid-morning: its week runs from 10 to 16 March, its month to the 31st.
+const AGORA = new Date(2025, 2, 16, 10, 30);
+const clock = () => new Date(AGORA.getTime());
+
+const VENDAS_GRUPO = '/api/v3/getvendasgrupo/';
+const HOJE = `${VENDAS_GRUPO}2025-03-16/2025-03-16`;
+const SEMANA = `${VENDAS_GRUPO}2025-03-10/2025-03-16`;
+const MES = `${VENDAS_GRUPO}2025-03-01/2025-03-31`;
+
+const COM_VENDAS = aGrupoJson({ totalVenda: real(98765.43), metaVenda: real(150000.5) });
+const grupo = (overrides: FixtureObject = COM_VENDAS): Answer => ({ body: jsonText({ ...COM_VENDAS, ...overrides }) });
+
+const MENSAGEM_SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
+const MENSAGEM_EXPIRADA = 'Sessão Expirada! Tente novamente.';
+
+const start = servers();
+
+/** The home screen over a loopback sales server; `resposta` answers each group-sales request. */
+async function abrir(resposta: (path: string) => Answer | Promise<Answer> = () => grupo()) {
+  const sales = await start((request) => {
+    if (request.path.startsWith(VENDAS_GRUPO)) return resposta(request.path);
+    if (request.path.startsWith('/api/v3/getvendaslojas/')) return { body: '[]' };
+    return { status: 404 };
+  });
+  const counting = await start({ body: jsonText({ counts: [aVirtualGateEntryJson()] }) });
+  const secureStore = new MemoryKeyValueStore();
+  await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
+  const preferenceStore = new MemoryKeyValueStore();
+  // The kind of an earlier use: the home screen never starts from it.
+  await preferenceStore.setItem(TIPO_ANALISE_KEY, '2');
+  const registry = createRegistry({
+    salesAddress: sales.url,
+    countingAddress: counting.url,
+    secureStore,
+    preferenceStore,
+    clock,
+  });
+  const app = renderWithApp({ registry, routes: ['Home'] });
+  const pedidos = () => sales.requests.filter((r) => r.path.startsWith(VENDAS_GRUPO)).map((r) => r.path);
+  return { ...app, sales, secureStore, preferenceStore, pedidos };
+}
+
+const tocar = (nome: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name: nome })));
+const painel = () => screen.findByRole('button', { name: 'Resumo de Vendas - Lojas' });
+// The gauge fills in 500 ms; let it finish inside act.
+const deixarAnimar = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+describe('start', () => {
+  test("loads today at once, overwriting the saved kind with 0, and shows the placeholder until the answer", async () => {
+    let responder: (answer: Answer) => void = () => undefined;
+    const { pedidos, preferenceStore } = await abrir(() => new Promise((resolve) => (responder = resolve)));
+
+    await waitFor(() => expect(pedidos()).toEqual([HOJE]));
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe('0');
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Data Inicial 16/03/2025' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Data Final 16/03/2025' })).toBeOnTheScreen();
+
+    await act(async () => responder(grupo()));
+    expect(await painel()).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.getByText('16-03-2025')).toBeOnTheScreen();
+    expect(screen.queryByText('Meta:')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('the top bar: four period icons and sign-out, which removes the token and opens the login', async () => {
+    const { secureStore, stack } = await abrir();
+    await painel();
+
+    for (const nome of ['Dia', 'Semana', 'Mês', 'Ano']) expect(screen.getByRole('button', { name: nome })).toBeOnTheScreen();
+    await tocar('Sair');
+
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('content by state', () => {
+  test.each([
+    ['a zero total', real(0)],
+    ['a negative total', real(-10.5)],
+  ])('%s shows "Período sem movimentação." in a box of the screen height less 353, and no panel', async (_, totalVenda) => {
+    await abrir(() => grupo({ totalVenda, qtdeVenda: 12 }));
+
+    const caixa = await screen.findByTestId('sem-movimentacao');
+    expect(caixa).toHaveTextContent('Período sem movimentação.');
+    expect(caixa).toHaveStyle({ height: Dimensions.get('window').height - 353, width: '100%' });
+    expect(screen.queryByRole('button', { name: 'Resumo de Vendas - Lojas' })).toBeNull();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  test.each([
+    ['a 500 answer', { status: 500 }, MENSAGEM_SEM_DADOS],
+    ['an answer that cannot be read', { body: '{"totalVenda":' }, /^Resposta inválida do servidor/],
+  ])('%s: red toast with the message, the placeholder stays', async (_, answer, mensagem) => {
+    const { pedidos } = await abrir(() => answer);
+
+    await waitFor(() => expect(screen.getByTestId('toast')).toBeOnTheScreen());
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#FF0000' });
+    expect(screen.getByText(mensagem)).toBeOnTheScreen();
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Resumo de Vendas - Lojas' })).toBeNull();
+    expect(pedidos()).toHaveLength(1);
+  });
+
+  test('an error after figures leaves no figures of the previous period', async () => {
+    await abrir((path) => (path === SEMANA ? { status: 500 } : grupo()));
+    await painel();
+
+    await tocar('Semana');
+
+    expect(await screen.findByText(MENSAGEM_SEM_DADOS)).toBeOnTheScreen();
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Resumo de Vendas - Lojas' })).toBeNull();
+  });
+
+  test('a refused token: the expired-session toast, then the login in place of home', async () => {
+    const { stack, secureStore } = await abrir(() => ({ status: 401 }));
+
+    expect(await screen.findByText(MENSAGEM_EXPIRADA)).toBeOnTheScreen();
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('period change', () => {
+  test.each([
+    ['Semana', SEMANA, '1', '10-03-2025 / 16-03-2025', false],
+    ['Mês', MES, '2', 'MAR/25', true],
+    ['Ano', `${VENDAS_GRUPO}2025-01-01/2025-12-31`, '3', '2025', false],
+    ['Dia', HOJE, '0', '16-03-2025', false],
+  ])('%s loads %s, saves %s, labels the panel %s; goal line and gauge only for the month', async (icone, path, salvo, rotulo, meta) => {
+    const { pedidos, preferenceStore } = await abrir();
+    await painel();
+
+    await tocar(icone);
+    await waitFor(() => expect(pedidos()).toEqual([HOJE, path]));
+    await waitFor(() => expect(screen.getAllByText(rotulo).length).toBeGreaterThan(0));
+    await deixarAnimar();
+
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe(salvo);
+    expect(screen.queryAllByText('Meta:')).toHaveLength(meta ? 1 : 0);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(meta ? 1 : 0);
+    if (meta) expect(screen.getByText('Gráfico - Metas Mês')).toBeOnTheScreen();
+  });
+
+  test('the goal placeholder shows while the month loads', async () => {
+    await abrir((path) => (path === MES ? new Promise<Answer>(() => undefined) : grupo()));
+    await painel();
+
+    await tocar('Mês');
+
+    expect(screen.getByTestId('shimmer-goal')).toBeOnTheScreen();
+  });
+
+  test('a custom start through the calendar loads the range and saves 4', async () => {
+    const { pedidos, preferenceStore } = await abrir();
+    await painel();
+    await tocar('Semana');
+    await painel();
+
+    await tocar(/^Data Inicial/);
+    await escolherNoCalendario(new Date(2025, 2, 12));
+
+    await waitFor(() => expect(pedidos()).toEqual([HOJE, SEMANA, `${VENDAS_GRUPO}2025-03-12/2025-03-16`]));
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe('4');
+    expect(await screen.findByText('12-03-2025 / 16-03-2025')).toBeOnTheScreen();
+    expect(screen.queryByText('Meta:')).toBeNull();
+  });
+
+  test('a custom end before the start is refused with its toast and loads nothing', async () => {
+    const { pedidos, preferenceStore } = await abrir();
+    await painel();
+    await tocar('Semana');
+    await painel();
+
+    await tocar(/^Data Final/);
+    await escolherNoCalendario(new Date(2025, 2, 9));
+
+    expect(screen.getByText('A data final deve ser maior ou igual à data inicial.')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pedidos()).toEqual([HOJE, SEMANA]);
+    expect(await preferenceStore.getItem(TIPO_ANALISE_KEY)).toBe('1');
+    expect(screen.getByText('10-03-2025 / 16-03-2025')).toBeOnTheScreen();
+  });
+});
+
+describe('what the menu and the link open', () => {
+  const periodoDoMes = {
+    dataInicialApi: '2025-03-01',
+    dataFinalApi: '2025-03-31',
+    descricao: 'MAR/25',
+    dataInicial: new Date(2025, 2, 1).getTime(),
+    dataFinal: new Date(2025, 2, 31).getTime(),
+  };
+
+  test.each([
+    ['Resumo de Vendas', { tela: TelaEnum.resumo_vendas, isExpand: false, exibirMeta: false }],
+    ['Comparativos de Vendas', { tela: TelaEnum.comparativos_vendas, isExpand: false, exibirMeta: false }],
+    ['Resumo de Vendas - Lojas', { tela: TelaEnum.resumo_vendas, isExpand: true, exibirMeta: true }],
+  ])('"%s" on the month opens the store sales with %o', async (controle, argumentos) => {
+    const { stack, navigation } = await abrir();
+    await painel();
+    await tocar('Mês');
+    await waitFor(() => expect(screen.getByText('Meta:')).toBeOnTheScreen());
+    await deixarAnimar();
+
+    await tocar(controle);
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
+    expect(navigation.getRootState()?.routes[1].params).toEqual({ periodo: periodoDoMes, ...argumentos });
+  });
+
+  test('"Indicadores de Vendas" opens nothing yet', async () => {
+    const { stack } = await abrir();
+    await painel();
+
+    await tocar('Indicadores de Vendas');
+
+    expect(stack()).toEqual(['Home']);
+  });
+
+  test('the menu still opens the store sales when the period had no sales', async () => {
+    const { stack } = await abrir(() => grupo({ totalVenda: real(0) }));
+    await screen.findByText('Período sem movimentação.');
+
+    await tocar('Resumo de Vendas');
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
+  });
+
+  test.each([
+    ['the link empties', 'Resumo de Vendas - Lojas', 0],
+    ['the menu keeps', 'Resumo de Vendas', 1],
+  ])('%s the people-count cache', async (_, controle, restantes) => {
+    const { registry, stack } = await abrir();
+    await painel();
+    const virtualGate = registry.get(VirtualGateCubit);
+    await act(() => virtualGate.obterVendasLojas(4711, 'tok', '2025-03-16', '2025-03-16'));
+    expect(virtualGate.getData(4711, '2025-03-16', '2025-03-16')).toHaveLength(1);
+
+    await tocar(controle);
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
+    expect(virtualGate.getData(4711, '2025-03-16', '2025-03-16')).toHaveLength(restantes);
+  });
+});
