@@ -8,6 +8,10 @@
  *
  * Besides the generated answers it reads the reference servers' own answers for a year
  * (`year…` cases) and prints how long each endpoint takes to give its year.
+ *
+ * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
+ * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
+ * `hoursTab` (how the store screens keep up with a big chain and a year of people counts).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -19,6 +23,7 @@ import { lojaModelFormat } from '../src/data/models/loja_model';
 import { produtoModelFormat } from '../src/data/models/produto_model';
 import { JsonNumber, type JsonValue, parseStrictJson } from '../src/data/models/strict_json';
 import { decodeListValue } from '../src/data/models/wire_format';
+import { benchFormatter, type FormatterFigures } from './formatter';
 import { countsAnswer, photosAnswer, storesAnswer } from './inputs';
 import {
   type EndpointTiming,
@@ -28,6 +33,9 @@ import {
   readReferenceAnswer,
   referenceAnswersFolder,
 } from './reference_answers';
+import { benchHoursTab, benchStoreList, type ScaleFigures, STORE_LIST_LARGE, STORE_LIST_SMALL } from './screens';
+import { startWebBench } from './web_app';
+import { type WebSize, webSize } from './web_size';
 
 export interface BenchCase {
   readonly name: string;
@@ -220,15 +228,143 @@ function misses(name: string, { ratios }: Figures): string[] {
   return missed;
 }
 
+const APP_CASES = ['formatter', 'web', 'storeList', 'hoursTab'] as const;
+type AppCase = (typeof APP_CASES)[number];
+
+interface AppFigures {
+  formatter?: FormatterFigures;
+  web?: {
+    jsRawBytes: number;
+    jsGzipBytes: number;
+    jsFiles: number;
+    firstLoadRawBytes: number;
+    firstLoadGzipBytes: number;
+    firstLoadFiles: WebSize['firstLoad']['files'];
+    packages: WebSize['packages'];
+  };
+  storeList?: ScaleFigures;
+  hoursTab?: ScaleFigures & { loja: number };
+}
+
+// The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
+const FORMATTER_LIMIT = 1;
+const JS_GZIP_LIMIT = 330_000;
+const FIRST_LOAD_GZIP_LIMIT = 350_000;
+const SCALE_LIMIT = 1.5;
+
+async function appCases(cases: readonly AppCase[], log: (line: string) => void): Promise<AppFigures> {
+  const figures: AppFigures = {};
+  if (cases.includes('formatter')) {
+    log('formatter…');
+    figures.formatter = JSON.parse(runChild([], ['--formatter'])) as FormatterFigures;
+  }
+  if (!cases.some((name) => name !== 'formatter')) return figures;
+  const bench = await startWebBench(log);
+  try {
+    if (cases.includes('web')) {
+      log('web: sizes and first load…');
+      const size = await webSize(bench.root, bench.browser);
+      figures.web = {
+        jsRawBytes: size.js.rawBytes,
+        jsGzipBytes: size.js.gzipBytes,
+        jsFiles: size.js.files,
+        firstLoadRawBytes: size.firstLoad.rawBytes,
+        firstLoadGzipBytes: size.firstLoad.gzipBytes,
+        firstLoadFiles: size.firstLoad.files,
+        packages: size.packages,
+      };
+    }
+    if (cases.includes('storeList')) {
+      log(`storeList: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
+      figures.storeList = await benchStoreList(bench);
+    }
+    if (cases.includes('hoursTab')) {
+      log('hoursTab: a year and a day…');
+      figures.hoursTab = await benchHoursTab(bench);
+    }
+  } finally {
+    await bench.close();
+  }
+  return figures;
+}
+
+const kb = (bytes: number) => (bytes / 1000).toFixed(1);
+const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`);
+
+function printAppFigures({ formatter, web, storeList, hoursTab }: AppFigures): void {
+  const rows: Record<string, string>[] = [];
+  if (formatter) {
+    rows.push({
+      case: 'formatter',
+      measured: `ours ${formatter.oursMs.toFixed(1)} ms, Intl ${formatter.intlMs.toFixed(1)} ms (${formatter.figures} figures × 5 formats)`,
+      ratio: formatter.ratio.toFixed(2),
+      target: verdict(formatter.ratio <= FORMATTER_LIMIT, `> ${FORMATTER_LIMIT}× Intl`),
+    });
+  }
+  if (web) {
+    rows.push({
+      case: 'web JS',
+      measured: `${kb(web.jsRawBytes)} KB raw, ${kb(web.jsGzipBytes)} KB gzip in ${web.jsFiles} files`,
+      ratio: '',
+      target: verdict(web.jsGzipBytes < JS_GZIP_LIMIT, `≥ ${kb(JS_GZIP_LIMIT)} KB gzip`),
+    });
+    rows.push({
+      case: 'web first load',
+      measured: `${kb(web.firstLoadRawBytes)} KB raw, ${kb(web.firstLoadGzipBytes)} KB gzip in ${web.firstLoadFiles.length} files`,
+      ratio: '',
+      target: verdict(web.firstLoadGzipBytes < FIRST_LOAD_GZIP_LIMIT, `≥ ${kb(FIRST_LOAD_GZIP_LIMIT)} KB gzip`),
+    });
+  }
+  if (storeList) {
+    rows.push({
+      case: 'storeList',
+      measured: `${STORE_LIST_LARGE} stores ${storeList.largeMs.toFixed(0)} ms, ${STORE_LIST_SMALL} stores ${storeList.smallMs.toFixed(0)} ms`,
+      ratio: storeList.ratio.toFixed(2),
+      target: verdict(storeList.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
+  if (hoursTab) {
+    rows.push({
+      case: 'hoursTab',
+      measured: `store ${hoursTab.loja}: a year ${hoursTab.largeMs.toFixed(0)} ms, a day ${hoursTab.smallMs.toFixed(0)} ms`,
+      ratio: hoursTab.ratio.toFixed(2),
+      target: verdict(hoursTab.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
+  if (rows.length === 0) return;
+  console.table(rows);
+  const notes = [
+    formatter && 'formatter: median of 15 runs after a warm-up, in a fresh process.',
+    web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
+    storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
+    hoursTab && 'hoursTab: from the tap on "Por Hora" of the biggest store with a people counter to its first hours drawn with their visitors.',
+    (storeList ?? hoursTab) && `Screens: medians of ${(storeList ?? hoursTab)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
+  ];
+  console.log(notes.filter(Boolean).join('\n'));
+  if (web) {
+    console.table(
+      web.packages.map((pack) => ({ package: pack.name, 'raw KB': kb(pack.rawBytes), 'gzip KB (alone)': kb(pack.gzipBytes) })),
+    );
+    console.log('The ten largest packages over all the web bundles, by the bytes their source maps give them.');
+  }
+}
+
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const timeAt = argv.indexOf('--time');
   if (timeAt >= 0) return timeChild(argv[timeAt + 1]);
   const memoryAt = argv.indexOf('--memory');
   if (memoryAt >= 0) return memoryChild(argv[memoryAt + 1], argv[memoryAt + 2] as Method);
+  if (argv.includes('--formatter')) {
+    process.stdout.write(JSON.stringify(benchFormatter()));
+    return;
+  }
   const asJson = argv.includes('--json');
   const only = argv.flatMap((arg, i) => (argv[i - 1] === '--case' ? [arg] : []));
+  const unknown = only.filter((name) => !(name in benchCases) && !(APP_CASES as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`unknown case ${unknown.join(', ')}`);
   const names = Object.keys(benchCases).filter((name) => only.length === 0 || only.includes(name));
+  const apps = APP_CASES.filter((name) => only.length === 0 || only.includes(name));
   let endpoints: Record<string, EndpointTiming> | undefined;
   if (names.some((name) => (REFERENCE_ANSWERS as readonly string[]).includes(name))) {
     if (!asJson) process.stderr.write('reference servers…\n');
@@ -253,10 +389,15 @@ async function main(): Promise<void> {
       },
     };
   }
+  const app = await appCases(apps, (line) => {
+    if (!asJson) process.stderr.write(`${line}\n`);
+  });
   if (asJson) {
-    process.stdout.write(`${JSON.stringify(endpoints === undefined ? figures : { ...figures, endpoints }, null, 2)}\n`);
+    process.stdout.write(`${JSON.stringify({ ...figures, ...(endpoints === undefined ? {} : { endpoints }), ...app }, null, 2)}\n`);
     return;
   }
+  printAppFigures(app);
+  if (names.length === 0) return;
   const rows = Object.entries(figures).map(([name, figure]) => {
     const { medianMs: ms, peakHeapBytes: heap, ratios } = figure;
     const missed = misses(name, figure);
