@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
+import { useCubit } from '../../../../main/registry';
+import { safeDivision } from '../../../../utils/calculations_helper';
+import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/format_helper';
+import { visitantesDaHora } from '../../../../utils/virtual_gate_helper';
+import { AppText } from '../../app_text';
+import { Carregando, useContagens } from './use_contagens';
+
+export interface VirtualGateDetailProps {
+  codigo: number;
+  token: string;
+  dataInicialApi: string;
+  dataFinalApi: string;
+  qtdeVenda: number;
+  hora: number;
+}
+
+/** One hour's visitors against that hour's sales; the panel that makes the holder fetch the counts. */
+export function VirtualGateDetail({ codigo, token, dataInicialApi, dataFinalApi, qtdeVenda, hora }: VirtualGateDetailProps) {
+  const cubit = useCubit(VirtualGateCubit);
+  // Once per panel for its store and period; a list that reuses the panel for another row of
+  // the same store asks nothing more.
+  useEffect(() => {
+    if (cubit.getData(codigo, dataInicialApi, dataFinalApi).length === 0) {
+      void cubit.obterVendasLojas(codigo, token, dataInicialApi, dataFinalApi);
+    }
+  }, [cubit, codigo, token, dataInicialApi, dataFinalApi]);
+
+  const contagens = useContagens(codigo, dataInicialApi, dataFinalApi);
+  const testID = `virtualGateDetail_${codigo}`;
+  if (contagens.kind === 'nada') return null;
+  if (contagens.kind === 'carregando') {
+    return (
+      <View testID={testID} style={styles.centro}>
+        <Carregando tamanho={16} />
+      </View>
+    );
+  }
+  const visitantes = visitantesDaHora(contagens.lista, hora);
+  return (
+    <View testID={testID} style={styles.linha}>
+      <AppText peso="light">
+        {'Fluxo: '}
+        <AppText peso="medium">{formatarContagem(visitantes)}</AppText>
+      </AppText>
+      <AppText peso="light" style={styles.direita}>
+        {'Conversão: '}
+        <AppText peso="medium">{formatarPercentualInteiro(safeDivision(qtdeVenda, visitantes))}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { alignItems: 'center' },
+  // With a large system font the conversion wraps below the flow instead of being clipped.
+  linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  direita: { flexGrow: 1, textAlign: 'right' },
+});
