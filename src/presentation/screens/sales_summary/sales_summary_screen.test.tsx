@@ -303,6 +303,8 @@ describe('the store cards', () => {
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummaryDetails'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ periodo: periodoToParams(MES), loja: aLoja(LOJA_2) });
+    // The store's screen starts its own loads; they end before the test does.
+    await esperar(300);
   });
 
   test.each([
