@@ -92,7 +92,7 @@ describe('the people counts of the hour', () => {
 
   test('a store with a counter gets the panel of its hour in every card, fed with the period', async () => {
     const contagem = await start({
-      body: jsonText([aVirtualGateEntryJson({ date: '06/05/2024 10:00:00', count: '42' })]),
+      body: jsonText({ counts: [aVirtualGateEntryJson({ date: '06/05/2024 10:00:00', count: '42' })] }),
     });
     const loja = aLoja({ virtualGateCodigo: 4711, virutalGateToken: 'tok-abc' });
     await desenhar({ loja, horas: [aHora({ hora: 10, qtdeVenda: 21 }), aHora({ hora: 11, qtdeVenda: 3 })] }, aRegistry({ countingAddress: contagem.url }));
