@@ -129,7 +129,7 @@ function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; o
             onPress={() => onItemTapped(index)}
             accessibilityRole="tab"
             accessibilityLabel={rotulo}
-            accessibilityState={{ selected: selecionada }}
+            aria-selected={selecionada}
             style={styles.aba}
           >
             <Icone nome={icone} cor={cor} />
