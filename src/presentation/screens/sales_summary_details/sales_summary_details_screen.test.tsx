@@ -207,25 +207,29 @@ describe('an expired session', () => {
     expect(mensagens()).toEqual([EXPIRADA]);
   });
 
-  test('left over from before the screen opened is not acted on', async () => {
+  // The holders keep what an earlier screen (of another store, or an earlier session) left.
+  test.each([
+    ['a refusal', 401, 'expired'],
+    ['an error', 500, 'error'],
+  ])('%s left over from before the screen opened is not acted on', async (_caso, status, kind) => {
     const horas = segurada();
     let recusar = true;
     const server = await servidor({
-      produtos: () => Promise.resolve(recusar ? { status: 401 } : LISTAS.produtos),
+      produtos: () => Promise.resolve(recusar ? { status } : LISTAS.produtos),
       horas: horas.resposta,
     });
     const registry = aRegistry({ salesAddress: server.url, ...(await lojas()) });
     const holder = registry.get(SalesSummaryStoresProductsCubit);
     await holder.obterProdutosLojas(12, '2024-05-01', '2024-05-31');
-    expect(holder.state.kind).toBe('expired');
+    expect(holder.state.kind).toBe(kind);
     recusar = false;
 
     const { stack } = await abrir({ salesAddress: server.url, registry });
-    // While the hours are still on their way the products holder keeps the earlier refusal.
+    // While the hours are still on their way the products holder keeps the earlier state.
     await waitFor(() => expect(pedidos(server.requests)).toEqual(['produtos', 'vendedores', 'horas']));
     fireEvent.press(aba('Produtos'));
     await esperar();
-    expect(holder.state.kind).toBe('expired');
+    expect(holder.state.kind).toBe(kind);
     expect(stack()).toEqual(['SalesSummaryDetails']);
     expect(mensagens()).toEqual([]);
 

@@ -156,16 +156,17 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
 
   // Read by the holders' listeners, which must see the tab shown at the moment a state arrives.
   const abaMostrada = useRef(0);
-  // Only an expiry answered to this screen's own loads ends the session: the holders keep the
-  // states of earlier screens and sessions, and those refusals were already dealt with.
-  const expiradosDestaTela = useRef(new WeakSet<EstadoDeAba>());
+  // Only what this screen's own loads published is told: the holders keep the states of earlier
+  // screens and sessions, whose messages were about another store or were already dealt with.
+  const publicadosDestaTela = useRef(new WeakSet<EstadoDeAba>());
   const sessaoEncerrada = useRef(false);
 
   const avisar = useCallback(
     (estado: EstadoDeAba) => {
+      if (!publicadosDestaTela.current.has(estado)) return;
       if (estado.kind === 'error') {
         mostrarToast(estado.mensagem, cores.erro);
-      } else if (estado.kind === 'expired' && expiradosDestaTela.current.has(estado) && !sessaoEncerrada.current) {
+      } else if (estado.kind === 'expired' && !sessaoEncerrada.current) {
         sessaoEncerrada.current = true;
         void reagirSessaoExpirada();
       }
@@ -174,7 +175,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   );
 
   const aoPublicar = (aba: number, estado: EstadoDeAba) => {
-    if (estado.kind === 'expired') expiradosDestaTela.current.add(estado);
+    publicadosDestaTela.current.add(estado);
     if (abaMostrada.current === aba) avisar(estado);
   };
   useCubitListener(vendedores, (estado) => aoPublicar(0, estado));
