@@ -127,7 +127,7 @@ async function chooseMonth(page: Page, today: Dia): Promise<Grupo> {
   const answer = groupAnswer(page, start, end);
   await homeScreen(page).periodo('Mês').click();
   const grupo = await answer;
-  await waitInViewport(homeScreen(page).root.getByText(monthLabel(today), { exact: true }));
+  await waitInViewport(homeScreen(page).root.getByText(monthLabel(today), { exact: true }).first());
   return grupo;
 }
 
@@ -255,7 +255,7 @@ describe('where the menu and the link lead', () => {
         await screenshot(page, slug);
 
         await summary.voltar.click();
-        await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }));
+        await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }).first());
         assert.equal(await summary.root.count(), 0);
       },
     );
@@ -379,10 +379,10 @@ describe('one store', () => {
       await waitInViewport(details.root.getByTestId('vendedor').first());
 
       await back(first, details);
-      await waitInViewport(cartao);
+      await cartao.waitFor({ state: 'visible' });
       assert.equal(await details.root.count(), 0, 'the store details are closed');
+      // Judged at the end, so that the rest of the way back is checked as well.
       const depois = await cartao.boundingBox();
-      assert.ok(depois && Math.abs(depois.y - aberto.top) < 1, `the list kept its scroll: ${aberto.top} then ${depois?.y}`);
       await waitInViewport(rotuloDaSemana);
       assert.equal(await summary.root.getByLabel(/^Meta:/).count(), 0, 'the week of the summary, without goal');
       await screenshot(page, `${slug}_stores`);
@@ -390,7 +390,7 @@ describe('one store', () => {
       await back(second, summary);
       await waitInViewport(home.grupo);
       assert.equal(await summary.root.count(), 0, 'the summary is closed');
-      await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }));
+      await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }).first());
       await waitInViewport(home.root.getByLabel(/^Meta: R\$/));
       assert.equal(await home.root.getByRole('progressbar').count(), 1, 'home still draws its gauge');
       assert.deepEqual(
@@ -399,6 +399,10 @@ describe('one store', () => {
         'the screens below show what they had, without loading again',
       );
       await screenshot(page, `${slug}_home`);
+      assert.ok(
+        depois && Math.abs(depois.y - aberto.top) < 1,
+        `the store list kept its scroll: the card opened was at y=${aberto.top}, back at y=${depois?.y}`,
+      );
     });
   }
 
