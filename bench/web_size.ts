@@ -93,9 +93,13 @@ export function packageOf(source: string): string {
 
 /**
  * Gives every byte of the generated code to the source of the mapping segment it falls under,
- * and adds them up by package.
+ * and gathers them by package (or by whatever `groupOf` makes of a source's path).
  */
-export function packageSizes(code: string, map: { sources: string[]; mappings: string }): Map<string, string[]> {
+export function packageSizes(
+  code: string,
+  map: { sources: string[]; mappings: string },
+  groupOf: (source: string) => string = packageOf,
+): Map<string, string[]> {
   const slices = new Map<string, string[]>();
   const lines = code.split('\n');
   let source = 0;
@@ -117,7 +121,7 @@ export function packageSizes(code: string, map: { sources: string[]; mappings: s
     segments.forEach((segment, index) => {
       if (segment.source < 0) return;
       const end = index + 1 < segments.length ? segments[index + 1].column : line.length;
-      const name = packageOf(map.sources[segment.source]);
+      const name = groupOf(map.sources[segment.source]);
       const list = slices.get(name) ?? [];
       list.push(line.slice(segment.column, end));
       slices.set(name, list);

@@ -1,12 +1,10 @@
-// The screens opened after sign-in, each in a chunk of its own that the browser fetches when
-// the screen first opens: the login page does not wait for their code and libraries (the date
-// picker and its translations among them). Same exports as screens.ts.
+// The screens opened after sign-in come in one chunk (screens_chunk.ts) that the browser fetches
+// when the first of them opens: the login page waits neither for their code nor for their
+// libraries (the date picker and its translations, the lists, the gauges). Same exports as screens.ts.
 import { telaSobDemanda } from './lazy_screen';
 
-export const HomeScreen = telaSobDemanda(() => import('./home/home_screen').then((tela) => tela.HomeScreen));
-export const SalesSummaryScreen = telaSobDemanda(() =>
-  import('./sales_summary/sales_summary_screen').then((tela) => tela.SalesSummaryScreen),
-);
-export const SalesSummaryDetailsScreen = telaSobDemanda(() =>
-  import('./sales_summary_details/sales_summary_details_screen').then((tela) => tela.SalesSummaryDetailsScreen),
-);
+const carregar = () => import('./screens_chunk');
+
+export const HomeScreen = telaSobDemanda(() => carregar().then((telas) => telas.HomeScreen));
+export const SalesSummaryScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryScreen));
+export const SalesSummaryDetailsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryDetailsScreen));
