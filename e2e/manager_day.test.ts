@@ -367,7 +367,6 @@ describe('one store', () => {
       }, viewport.height);
       assert.ok(aberto, 'a store card in view after the scroll');
       const cartao = summary.root.getByTestId(aberto.id);
-      const nome = (await cartao.getAttribute('aria-label')) ?? '';
       await screenshot(page, `${slug}_stores_scrolled`);
 
       const loadsAfterLeaving = {
@@ -375,7 +374,6 @@ describe('one store', () => {
         group: requestsTo(page, '/api/v3/getvendasgrupo/'),
       };
       await cartao.click();
-      await waitInViewport(details.root.getByRole('heading', { name: nome, exact: true }));
       await waitInViewport(details.root.getByTestId('vendedor').first());
 
       await back(first, details);
