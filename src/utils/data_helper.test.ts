@@ -1,9 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
 import {
   carregarPeriodo,
+  formatarData,
   periodoFromParams,
   periodoToParams,
   retornarPeriodoInicialFinal,
@@ -186,5 +190,26 @@ describe('in a zone with daylight saving (Europe/Lisbon)', () => {
 
   test.each(casos.map((c, i) => ({ ...c, i })))('$caso', ({ i, esperado }) => {
     expect(resultados[i]).toEqual(esperado);
+  });
+});
+
+describe('formatarData', () => {
+  // date-fns with American English data is the reference the app's own writer must match.
+  const dias = [
+    new Date(2026, 0, 1),
+    new Date(2025, 2, 9),
+    new Date(2024, 1, 29),
+    new Date(2000, 11, 31, 23, 59, 59, 999),
+    new Date(1999, 5, 15),
+    ...Array.from({ length: 12 }, (_, mes) => new Date(2026, mes, 28)),
+  ];
+  test.each(['yyyy-MM-dd', 'dd-MM-yyyy', 'dd/MM/yyyy', 'MMM/yy', 'yyyy'])('%s as date-fns writes it', (padrao) => {
+    for (const dia of dias) expect(formatarData(dia, padrao)).toBe(format(dia, padrao, { locale: enUS }));
+  });
+
+  test('a year below 1000 keeps four digits', () => {
+    const dia = new Date(2026, 4, 6);
+    dia.setFullYear(987);
+    expect(formatarData(dia, 'yyyy-MM-dd')).toBe('0987-05-06');
   });
 });

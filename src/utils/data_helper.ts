@@ -1,11 +1,9 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
 import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
 import { lastDayOfYear } from 'date-fns/lastDayOfYear';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfYear } from 'date-fns/startOfYear';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
 
@@ -29,28 +27,49 @@ export interface PeriodoParams {
   readonly descricao: string;
 }
 
-// Date texts use American English data whatever the device language; only the month label shows it.
-function formatar(data: Date, padrao: string): string {
-  return format(data, padrao, { locale: enUS });
+// American English month names whatever the device language; only the month label shows them.
+const MESES_EN_US = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const doisDigitos = (n: number): string => (n < 10 ? '0' : '') + n;
+
+/**
+ * A local date in the few CLDR patterns the app writes: yyyy, yy, MMM, MM and dd, anything else
+ * as it stands. Written here because date-fns' `format` brings a whole locale into the bundle.
+ */
+export function formatarData(data: Date, padrao: string): string {
+  return padrao.replace(/yyyy|yy|MMM|MM|dd/g, (campo) => {
+    switch (campo) {
+      case 'yyyy':
+        return String(data.getFullYear()).padStart(4, '0');
+      case 'yy':
+        return doisDigitos(data.getFullYear() % 100);
+      case 'MMM':
+        return MESES_EN_US[data.getMonth()];
+      case 'MM':
+        return doisDigitos(data.getMonth() + 1);
+      default:
+        return doisDigitos(data.getDate());
+    }
+  });
 }
 
 function criarPeriodo(dataInicial: Date, dataFinal: Date, descricao: string): PeriodoModel {
   return Object.freeze({
     dataInicial: new Date(dataInicial.getTime()),
     dataFinal: new Date(dataFinal.getTime()),
-    dataInicialApi: formatar(dataInicial, 'yyyy-MM-dd'),
-    dataFinalApi: formatar(dataFinal, 'yyyy-MM-dd'),
+    dataInicialApi: formatarData(dataInicial, 'yyyy-MM-dd'),
+    dataFinalApi: formatarData(dataFinal, 'yyyy-MM-dd'),
     descricao,
   });
 }
 
 function descricaoIntervalo(dataInicial: Date, dataFinal: Date): string {
-  return `${formatar(dataInicial, 'dd-MM-yyyy')} / ${formatar(dataFinal, 'dd-MM-yyyy')}`;
+  return `${formatarData(dataInicial, 'dd-MM-yyyy')} / ${formatarData(dataFinal, 'dd-MM-yyyy')}`;
 }
 
 export function retornarDiaInicialFinal(clock: Clock = systemClock): PeriodoModel {
   const agora = clock();
-  return criarPeriodo(agora, agora, formatar(agora, 'dd-MM-yyyy'));
+  return criarPeriodo(agora, agora, formatarData(agora, 'dd-MM-yyyy'));
 }
 
 // Weeks and month ends use calendar arithmetic, not steps of 24 hours: across a daylight-saving
@@ -66,13 +85,13 @@ export function retornarDiaSemanaInicialFinal(clock: Clock = systemClock): Perio
 export function retornarDiaMesInicialFinal(clock: Clock = systemClock): PeriodoModel {
   const agora = clock();
   const fim = lastDayOfMonth(agora);
-  return criarPeriodo(startOfMonth(agora), fim, formatar(fim, 'MMM/yy').toUpperCase());
+  return criarPeriodo(startOfMonth(agora), fim, formatarData(fim, 'MMM/yy').toUpperCase());
 }
 
 export function retornarDiaAnoInicialFinal(clock: Clock = systemClock): PeriodoModel {
   const agora = clock();
   const fim = lastDayOfYear(agora);
-  return criarPeriodo(startOfYear(agora), fim, formatar(fim, 'yyyy'));
+  return criarPeriodo(startOfYear(agora), fim, formatarData(fim, 'yyyy'));
 }
 
 export function retornarPeriodoInicialFinal(dataInicial: Date, dataFinal: Date): PeriodoModel {

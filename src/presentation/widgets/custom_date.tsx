@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { systemClock } from '../../utils/data_helper';
+import { formatarData, systemClock } from '../../utils/data_helper';
 import { cores, tamanhos } from '../theme';
 import { AppText } from './app_text';
 import { Icone } from './icone';
@@ -13,7 +12,7 @@ export interface CustomDateProps {
   onDataFinal: () => void;
 }
 
-export const formatarDataCurta = (data: Date): string => format(data, 'dd/MM/yyyy');
+export const formatarDataCurta = (data: Date): string => formatarData(data, 'dd/MM/yyyy');
 
 interface BlocoProps {
   legenda: string;
