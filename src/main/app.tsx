@@ -18,6 +18,7 @@ import { createSecureStore } from '../utils/secure_store';
 import { FONTES } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
+import { MemoriaDeRolagem } from './scroll_memory';
 import { readSettings } from './settings';
 import { linkingDaPlataforma } from './web_linking';
 
@@ -59,6 +60,7 @@ export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps)
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.fundoTela } }}
+        screenLayout={({ children }) => <MemoriaDeRolagem>{children}</MemoriaDeRolagem>}
       >
         <Stack.Screen name="Login" component={LoginScreen} options={{ contentStyle: { backgroundColor: cores.branco } }} />
         <Stack.Screen name="Home" component={HomeScreen} />
