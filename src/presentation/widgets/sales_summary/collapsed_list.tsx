@@ -9,9 +9,8 @@ import { formatarMoeda } from '../../../utils/format_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { cores, tamanhos } from '../../theme';
 import { AppText } from '../app_text';
-import { Cartao } from '../cartao';
 import { Icone } from '../icone';
-import { type AbrirLoja, rotuloDaLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface CollapsedListProps {
   lojas: readonly LojaModel[];
@@ -37,11 +36,7 @@ interface CartaoRecolhidoProps {
 const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoRecolhidoProps) {
   const nome = nomeDaLoja(loja);
   return (
-    <Cartao
-      onPress={onAbrir && (() => onAbrir(loja))}
-      accessibilityLabel={onAbrir && rotuloDaLoja(nome, loja)}
-      testID={`loja_${loja.loja}`}
-    >
+    <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
       <View style={styles.linha}>
         <View style={styles.textos}>
           <AppText peso="medium" tamanho={16}>
@@ -51,7 +46,7 @@ const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoR
         </View>
         <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.accent} />
       </View>
-    </Cartao>
+    </CartaoDeLoja>
   );
 });
 

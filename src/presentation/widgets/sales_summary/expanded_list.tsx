@@ -7,12 +7,11 @@ import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { cores } from '../../theme';
-import { Cartao } from '../cartao';
 import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';
-import { type AbrirLoja, rotuloDaLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface ExpandedListProps {
   lojas: readonly LojaModel[];
@@ -60,11 +59,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
 }: CartaoExpandidoProps) {
   const nome = nomeDaLoja(loja);
   return (
-    <Cartao
-      onPress={onAbrir && (() => onAbrir(loja))}
-      accessibilityLabel={onAbrir && rotuloDaLoja(nome, loja)}
-      testID={`loja_${loja.loja}`}
-    >
+    <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
       <TitleSubtitle titulo={nome} subtitulo="" />
       <TabelaDeFiguras registro={loja} exibirMeta={exibirMeta} />
       {temContadorDePessoas(loja) && (
@@ -81,7 +76,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
           <ViewGraphic subtitulo="" venda={loja.totalVenda} meta={loja.metaVenda} />
         </>
       )}
-    </Cartao>
+    </CartaoDeLoja>
   );
 });
 

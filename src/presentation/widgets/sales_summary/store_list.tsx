@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import { nomeDaLoja } from '../../../utils/loja_helper';
 import type { RootStackParamList } from '../../navigation';
 import { tamanhos } from '../../theme';
 import { AppText } from '../app_text';
+import { Cartao } from '../cartao';
 
 /** What a tap on a store's card does; absent when the target opens nothing. */
 export type AbrirLoja = (loja: LojaModel) => void;
@@ -34,6 +36,25 @@ export function useAbrirLoja(tela: TelaEnum, periodoModel: PeriodoModel): AbrirL
 /** The label a tappable card is announced with; an empty short name would leave the button unnamed. */
 export function rotuloDaLoja(nome: string, loja: LojaModel): string {
   return nome === '' ? `LOJA ${loja.loja}` : nome;
+}
+
+/** A store's card in either list: a button only when its target opens something. */
+export interface CartaoDeLojaProps {
+  loja: LojaModel;
+  onAbrir: AbrirLoja | undefined;
+  children: ReactNode;
+}
+
+export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
+  return (
+    <Cartao
+      onPress={onAbrir && (() => onAbrir(loja))}
+      accessibilityLabel={onAbrir && rotuloDaLoja(nomeDaLoja(loja), loja)}
+      testID={`loja_${loja.loja}`}
+    >
+      {children}
+    </Cartao>
+  );
 }
 
 const chaveDaLoja = (loja: LojaModel): string => String(loja.loja);
