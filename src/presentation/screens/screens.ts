@@ -3,3 +3,6 @@
 export { HomeScreen } from './home/home_screen';
 export { SalesSummaryScreen } from './sales_summary/sales_summary_screen';
 export { SalesSummaryDetailsScreen } from './sales_summary_details/sales_summary_details_screen';
+
+/** Phones have every screen in their bundle already. */
+export function preCarregarTelas(): void {}

@@ -1,9 +1,16 @@
 // The screens opened after sign-in come in one chunk (screens_chunk.ts) that the browser fetches
-// when the first of them opens: the login page waits neither for their code nor for their
-// libraries (the date picker and its translations, the lists, the gauges). Same exports as screens.ts.
+// once the manager starts signing in, or when the first of them opens: the login page waits
+// neither for their code nor for their libraries (the date picker and its translations, the
+// lists, the gauges). Same exports as screens.ts.
 import { telaSobDemanda } from './lazy_screen';
 
 const carregar = () => import('./screens_chunk');
+
+/** Fetches the screens' code ahead, so home opens at once after sign-in. */
+export function preCarregarTelas(): void {
+  // A failure here is met again, with its retry, when a screen opens.
+  carregar().catch(() => undefined);
+}
 
 export const HomeScreen = telaSobDemanda(() => carregar().then((telas) => telas.HomeScreen));
 export const SalesSummaryScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryScreen));

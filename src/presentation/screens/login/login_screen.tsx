@@ -17,6 +17,7 @@ import { useCubit, useStores } from '../../../main/registry';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
+import { preCarregarTelas } from '../screens';
 import { cores, tamanhos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
@@ -75,6 +76,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   });
 
   const acessar = () => {
+    preCarregarTelas();
     const falhas: Mensagens = {
       email: LoginValidatorForm.emailValidator(email),
       senha: LoginValidatorForm.senhaValidator(senha),
@@ -98,6 +100,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             onSubmitEditing={() => campoSenha.current?.focus()}
             submitBehavior="submit"
             autoComplete="email"
+            onFocus={preCarregarTelas}
           />
           <Campo
             ref={campoSenha}
@@ -109,6 +112,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             autoComplete="current-password"
+            onFocus={preCarregarTelas}
           />
           <View style={styles.acao}>
             {state.kind === 'loading' ? (
