@@ -34,6 +34,17 @@ const rawText = ['react-native', 'react-native-paper'].map((name) => ({
   message: 'Use AppText from src/presentation/widgets/app_text.tsx: it maps the weight to its Roboto family.',
 }));
 
+// The root entry bundles every function and locale of date-fns into the web build.
+const dateFnsRoot = [
+  { name: 'date-fns', message: "Import date-fns by subpath: `import { parseISO } from 'date-fns/parseISO'`." },
+];
+
+// Only Icone draws glyphs, from the subset font that holds just the glyphs it lists.
+const iconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use Icone from src/presentation/widgets/icone.tsx: the web build ships only its glyphs.',
+};
+
 export default defineConfig([
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/data/**', 'e2e/artifacts/**', 'e2e/.build/**', 'coverage/**'],
@@ -60,13 +71,17 @@ export default defineConfig([
   {
     files: ['src/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: dateFnsRoot, patterns: [iconSets] }],
       'no-restricted-syntax': ['error', secretsInConsole],
     },
   },
   {
     files: ['src/presentation/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...rawText, ...fetchLibraries], patterns: [repositoriesImport] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Screens and views never talk to a server: ask the state holder.' },
@@ -77,7 +92,13 @@ export default defineConfig([
   {
     files: ['src/presentation/widgets/app_text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: fetchLibraries, patterns: [repositoriesImport] }],
+      'no-restricted-imports': ['error', { paths: [...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] }],
+    },
+  },
+  {
+    files: ['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport] }],
     },
   },
 ]);
