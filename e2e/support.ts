@@ -30,8 +30,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * One context for every journey of a run: the server binds the demo account to the first
- * device identifier it sees, and the web build keeps that identifier in localStorage.
+ * A phone-sized browser with the locale and time zone of the chain's managers. Journeys of one
+ * file share it, as one phone would: the device identifier stays in its localStorage.
  */
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
