@@ -12,7 +12,7 @@ import { localStorageDaPagina, localStorageStore } from './page_storage';
 export function createSecureStore(): KeyValueStore {
   const memory = new MemoryKeyValueStore();
   const storage = localStorageDaPagina();
-  const lasting = storage === null ? new MemoryKeyValueStore() : localStorageStore(storage);
+  const lasting = storage === null ? memory : localStorageStore(storage);
   const storeFor = (key: string) => (key === DEVICE_ID_KEY ? lasting : memory);
   return {
     getItem: (key) => storeFor(key).getItem(key),

@@ -23,15 +23,9 @@ export function TopBar({ titulo, onVoltar, children }: TopBarProps) {
   return (
     <View style={[styles.barra, { paddingTop: insets.top }]}>
       {onVoltar && (
-        <Pressable
-          onPress={onVoltar}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={8}
-          style={styles.acao}
-        >
+        <BotaoDeBarra rotulo="Voltar" onPress={onVoltar}>
           <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
-        </Pressable>
+        </BotaoDeBarra>
       )}
       <View style={styles.titulo}>
         {titulo !== undefined && (

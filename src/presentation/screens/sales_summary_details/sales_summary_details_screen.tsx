@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import type { Cubit } from '../../../logic/cubits/cubit';
 import { SalesSummaryStoresHourCubit } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
 import type { SalesSummaryStoresHourState } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_state';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
@@ -12,7 +13,7 @@ import { SalesSummaryStoresSellersCubit } from '../../../logic/cubits/sales_summ
 import type { SalesSummaryStoresSellersState } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
 import { useCubit, useStores } from '../../../main/registry';
 import { safeDivision } from '../../../utils/calculations_helper';
-import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import { periodoFromParams } from '../../../utils/data_helper';
 import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
@@ -23,7 +24,7 @@ import { cores, tamanhos } from '../../theme';
 import { AppText } from '../../widgets/app_text';
 import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
-import { RotuloValor } from '../../widgets/sales_summary_details/rotulo_valor';
+import { RotuloValor } from '../../widgets/rotulo_valor';
 import { StoresHourList } from '../../widgets/sales_summary_details/stores_hour_list';
 import { StoresProductsList } from '../../widgets/sales_summary_details/stores_products_list';
 import { StoresSellersList } from '../../widgets/sales_summary_details/stores_sellers_list';
@@ -53,43 +54,18 @@ async function periodoGuardadoEhMes(preferenceStore: KeyValueStore): Promise<boo
   }
 }
 
-function AbaVendedores({ cubit }: { cubit: SalesSummaryStoresSellersCubit }) {
-  const estado = useCubitState(cubit);
-  switch (estado.kind) {
-    case 'success':
-      return <StoresSellersList vendedores={estado.vendedores} />;
-    case 'initial':
-    case 'loading':
-    case 'error':
-    case 'expired':
-      return <BuildShimmerStoresSellersList />;
-  }
+type Sucesso<S> = Extract<S, { kind: 'success' }>;
+
+interface AbaProps<S extends EstadoDeAba> {
+  cubit: Cubit<S>;
+  lista: (estado: Sucesso<S>) => ReactNode;
+  espera: ReactNode;
 }
 
-function AbaHoras({ cubit, loja, periodoModel }: { cubit: SalesSummaryStoresHourCubit; loja: LojaModel; periodoModel: PeriodoModel }) {
+/** A tab drawn from its holder: the list once it has arrived, its placeholder until then. */
+function Aba<S extends EstadoDeAba>({ cubit, lista, espera }: AbaProps<S>) {
   const estado = useCubitState(cubit);
-  switch (estado.kind) {
-    case 'success':
-      return <StoresHourList horas={estado.horas} loja={loja} periodoModel={periodoModel} />;
-    case 'initial':
-    case 'loading':
-    case 'error':
-    case 'expired':
-      return <BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />;
-  }
-}
-
-function AbaProdutos({ cubit }: { cubit: SalesSummaryStoresProductsCubit }) {
-  const estado = useCubitState(cubit);
-  switch (estado.kind) {
-    case 'success':
-      return <StoresProductsList produtos={estado.produtos} />;
-    case 'initial':
-    case 'loading':
-    case 'error':
-    case 'expired':
-      return <BuildShimmerStoresProductsList />;
-  }
+  return estado.kind === 'success' ? lista(estado as Sucesso<S>) : espera;
 }
 
 function Resumo({ loja, exibirMeta }: { loja: LojaModel; exibirMeta: boolean }) {
@@ -223,9 +199,27 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         <Resumo loja={loja} exibirMeta={exibirMeta} />
       </View>
       <View style={styles.conteudo}>
-        {selectedIndex === 0 ? <AbaVendedores cubit={vendedores} /> : null}
-        {selectedIndex === 1 ? <AbaHoras cubit={horas} loja={loja} periodoModel={periodoModel} /> : null}
-        {selectedIndex === 2 ? <AbaProdutos cubit={produtos} /> : null}
+        {selectedIndex === 0 ? (
+          <Aba
+            cubit={vendedores}
+            lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
+            espera={<BuildShimmerStoresSellersList />}
+          />
+        ) : null}
+        {selectedIndex === 1 ? (
+          <Aba
+            cubit={horas}
+            lista={(estado) => <StoresHourList horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+            espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
+          />
+        ) : null}
+        {selectedIndex === 2 ? (
+          <Aba
+            cubit={produtos}
+            lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
+            espera={<BuildShimmerStoresProductsList />}
+          />
+        ) : null}
       </View>
       <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
     </View>

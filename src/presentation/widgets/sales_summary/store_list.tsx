@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation';
 import { tamanhos } from '../../theme';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
+import { ListaDeCartoes } from '../lista_de_cartoes';
 
 /** What a tap on a store's card does; absent when the target opens nothing. */
 export type AbrirLoja = (loja: LojaModel) => void;
@@ -75,12 +76,12 @@ export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
     );
   }
   return (
-    <FlashList
-      data={lojas}
-      keyExtractor={chaveDaLoja}
+    <ListaDeCartoes
+      itens={lojas}
+      chave={chaveDaLoja}
       renderItem={renderItem}
       getItemType={getItemType}
-      contentContainerStyle={styles.conteudo}
+      estiloDoConteudo={styles.conteudo}
     />
   );
 }

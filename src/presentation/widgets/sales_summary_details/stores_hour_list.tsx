@@ -9,8 +9,8 @@ import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/forma
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { VirtualGateDetail } from '../sales_summary/external/virtual_gate_detail';
-import { ListaDeCartoes } from './lista_de_cartoes';
-import { RotuloValor } from './rotulo_valor';
+import { ListaDeCartoes } from '../lista_de_cartoes';
+import { RotuloValor } from '../rotulo_valor';
 
 export interface StoresHourListProps {
   horas: readonly HoraModel[];

@@ -7,7 +7,7 @@ import { formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
 import { uriDaFoto } from '../../../utils/imagem_helper';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
-import { ListaDeCartoes } from './lista_de_cartoes';
+import { ListaDeCartoes } from '../lista_de_cartoes';
 
 export interface StoresProductsListProps {
   produtos: readonly ProdutoModel[];

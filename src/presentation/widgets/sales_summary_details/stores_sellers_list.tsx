@@ -6,8 +6,8 @@ import type { VendedorModel } from '../../../data/models/vendedor_model';
 import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
-import { ListaDeCartoes } from './lista_de_cartoes';
-import { RotuloValor } from './rotulo_valor';
+import { ListaDeCartoes } from '../lista_de_cartoes';
+import { RotuloValor } from '../rotulo_valor';
 
 export interface StoresSellersListProps {
   vendedores: readonly VendedorModel[];

@@ -6,7 +6,7 @@ import { useCubit } from '../../../../main/registry';
 import { safeDivision } from '../../../../utils/calculations_helper';
 import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/format_helper';
 import { visitantesDaHora } from '../../../../utils/virtual_gate_helper';
-import { AppText } from '../../app_text';
+import { RotuloValor } from '../../rotulo_valor';
 import { Carregando, useContagens } from './use_contagens';
 
 export interface VirtualGateDetailProps {
@@ -42,14 +42,12 @@ export function VirtualGateDetail({ codigo, token, dataInicialApi, dataFinalApi,
   const visitantes = visitantesDaHora(contagens.lista, hora);
   return (
     <View testID={testID} style={styles.linha}>
-      <AppText peso="light">
-        {'Fluxo: '}
-        <AppText peso="medium">{formatarContagem(visitantes)}</AppText>
-      </AppText>
-      <AppText peso="light" style={styles.direita}>
-        {'Conversão: '}
-        <AppText peso="medium">{formatarPercentualInteiro(safeDivision(qtdeVenda, visitantes))}</AppText>
-      </AppText>
+      <RotuloValor rotulo="Fluxo: " valor={formatarContagem(visitantes)} />
+      <RotuloValor
+        rotulo="Conversão: "
+        valor={formatarPercentualInteiro(safeDivision(qtdeVenda, visitantes))}
+        style={styles.direita}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AppText } from '../app_text';
+import { AppText } from './app_text';
 
 export interface RotuloValorProps {
   rotulo: string;
