@@ -10,7 +10,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../presentation/navigation';
 import { paperSettings, paperTheme } from '../presentation/paper_theme';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
-import { HomeScreen, SalesSummaryDetailsScreen, SalesSummaryScreen } from '../presentation/screens/screens';
+import {
+  HomeScreen,
+  SalesComparisonsScreen,
+  SalesIndicatorsScreen,
+  SalesSummaryDetailsScreen,
+  SalesSummaryScreen,
+} from '../presentation/screens/screens';
 import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
@@ -66,6 +72,8 @@ export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps)
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="SalesSummary" component={SalesSummaryScreen} />
         <Stack.Screen name="SalesSummaryDetails" component={SalesSummaryDetailsScreen} />
+        <Stack.Screen name="SalesIndicators" component={SalesIndicatorsScreen} />
+        <Stack.Screen name="SalesComparisons" component={SalesComparisonsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

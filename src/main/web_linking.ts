@@ -8,6 +8,8 @@ const CAMINHOS: Readonly<Record<keyof RootStackParamList, string>> = {
   Home: 'inicio',
   SalesSummary: 'lojas',
   SalesSummaryDetails: 'loja',
+  SalesIndicators: 'indicadores',
+  SalesComparisons: 'comparativos',
 };
 
 /**

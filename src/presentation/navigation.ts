@@ -14,6 +14,8 @@ export type RootStackParamList = {
   Home: undefined;
   SalesSummary: { periodo: PeriodoParams; tela: TelaEnum; isExpand: boolean; exibirMeta: boolean };
   SalesSummaryDetails: { periodo: PeriodoParams; loja: LojaModel };
+  SalesIndicators: { periodo: PeriodoParams };
+  SalesComparisons: { periodo: PeriodoParams; loja: LojaModel };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -7,6 +7,11 @@ export const cores = {
   campo: '#F1F2F4',
   placeholder: '#8A9099',
   branco: '#FFFFFF',
+  // Against the year before: a fall, and a rise or no change.
+  etiquetaQueda: '#FFCDD2',
+  etiquetaAlta: '#C8E6C9',
+  queda: '#F44336',
+  alta: '#4CAF50',
 } as const;
 
 export const tamanhos = {

@@ -139,3 +139,11 @@ export function periodoFromParams(params: PeriodoParams): PeriodoModel {
     descricao: params.descricao,
   });
 }
+
+/**
+ * The year a period is compared in: the calendar year of its end date. The indicator cards and
+ * the comparisons header both set it against the year before.
+ */
+export function anoDoPeriodo(periodo: Pick<PeriodoModel, 'dataFinal'>): number {
+  return periodo.dataFinal.getFullYear();
+}

@@ -15,3 +15,5 @@ export function preCarregarTelas(): void {
 export const HomeScreen = telaSobDemanda(() => carregar().then((telas) => telas.HomeScreen));
 export const SalesSummaryScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryScreen));
 export const SalesSummaryDetailsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryDetailsScreen));
+export const SalesIndicatorsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesIndicatorsScreen));
+export const SalesComparisonsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesComparisonsScreen));

@@ -224,13 +224,17 @@ describe('what the menu and the link open', () => {
     expect(navigation.getRootState()?.routes[1].params).toEqual({ periodo: periodoDoMes, ...argumentos });
   });
 
-  test('"Indicadores de Vendas" opens nothing yet', async () => {
-    const { stack } = await abrir();
+  test('"Indicadores de Vendas" on the month opens the indicators with the period shown', async () => {
+    const { stack, navigation } = await abrir();
     await painel();
+    await tocar('Mês');
+    await waitFor(() => expect(screen.getByText('Meta:')).toBeOnTheScreen());
+    await deixarAnimar();
 
     await tocar('Indicadores de Vendas');
 
-    expect(stack()).toEqual(['Home']);
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesIndicators']));
+    expect(navigation.getRootState()?.routes[1].params).toEqual({ periodo: periodoDoMes });
   });
 
   test('the menu still opens the store sales when the period had no sales', async () => {

@@ -70,6 +70,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     });
   };
 
+  const abrirIndicadoresDeVendas = () => {
+    if (periodo === undefined) return;
+    navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
+  };
+
   return (
     <View style={styles.tela} testID="home-screen">
       <StatusBar style="dark" />
@@ -105,9 +110,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     </View>
   );
 }
-
-/** The sales indicators screen is not part of the app yet; its tile opens nothing until it is. */
-function abrirIndicadoresDeVendas(): void {}
 
 interface ConteudoProps {
   estado: HomeState | undefined;

@@ -295,22 +295,25 @@ describe('the store cards', () => {
     expect(screen.queryAllByTestId(/^virtualGate_/)).toHaveLength(1);
   });
 
-  test.each(FORMAS)('%s: with the summary target a tap opens that store with the period shown', async (_, lista) => {
-    const { navigation } = await abrir({ ...lista, tela: TelaEnum.resumo_vendas });
+  test.each(
+    FORMAS.flatMap(([forma, lista]) => [
+      [forma, lista, TelaEnum.resumo_vendas, 'SalesSummaryDetails'],
+      [forma, lista, TelaEnum.comparativos_vendas, 'SalesComparisons'],
+    ] as const),
+  )('%s with target %s: a tap opens that store with the period shown on %s', async (_, lista, tela, rota) => {
+    const { navigation } = await abrir({ ...lista, tela });
     await aparecerLoja('Shopping');
 
     pressionar('Shopping');
 
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummaryDetails'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(rota));
     expect(navigation.getCurrentRoute()?.params).toEqual({ periodo: periodoToParams(MES), loja: aLoja(LOJA_2) });
     // The store's screen starts its own loads; they end before the test does.
     await esperar(300);
   });
 
   test.each([
-    ['collapsed', TelaEnum.comparativos_vendas, RECOLHIDA],
     ['collapsed', TelaEnum.indicadores_vendas, RECOLHIDA],
-    ['expanded', TelaEnum.comparativos_vendas, EXPANDIDA],
     ['expanded', TelaEnum.indicadores_vendas, EXPANDIDA],
   ])('%s with target %s: the cards are no buttons and a tap opens nothing', async (_, tela, lista) => {
     const { stack } = await abrir({ ...lista, tela });

@@ -21,13 +21,13 @@ export type AbrirLoja = (loja: LojaModel) => void;
 export function useAbrirLoja(tela: TelaEnum, periodoModel: PeriodoModel): AbrirLoja | undefined {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return useMemo(() => {
+    const periodo = periodoToParams(periodoModel);
     switch (tela) {
-      case TelaEnum.resumo_vendas: {
-        const periodo = periodoToParams(periodoModel);
+      case TelaEnum.resumo_vendas:
         return (loja: LojaModel) => navigation.navigate('SalesSummaryDetails', { periodo, loja });
-      }
-      // The comparisons screen has no route yet: until it has one, its cards open nothing.
       case TelaEnum.comparativos_vendas:
+        return (loja: LojaModel) => navigation.navigate('SalesComparisons', { periodo, loja });
+      // The indicators screen shows the whole chain and is opened from home, never from a store.
       case TelaEnum.indicadores_vendas:
         return undefined;
     }
