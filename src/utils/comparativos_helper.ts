@@ -1,0 +1,72 @@
+import type { ComparativoModel } from '../data/models/comparativo_model';
+import { cores } from '../presentation/theme';
+import { safeDivision } from './calculations_helper';
+import { anoDoPeriodo, formatarData, type PeriodoModel } from './data_helper';
+import { formatarValor } from './format_helper';
+
+/** A day's or the period's figures as drawn: the two amounts and the change in its colour. */
+export interface TextosDaComparacao {
+  readonly total: string;
+  readonly totalAnoAnterior: string;
+  readonly ah: string;
+  readonly corDoAh: string;
+}
+
+export interface TextosDoDia extends TextosDaComparacao {
+  readonly diaSemana: string;
+  readonly dia: string;
+}
+
+/** The change against the previous year, in percent; 0 when there was nothing to compare with. */
+export function analiseHorizontal(total: number, totalAnoAnterior: number): number {
+  return safeDivision(total - totalAnoAnterior, totalAnoAnterior) * 100;
+}
+
+/** Red for a fall, green for a rise or no change. */
+export function corDaAnaliseHorizontal(ah: number): string {
+  return ah < 0 ? cores.queda : cores.alta;
+}
+
+/** The weekday as the column has room for: "Segunda-Feira" → "Segunda"; only this letter case. */
+export function diaDaSemanaCurto(diaSemana: string): string {
+  return diaSemana.split('-Feira').join('');
+}
+
+export function textosDaComparacao(total: number, totalAnoAnterior: number): TextosDaComparacao {
+  const ah = analiseHorizontal(total, totalAnoAnterior);
+  return {
+    total: formatarValor(total),
+    totalAnoAnterior: formatarValor(totalAnoAnterior),
+    ah: formatarValor(ah),
+    corDoAh: corDaAnaliseHorizontal(ah),
+  };
+}
+
+export function textosDoDia(comparativo: ComparativoModel): TextosDoDia {
+  return {
+    diaSemana: diaDaSemanaCurto(comparativo.diaSemana),
+    dia: formatarData(comparativo.dia, 'dd-MM-yy'),
+    // The server's own "ah" is not trusted: the change is always worked out here.
+    ...textosDaComparacao(comparativo.total, comparativo.totalAnoAnterior),
+  };
+}
+
+/** The period's sums, added in the answer's order, and their change. */
+export function textosDoTotal(comparativos: readonly ComparativoModel[]): TextosDaComparacao {
+  let total = 0;
+  let totalAnoAnterior = 0;
+  for (const comparativo of comparativos) {
+    total += comparativo.total;
+    totalAnoAnterior += comparativo.totalAnoAnterior;
+  }
+  return textosDaComparacao(total, totalAnoAnterior);
+}
+
+/**
+ * The two amount columns' headings. The years are those of the period on show, never the
+ * device's: a 2023 range opened in 2025 still holds 2023's sales against 2022's.
+ */
+export function anosDoCabecalho(periodo: Pick<PeriodoModel, 'dataFinal'>): readonly [string, string] {
+  const ano = anoDoPeriodo(periodo);
+  return [`R$ ${ano}`, `R$ ${ano - 1}`];
+}
