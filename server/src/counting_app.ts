@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { timingSafeEqual } from 'node:crypto';
-import { formatCounterDate, parseApiDate } from './dates';
+import { formatCounterDate, parseApiPeriod } from './dates';
 import { lakeCode } from './demo_chain';
-import { allowedOrigins, answer, failure, withJsonFallbacks } from './http';
+import { allowedOrigins, answer, failure, noBodyRead, withJsonFallbacks } from './http';
 import type { AppOptions } from './sales_app';
 import { injectedFailures } from './test_controls';
 import type { JsonValue } from './json_writer';
@@ -18,6 +18,7 @@ function sameToken(expected: string, given: string | undefined): boolean {
 /** The people-counting service: hourly visitors per store, every value sent as text. */
 export function createCountingApp(reports: SalesReports, options: AppOptions): Hono {
   const app = new Hono();
+  app.use('*', noBodyRead());
   app.use('*', allowedOrigins(options.allowedOrigin));
   app.use('*', injectedFailures(options.controls));
   withJsonFallbacks(app, 'counting', options.logger);
@@ -31,12 +32,9 @@ export function createCountingApp(reports: SalesReports, options: AppOptions): H
     if (!sameToken(store.token, c.req.header('Authorization'))) {
       return failure(c, 401, 'unauthorized', 'missing or wrong token for this client');
     }
-    const start = parseApiDate(c.req.param('start'));
-    const end = parseApiDate(c.req.param('end'));
-    if (start === null || end === null || start > end) {
-      return failure(c, 400, 'invalid_date', 'dates must be valid, written yyyy-MM-dd, the start not after the end');
-    }
-    const entries: JsonValue[] = reports.hourlyCounts(store.loja, { start, end }).map(({ dia, hora, visitors }) => {
+    const period = parseApiPeriod(c.req.param('start'), c.req.param('end'));
+    if (!period.ok) return failure(c, 400, 'invalid_date', period.description);
+    const entries: JsonValue[] = reports.hourlyCounts(store.loja, period).map(({ dia, hora, visitors }) => {
       // The counter uploads a few minutes after each hour closes.
       const delay = (dia * 31 + hora * 17 + store.loja) % 1200;
       const updatedAt =

@@ -9,8 +9,15 @@ export interface CalendarDate {
   readonly day: number;
 }
 
+/** Full years throughout: Date.UTC alone would read the years 0 to 99 as 1900 to 1999. */
+function utcMidnight(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
 export function dayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / MS_PER_DAY;
+  return utcMidnight(year, month, day) / MS_PER_DAY;
 }
 
 export function calendarDate(day: number): CalendarDate {
@@ -29,7 +36,7 @@ export function weekday(day: number): number {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utcMidnight(year, month + 1, 0)).getUTCDate();
 }
 
 /** yyyymm, the key of the monthly goals. */
@@ -45,15 +52,42 @@ export function sameDayYearBefore(day: number): number {
 
 const API_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Reads "yyyy-MM-dd"; anything else, or a date that does not exist, gives null. */
+/**
+ * The years the app's calendar offers. Holding requests to them bounds the work of every
+ * request: no answer grows with a range of thousands of years.
+ */
+export const FIRST_API_YEAR = 2000;
+export const LAST_API_YEAR = 2100;
+
+/** Reads "yyyy-MM-dd" of the accepted years; anything else, or a date that does not exist, gives null. */
 export function parseApiDate(text: string): number | null {
   const match = API_DATE.exec(text);
   if (!match) return null;
   const year = Number(match[1]);
   const month = Number(match[2]);
   const dayOfMonth = Number(match[3]);
+  if (year < FIRST_API_YEAR || year > LAST_API_YEAR) return null;
   if (month < 1 || month > 12 || dayOfMonth < 1 || dayOfMonth > daysInMonth(year, month)) return null;
   return dayNumber(year, month, dayOfMonth);
+}
+
+export type ApiPeriod =
+  | { readonly ok: true; readonly start: number; readonly end: number }
+  | { readonly ok: false; readonly error: 'invalid_date' | 'invalid_period'; readonly description: string };
+
+/** The two dates of a request, checked the same way by both services. */
+export function parseApiPeriod(startText: string, endText: string): ApiPeriod {
+  const start = parseApiDate(startText);
+  const end = parseApiDate(endText);
+  if (start === null || end === null) {
+    return {
+      ok: false,
+      error: 'invalid_date',
+      description: `dates must be valid, written yyyy-MM-dd, in the years ${FIRST_API_YEAR} to ${LAST_API_YEAR}`,
+    };
+  }
+  if (start > end) return { ok: false, error: 'invalid_period', description: 'the start is after the end' };
+  return { ok: true, start, end };
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');

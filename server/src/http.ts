@@ -34,6 +34,21 @@ export function allowedOrigins(setting: string | undefined): MiddlewareHandler {
   return cors({ origin, allowHeaders, allowMethods, maxAge: 600 });
 }
 
+const announcesBody = (c: Context): boolean =>
+  c.req.header('Transfer-Encoding') !== undefined || Number(c.req.header('Content-Length') ?? 0) > 0;
+
+/**
+ * Paths that take no body never read one: a request that sends one anyway gets its answer
+ * and then the connection closes, so its body is never pulled off the wire.
+ */
+export function noBodyRead(takesBody: (c: Context) => boolean = () => false): MiddlewareHandler {
+  return async (c, next) => {
+    const closeAfter = announcesBody(c) && !takesBody(c);
+    await next();
+    if (closeAfter) c.header('Connection', 'close');
+  };
+}
+
 /** Where the servers report the failures nobody expected. */
 export interface ServerLogger {
   error(message: string, error: unknown): void;

@@ -115,7 +115,7 @@ async function main(): Promise<void> {
     const binding = !account.bindsDevice
       ? 'signs in from any device'
       : account.device
-        ? `bound to device ${account.device}`
+        ? 'bound to a device'
         : 'not bound to a device yet';
     lines.push(`    ${account.email.padEnd(24)} password "${account.password}"  ${account.status}, ${binding}`);
   }

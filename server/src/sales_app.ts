@@ -1,6 +1,8 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
-import { parseApiDate } from './dates';
-import { allowedOrigins, answer, failure, type ServerLogger, withJsonFallbacks } from './http';
+import { bodyLimit } from 'hono/body-limit';
+import { parseApiPeriod } from './dates';
+import { allowedOrigins, answer, failure, noBodyRead, type ServerLogger, withJsonFallbacks } from './http';
 import type { JsonValue } from './json_writer';
 import type { Period, SalesReports } from './reports';
 import type { Sessions } from './sessions';
@@ -11,13 +13,20 @@ const FORM_CONTENT_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 type Checked<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly response: Response };
 
 function periodOf(c: Context, startText: string, endText: string): Checked<Period> {
-  const start = parseApiDate(startText);
-  const end = parseApiDate(endText);
-  if (start === null || end === null) {
-    return { ok: false, response: failure(c, 400, 'invalid_date', 'dates must be valid and written yyyy-MM-dd') };
+  const period = parseApiPeriod(startText, endText);
+  if (!period.ok) return { ok: false, response: failure(c, 400, period.error, period.description) };
+  return { ok: true, value: { start: period.start, end: period.end } };
+}
+
+/** A sign-in form is a few hundred bytes; nothing bigger is read. */
+export const TOKEN_BODY_LIMIT = 16 * 1024;
+
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
   }
-  if (start > end) return { ok: false, response: failure(c, 400, 'invalid_period', 'the start is after the end') };
-  return { ok: true, value: { start, end } };
 }
 
 export interface AppOptions {
@@ -28,15 +37,24 @@ export interface AppOptions {
 
 export function createSalesApp(sessions: Sessions, reports: SalesReports, options: AppOptions): Hono {
   const app = new Hono();
+  app.use('*', noBodyRead((c) => c.req.method === 'POST' && c.req.path === '/token'));
   app.use('*', allowedOrigins(options.allowedOrigin));
   app.use('*', injectedFailures(options.controls));
   withJsonFallbacks(app, 'sales', options.logger);
 
-  app.post('/token', async (c) => {
+  const tokenBodyLimit = bodyLimit({
+    maxSize: TOKEN_BODY_LIMIT,
+    // The rest of the body is never read: the connection closes after the answer.
+    onError: (c) => {
+      c.header('Connection', 'close');
+      return failure(c, 413, 'payload_too_large', `the body may be at most ${TOKEN_BODY_LIMIT} bytes`);
+    },
+  });
+  app.post('/token', tokenBodyLimit, async (c) => {
     if (!FORM_CONTENT_TYPE.test(c.req.header('Content-Type') ?? '')) {
       return failure(c, 400, 'invalid_request', 'the body must be application/x-www-form-urlencoded');
     }
-    const { status, body } = sessions.login(new URLSearchParams(await c.req.text()));
+    const { status, body } = await sessions.login(new URLSearchParams(await c.req.text()), clientAddress(c));
     return answer(c, status, body);
   });
 

@@ -1,12 +1,11 @@
-import { serve } from '@hono/node-server';
-import type { Hono } from 'hono';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createCountingApp } from './counting_app';
+import { type CountingThread, startCountingThread } from './counting_thread';
 import { type AccountState, type Db, demoAccounts, generateThrough, openDatabase } from './database';
 import { DEFAULT_STORE_COUNT } from './demo_chain';
 import { localDay } from './dates';
 import { consoleLogger, type ServerLogger } from './http';
+import { closeServer, listen, portOf, urlOf } from './listening';
 import { SalesReports } from './reports';
 import { createSalesApp } from './sales_app';
 import { Sessions } from './sessions';
@@ -51,31 +50,6 @@ export const DEFAULTS = {
   stores: DEFAULT_STORE_COUNT,
 } as const;
 
-function listen(app: Hono, host: string, port: number, beforeEach: () => void): Promise<Server> {
-  const fetch = (request: Request): Response | Promise<Response> => {
-    beforeEach();
-    return app.fetch(request);
-  };
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch, hostname: host, port }) as Server;
-    server.once('listening', () => resolve(server));
-    server.once('error', reject);
-  });
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
-function urlOf(server: Server, host: string): string {
-  const { port } = server.address() as AddressInfo;
-  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
-  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
-}
-
 export async function startServers(options: ServerOptions): Promise<RunningServers> {
   const now = options.now ?? (() => new Date());
   const host = options.host ?? DEFAULTS.host;
@@ -103,32 +77,53 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   const controls = options.testControls ? new TestControls() : undefined;
   const appOptions = { allowedOrigin: options.allowedOrigin, logger, controls };
   const salesApp = createSalesApp(sessions, reports, appOptions);
-  const countingApp = createCountingApp(reports, appOptions);
+  const countingPort = options.countingPort ?? DEFAULTS.countingPort;
 
   const servers: Server[] = [];
+  let countingThread: CountingThread | undefined;
+  const shutDown = async (): Promise<void> => {
+    await Promise.all([...servers.map(closeServer), countingThread?.close()]);
+    sessions.close();
+    database.close();
+  };
   try {
     servers.push(await listen(salesApp, host, options.salesPort ?? DEFAULTS.salesPort, today));
-    servers.push(await listen(countingApp, host, options.countingPort ?? DEFAULTS.countingPort, today));
+    if (options.dbPath === ':memory:') {
+      // A memory database cannot be opened a second time: the service shares this thread.
+      servers.push(await listen(createCountingApp(reports, appOptions), host, countingPort, today));
+    } else {
+      countingThread = await startCountingThread(
+        {
+          dbPath: options.dbPath,
+          host,
+          port: countingPort,
+          allowedOrigin: options.allowedOrigin,
+          controls: controls?.state() ?? null,
+        },
+        today,
+        logger,
+      );
+    }
     if (controls) {
       // Loopback whatever --host says: only tests on this machine may switch faults on.
-      const controlsApp = createControlsApp(controls, logger);
+      const controlsApp = createControlsApp(controls, logger, async (state) => {
+        await countingThread?.controlsChanged(state);
+      });
       servers.push(await listen(controlsApp, '127.0.0.1', options.testControls?.port ?? 0, () => undefined));
     }
   } catch (error) {
-    await Promise.all(servers.map(close));
-    database.close();
+    await shutDown();
     throw error;
   }
-  const [salesServer, countingServer, controlsServer] = servers as [Server, Server, Server | undefined];
+  const salesServer = servers[0]!;
+  const controlsServer = controls ? servers[servers.length - 1] : undefined;
+  const countingUrlPort = countingThread ? countingThread.port : portOf(servers[1]!);
   return {
-    salesUrl: urlOf(salesServer, host),
-    countingUrl: urlOf(countingServer, host),
-    controlsUrl: controlsServer ? urlOf(controlsServer, '127.0.0.1') : null,
+    salesUrl: urlOf(host, portOf(salesServer)),
+    countingUrl: urlOf(host, countingUrlPort),
+    controlsUrl: controlsServer ? urlOf('127.0.0.1', portOf(controlsServer)) : null,
     database,
     accounts: () => demoAccounts(database),
-    close: async () => {
-      await Promise.all(servers.map(close));
-      database.close();
-    },
+    close: shutDown,
   };
 }

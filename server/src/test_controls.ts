@@ -1,7 +1,6 @@
-import { Hono } from 'hono';
-import type { MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { answer, failure, withJsonFallbacks, type ServerLogger } from './http';
+import { answer, failure, noBodyRead, withJsonFallbacks, type ServerLogger } from './http';
 
 /**
  * Faults that browser journeys switch on while the app runs: a refused session and failing
@@ -34,13 +33,25 @@ export class TestControls {
     this.failures.clear();
   }
 
-  state(): { tokensRefused: boolean; failures: { path: string; status: number }[] } {
+  state(): ControlsState {
     return {
       tokensRefused: this.tokensRefused,
       failures: [...this.failures].map(([path, status]) => ({ path, status })),
     };
   }
+
+  /** Takes over another copy's switches (the people-counting service runs in a thread of its own). */
+  load(state: ControlsState): void {
+    this.tokensRefused = state.tokensRefused;
+    this.failures.clear();
+    for (const { path, status } of state.failures) this.failures.set(path, status);
+  }
 }
+
+export type ControlsState = {
+  readonly tokensRefused: boolean;
+  readonly failures: readonly { readonly path: string; readonly status: number }[];
+};
 
 /** Answers the failure switched on for the request's path, if any; preflights pass. */
 export function injectedFailures(controls: TestControls | undefined): MiddlewareHandler {
@@ -53,14 +64,26 @@ export function injectedFailures(controls: TestControls | undefined): Middleware
 
 const PATH_PREFIX = /^\/[\x21-\x7e]*$/;
 
-/** The control API; the servers bind it to loopback only. */
-export function createControlsApp(controls: TestControls, logger: ServerLogger): Hono {
+/**
+ * The control API; the servers bind it to loopback only. A switch answers once `changed` has
+ * passed it on, so the very next request of a test already meets it.
+ */
+export function createControlsApp(
+  controls: TestControls,
+  logger: ServerLogger,
+  changed: (state: ControlsState) => Promise<void> = async () => undefined,
+): Hono {
   const app = new Hono();
+  app.use('*', noBodyRead());
   withJsonFallbacks(app, 'test controls', logger);
+  const answerChanged = async (c: Context): Promise<Response> => {
+    await changed(controls.state());
+    return answer(c, 200, controls.state());
+  };
 
   app.post('/__test/expire-tokens', (c) => {
     controls.refuseTokens();
-    return answer(c, 200, controls.state());
+    return answerChanged(c);
   });
   app.post('/__test/fail', (c) => {
     const path = c.req.query('path') ?? '';
@@ -69,11 +92,11 @@ export function createControlsApp(controls: TestControls, logger: ServerLogger):
     if (!PATH_PREFIX.test(path)) return failure(c, 400, 'invalid_path', 'path must be a path prefix such as /api/getprodutos/');
     if (!(status >= 300 && status <= 599)) return failure(c, 400, 'invalid_status', 'status must be from 300 to 599');
     controls.fail(path, status);
-    return answer(c, 200, controls.state());
+    return answerChanged(c);
   });
   app.post('/__test/reset', (c) => {
     controls.reset();
-    return answer(c, 200, controls.state());
+    return answerChanged(c);
   });
   app.get('/__test/state', (c) => answer(c, 200, controls.state()));
   return app;
