@@ -1,0 +1,133 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ComparativoModel } from '../../../data/models/comparativo_model';
+import {
+  anosDoCabecalho,
+  type TextosDaComparacao,
+  textosDoDia,
+  textosDoTotal,
+} from '../../../utils/comparativos_helper';
+import type { PeriodoModel } from '../../../utils/data_helper';
+import { cores } from '../../theme';
+import { AppText, type Peso } from '../app_text';
+import { Cartao } from '../cartao';
+import { ListaDeCartoes } from '../lista_de_cartoes';
+
+export interface ComparisonTableProps {
+  comparativos: readonly ComparativoModel[];
+  periodoModel: Pick<PeriodoModel, 'dataFinal'>;
+}
+
+type Anos = readonly [string, string];
+
+/** One store's days beside the same days of the year before, with the period's totals fixed below. */
+export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableProps) {
+  const insets = useSafeAreaInsets();
+  const anos = useMemo(() => anosDoCabecalho(periodoModel), [periodoModel]);
+  const total = useMemo(() => textosDoTotal(comparativos), [comparativos]);
+  const renderItem = useCallback<ListRenderItem<ComparativoModel>>(
+    ({ item, index }) => <LinhaDoDia comparativo={item} index={index} anos={anos} />,
+    [anos],
+  );
+  return (
+    <View style={styles.tabela}>
+      <View style={[styles.colunas, styles.cabecalho]} testID="comparativos-cabecalho">
+        <Celula peso="medium" texto="" />
+        <Celula peso="medium" texto={anos[0]} />
+        <Celula peso="medium" texto={anos[1]} />
+        <Celula peso="medium" texto="AH%" />
+      </View>
+      <View style={styles.lista}>
+        <ListaDeCartoes itens={comparativos} renderItem={renderItem} chave={chaveDoDia} />
+      </View>
+      <View style={styles.divisor} />
+      <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
+        <View style={styles.colunas} accessible accessibilityLabel={rotuloFalado('Total', total, anos)}>
+          <Celula peso="medium" texto="Total" />
+          <Valores textos={total} testIDDoAh="comparativos-total-ah" />
+        </View>
+      </Cartao>
+    </View>
+  );
+}
+
+// The answer keeps its order and is never re-sorted, so a day's place identifies it.
+const chaveDoDia = (_: ComparativoModel, index: number) => String(index);
+
+interface LinhaDoDiaProps {
+  comparativo: ComparativoModel;
+  index: number;
+  anos: Anos;
+}
+
+const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaDoDiaProps) {
+  const textos = textosDoDia(comparativo);
+  const testID = `comparativo_${index}`;
+  return (
+    <Cartao testID={testID}>
+      <View
+        style={styles.colunas}
+        accessible
+        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}`, textos, anos)}
+      >
+        <View style={styles.celula}>
+          <AppText peso="light" style={styles.centro}>
+            {textos.diaSemana}
+          </AppText>
+          <AppText peso="light" style={styles.centro}>
+            {textos.dia}
+          </AppText>
+        </View>
+        <Valores textos={textos} testIDDoAh={`${testID}-ah`} />
+      </View>
+    </Cartao>
+  );
+});
+
+/** The current amount, the previous one and the change in its colour: three of the four columns. */
+function Valores({ textos, testIDDoAh }: { textos: TextosDaComparacao; testIDDoAh: string }) {
+  return (
+    <>
+      <Celula peso="medium" texto={textos.total} />
+      <Celula peso="medium" texto={textos.totalAnoAnterior} />
+      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} />
+    </>
+  );
+}
+
+function Celula({ peso, texto, cor, testID }: { peso: Peso; texto: string; cor?: string; testID?: string }) {
+  return (
+    <View style={styles.celula}>
+      <AppText peso={peso} cor={cor} style={styles.centro} testID={testID}>
+        {texto}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * What a screen reader says for a row: the columns' headings with their figures, which would
+ * otherwise be read as four loose numbers. The amounts' leading space is the format's, not speech.
+ */
+function rotuloFalado(titulo: string, textos: TextosDaComparacao, [anoAtual, anoAnterior]: Anos): string {
+  const falado = (texto: string) => texto.replace(/\u00A0/g, '');
+  return (
+    `${titulo}. ${anoAtual}: ${falado(textos.total)}. ${anoAnterior}: ${falado(textos.totalAnoAnterior)}. ` +
+    `AH%: ${falado(textos.ah)}`
+  );
+}
+
+const styles = StyleSheet.create({
+  tabela: { flex: 1 },
+  // Lined up with the cards' columns: the card's margin plus its padding.
+  cabecalho: { paddingHorizontal: 24, paddingVertical: 8 },
+  colunas: { flexDirection: 'row', alignItems: 'center' },
+  celula: { flex: 1, paddingHorizontal: 2 },
+  centro: { textAlign: 'center' },
+  lista: { flex: 1 },
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder },
+  total: { marginTop: 6 },
+});
