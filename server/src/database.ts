@@ -15,30 +15,40 @@ import {
   sellersOf,
   type StoreSpec,
 } from './demo_chain';
+import { hashDigestSync } from './passwords';
 import { productPicture } from './png';
 import { Random, seedOf } from './random';
 import { generateDays } from './sales_generator';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
 CREATE TABLE account (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  password_md5 TEXT NOT NULL,
+  -- scrypt$N$r$p$keylen$salt$hash of the MD5 digest that the app sends (passwords.ts).
+  password_hash TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('active', 'inactive')),
   device TEXT,
   -- 0: signs in from any device (the demo manager); 1: the first device that signs in owns it.
   binds_device INTEGER NOT NULL DEFAULT 1 CHECK (binds_device IN (0, 1))
 );
 CREATE TABLE session_token (
-  token_hash TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
   account_id INTEGER NOT NULL REFERENCES account (id),
   expires_at INTEGER NOT NULL
-) WITHOUT ROWID;
+);
+CREATE INDEX session_token_by_account ON session_token (account_id, id);
+CREATE INDEX session_token_by_expiry ON session_token (expires_at);
+-- An account made inactive loses its sessions at once.
+CREATE TRIGGER account_inactive_drops_tokens AFTER UPDATE OF status ON account WHEN NEW.status <> 'active'
+BEGIN
+  DELETE FROM session_token WHERE account_id = NEW.id;
+END;
 CREATE TABLE store (
   loja INTEGER PRIMARY KEY,
   descricao TEXT,
@@ -135,10 +145,11 @@ function writeSetting(db: Db, key: string, value: string): void {
 function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
   db.exec(SCHEMA);
   const insertAccount = db.prepare(
-    'INSERT INTO account (email, password_md5, status, device, binds_device) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO account (email, password_hash, status, device, binds_device) VALUES (?, ?, ?, ?, ?)',
   );
   for (const account of DEMO_ACCOUNTS) {
-    insertAccount.run(account.email, md5Hex(account.password), account.status, account.device, account.bindsDevice ? 1 : 0);
+    const hash = hashDigestSync(md5Hex(account.password));
+    insertAccount.run(account.email, hash, account.status, account.device, account.bindsDevice ? 1 : 0);
   }
   const insertStore = db.prepare(
     'INSERT INTO store (loja, descricao, grupo, metro_quadrado, counter_code, counter_token, lake_code) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -151,7 +162,7 @@ function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
       spec.grupo,
       spec.metroQuadrado,
       spec.counter === 'full' || spec.counter === 'code-only' ? counterCode(spec.loja) : null,
-      spec.counter === 'full' || spec.counter === 'token-only' ? counterToken(spec.loja) : null,
+      spec.counter === 'full' || spec.counter === 'token-only' ? counterToken() : null,
       lakeCode(spec.loja),
     );
     for (const seller of sellersOf(spec)) insertSeller.run(seller.funcionario, seller.loja, seller.nome);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Rgb, Shape } from './png';
 import { Random, seedOf } from './random';
 
@@ -129,11 +130,9 @@ export function counterCode(loja: number): number {
   return 4700 + loja;
 }
 
-export function counterToken(loja: number): string {
-  const random = new Random(seedOf('virtual-gate-token', loja));
-  let token = '';
-  while (token.length < 32) token += random.integer(0, 15).toString(16);
-  return token;
+/** A people counter's credential: drawn anew for every database, so no two installs share one. */
+export function counterToken(): string {
+  return randomBytes(16).toString('hex');
 }
 
 export function lakeCode(loja: number): string {

@@ -1,15 +1,27 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database';
 import type { JsonValue } from './json_writer';
+import { digestMatches, hashDigest } from './passwords';
+import { Throttle, type ThrottleOptions } from './throttle';
 
 export interface LoginAnswer {
   readonly status: 200 | 400 | 401 | 402 | 404;
   readonly body: JsonValue;
 }
 
+export interface SessionOptions {
+  /** Live tokens kept per account; signing in once more drops the oldest. */
+  readonly maxTokensPerAccount?: number;
+  /** How often expired tokens and forgotten guesses are cleared away. */
+  readonly sweepEveryMs?: number;
+  readonly throttle?: ThrottleOptions;
+}
+
+export const SESSION_DEFAULTS = { maxTokensPerAccount: 5, sweepEveryMs: 60_000 } as const;
+
 interface AccountRow {
   readonly id: number;
-  readonly password_md5: string;
+  readonly password_hash: string;
   readonly status: 'active' | 'inactive';
   readonly device: string | null;
   readonly binds_device: 0 | 1;
@@ -24,33 +36,49 @@ const refusal = (status: LoginAnswer['status'], error: string, description: stri
   body: { error, error_description: description },
 });
 
-function sameDigest(stored: string, given: string): boolean {
-  return timingSafeEqual(Buffer.from(stored.toLowerCase(), 'ascii'), Buffer.from(given.toLowerCase(), 'ascii'));
-}
+const WRONG_CREDENTIALS = refusal(404, 'invalid_grant', 'unknown e-mail or wrong password');
 
 /** Sign-in by e-mail, password digest and device, and the bearer tokens it hands out. */
 export class Sessions {
   private readonly findAccount;
   private readonly bindDevice;
   private readonly insertToken;
+  private readonly dropOlderTokens;
   private readonly dropExpired;
   private readonly findToken;
+  private readonly maxTokens: number;
+  private readonly throttle: Throttle;
+  private readonly timer: NodeJS.Timeout;
+  /** Checked against when the e-mail is unknown, so that the answer takes as long as for a known one. */
+  private decoy: Promise<string> | undefined;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly tokenTtlMs: number,
     private readonly now: () => number,
+    options: SessionOptions = {},
   ) {
-    this.findAccount = db.prepare('SELECT id, password_md5, status, device, binds_device FROM account WHERE email = ?');
+    this.maxTokens = options.maxTokensPerAccount ?? SESSION_DEFAULTS.maxTokensPerAccount;
+    if (!Number.isInteger(this.maxTokens) || this.maxTokens < 1) {
+      throw new Error(`an account needs room for at least one token, not ${this.maxTokens}`);
+    }
+    this.throttle = new Throttle(now, options.throttle);
+    this.findAccount = db.prepare('SELECT id, password_hash, status, device, binds_device FROM account WHERE email = ?');
     this.bindDevice = db.prepare('UPDATE account SET device = ? WHERE id = ? AND device IS NULL');
     this.insertToken = db.prepare('INSERT INTO session_token (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
+    this.dropOlderTokens = db.prepare(`
+      DELETE FROM session_token WHERE account_id = @account AND id <= (
+        SELECT id FROM session_token WHERE account_id = @account ORDER BY id DESC LIMIT 1 OFFSET @kept)`);
     this.dropExpired = db.prepare('DELETE FROM session_token WHERE expires_at <= ?');
     this.findToken = db.prepare(`
       SELECT t.account_id FROM session_token t JOIN account a ON a.id = t.account_id
       WHERE t.token_hash = ? AND t.expires_at > ? AND a.status = 'active'`);
+    this.timer = setInterval(() => this.sweep(), options.sweepEveryMs ?? SESSION_DEFAULTS.sweepEveryMs);
+    this.timer.unref();
   }
 
-  login(form: URLSearchParams): LoginAnswer {
+  /** `client` is the caller's network address: guesses are counted per address as well as per account. */
+  async login(form: URLSearchParams, client: string): Promise<LoginAnswer> {
     const grantType = form.get('grant_type');
     const username = form.get('username');
     const password = form.get('password');
@@ -61,10 +89,27 @@ export class Sessions {
     if (!MD5_HEX.test(password)) {
       return refusal(400, 'invalid_request', 'password must be the MD5 digest in hexadecimal');
     }
-    const account = this.findAccount.get(username) as AccountRow | undefined;
-    if (!account || !sameDigest(account.password_md5, password)) {
-      return refusal(404, 'invalid_grant', 'unknown e-mail or wrong password');
+    const accountKey = `account:${username.toLowerCase()}`;
+    const keys = [accountKey, `client:${client}`];
+    // A locked key is told what a wrong password is told, at once: a guess then costs nothing.
+    if (!this.throttle.tryBegin(keys)) return WRONG_CREDENTIALS;
+    let judged = false;
+    try {
+      const account = this.findAccount.get(username) as AccountRow | undefined;
+      const matches = await digestMatches(account?.password_hash ?? (await this.decoyHash()), password);
+      judged = true;
+      if (!account || !matches) {
+        this.throttle.fail(keys);
+        return WRONG_CREDENTIALS;
+      }
+      this.throttle.succeed(keys, [accountKey]);
+      return this.admit(account, imei);
+    } finally {
+      if (!judged) this.throttle.release(keys);
     }
+  }
+
+  private admit(account: AccountRow, imei: string): LoginAnswer {
     if (account.status !== 'active') return refusal(402, 'inactive_account', 'the account is inactive');
     // The first successful sign-in binds the account to its device.
     if (account.binds_device === 0) return this.issue(account.id);
@@ -73,11 +118,15 @@ export class Sessions {
     return this.issue(account.id);
   }
 
+  private decoyHash(): Promise<string> {
+    this.decoy ??= hashDigest(randomBytes(16).toString('hex'));
+    return this.decoy;
+  }
+
   private issue(accountId: number): LoginAnswer {
     const token = randomBytes(32).toString('base64url');
-    const now = this.now();
-    this.dropExpired.run(now);
-    this.insertToken.run(tokenHash(token), accountId, now + this.tokenTtlMs);
+    this.insertToken.run(tokenHash(token), accountId, this.now() + this.tokenTtlMs);
+    this.dropOlderTokens.run({ account: accountId, kept: this.maxTokens });
     return { status: 200, body: { access_Token: token, token_type: 'bearer', expires_in: Math.floor(this.tokenTtlMs / 1000) } };
   }
 
@@ -87,5 +136,26 @@ export class Sessions {
     if (!match?.[1]) return null;
     const row = this.findToken.get(tokenHash(match[1]), this.now()) as { account_id: number } | undefined;
     return row?.account_id ?? null;
+  }
+
+  /** Deletes the expired tokens and forgets old failed guesses; the timer calls it too. Gives the tokens deleted. */
+  sweep(): number {
+    this.throttle.sweep();
+    if (!this.db.open) return 0;
+    try {
+      return this.dropExpired.run(this.now()).changes;
+    } catch {
+      // Busy: the next round clears them; until then authenticate refuses them anyway.
+      return 0;
+    }
+  }
+
+  /** Failed-guess keys remembered, for measurements and tests. */
+  get throttledKeys(): number {
+    return this.throttle.size;
+  }
+
+  close(): void {
+    clearInterval(this.timer);
   }
 }
