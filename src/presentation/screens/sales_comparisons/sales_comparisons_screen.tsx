@@ -1,7 +1,56 @@
-import { View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
+import { useCubit } from '../../../main/registry';
+import { periodoFromParams } from '../../../utils/data_helper';
+import { nomeDaLoja } from '../../../utils/loja_helper';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
+import { cores } from '../../theme';
+import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
+import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
+import { TitleSubtitle } from '../../widgets/title_subtitle';
+import { mostrarToast } from '../../widgets/toast';
+import { TopBar } from '../../widgets/top_bar';
 
-export function SalesComparisonsScreen(_props: ScreenProps<'SalesComparisons'>) {
-  return <View testID="sales-comparisons-screen" />;
+/** One store's days for the period it was opened with, each beside the same day a year before. */
+export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'SalesComparisons'>) {
+  const { loja } = route.params;
+  const periodoModel = useMemo(() => periodoFromParams(route.params.periodo), [route.params.periodo]);
+  const cubit = useCubit(SalesComparisonsCubit);
+  const { reagirSessaoExpirada } = useSessao();
+
+  // Whatever the holder holds at opening is another store's or another period's days.
+  const [estadoDaAbertura] = useState(() => cubit.state);
+  useEffect(() => {
+    void cubit.obterComparativoVendasLojas(loja.loja, periodoModel.dataInicialApi, periodoModel.dataFinalApi);
+  }, [cubit, loja.loja, periodoModel]);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
+    else if (state.kind === 'expired') void reagirSessaoExpirada();
+  });
+  const state = useCubitState(cubit);
+
+  return (
+    <View style={styles.tela} testID="sales-comparisons-screen">
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} />
+      <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
+      <View style={styles.conteudo}>
+        {state === estadoDaAbertura || state.kind !== 'success' ? (
+          <BuildShimmerList />
+        ) : (
+          <ComparisonTable comparativos={state.comparativos} periodoModel={periodoModel} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundoTela },
+  // The gap between the title block and the content.
+  conteudo: { flex: 1, marginTop: 6 },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { type FixtureObject, aComparativoJson, aGrupoJson, aLojaJson, jsonText, real } from '../../../../test/fixtures';
+import { aLoja } from '../../../../test/records';
+import { type RouteAtStart, renderWithApp } from '../../../../test/render_with_app';
+import { type Answer, type ReceivedRequest, servers } from '../../../../test/serve';
+import { TelaEnum } from '../../../data/enums/tela_enum';
+import type { LojaModel } from '../../../data/models/loja_model';
+import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
+import { type Clock, type PeriodoParams, periodoToParams, retornarPeriodoInicialFinal } from '../../../utils/data_helper';
+import { createRegistry, type Registry } from '../../../main/registry';
+import { AUTH_TOKEN_KEY, MemoryKeyValueStore } from '../../../utils/key_value_store';
+import { cores } from '../../theme';
+
+const NBSP = '\u00A0';
+const SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
+const EXPIRADA = 'Sessão Expirada! Tente novamente.';
+
+// Monday 6 to Sunday 12 May 2024.
+const SEMANA = periodoToParams(retornarPeriodoInicialFinal(new Date(2024, 4, 6, 9, 15), new Date(2024, 4, 12, 9, 15)));
+const CAMINHO = '/api/v1/getcomparativos/7/2024-05-06/2024-05-12';
+const LOJA = aLoja({ loja: 7, descricaoResumidaLoja: 'Centro' });
+
+const dias = (...lista: FixtureObject[]) => ({ body: jsonText(lista.map((dia) => aComparativoJson({ loja: 7, ...dia }))) });
+const DOIS_DIAS = dias(
+  { diaSemana: 'Segunda-Feira', dia: '2024-05-06', total: real(1100), totalAnoAnterior: real(1000), ah: real(10) },
+  { diaSemana: 'Domingo', dia: '2024-05-12', total: real(900), totalAnoAnterior: real(1000), ah: real(-10) },
+);
+
+// How the manager gets here: home, then the store list of the comparisons menu.
+const ABAIXO: RouteAtStart[] = [
+  'Home',
+  { name: 'SalesSummary', params: { periodo: SEMANA, tela: TelaEnum.comparativos_vendas, isExpand: false, exibirMeta: false } },
+];
+
+const start = servers();
+
+interface Abertura {
+  /** The comparisons answer, or a function of the request giving it. */
+  resposta?: Answer | ((request: ReceivedRequest) => Answer | Promise<Answer>);
+  loja?: LojaModel;
+  periodo?: PeriodoParams;
+  /** Screens below, bottom first. */
+  abaixo?: RouteAtStart[];
+  clock?: Clock;
+  /** Lets the test put a state into the holder before the screen opens. */
+  antes?: (registry: Registry) => Promise<void>;
+}
+
+async function abrir({ resposta = DOIS_DIAS, loja = LOJA, periodo = SEMANA, abaixo = [], clock, antes }: Abertura = {}) {
+  const server = await start((request) => {
+    if (request.path.startsWith('/api/v3/getvendasgrupo/')) return { body: jsonText(aGrupoJson()) };
+    if (request.path.startsWith('/api/v3/getvendaslojas/')) return { body: jsonText([aLojaJson({ loja: 7 })]) };
+    if (!request.path.startsWith('/api/v1/getcomparativos/')) return { status: 404 };
+    return typeof resposta === 'function' ? resposta(request) : resposta;
+  });
+  const secureStore = new MemoryKeyValueStore();
+  await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
+  const registry = createRegistry({
+    salesAddress: server.url,
+    countingAddress: 'http://127.0.0.1:9',
+    secureStore,
+    preferenceStore: new MemoryKeyValueStore(),
+    clock,
+  });
+  await antes?.(registry);
+  const pedidosAntes = server.requests.length;
+  const app = renderWithApp({ registry, routes: [...abaixo, { name: 'SalesComparisons', params: { periodo, loja } }] });
+  const pedidos = () =>
+    server.requests
+      .slice(pedidosAntes)
+      .filter((r) => r.path.startsWith('/api/v1/'))
+      .map((r) => r.path);
+  return { ...app, server, secureStore, pedidos };
+}
+
+/** An answer held back until the test lets it go. */
+function retida(): { resposta: () => Promise<Answer>; soltar: (answer: Answer) => void } {
+  let soltar: (answer: Answer) => void = () => undefined;
+  const promessa = new Promise<Answer>((resolve) => (soltar = resolve));
+  return { resposta: () => promessa, soltar };
+}
+
+const esperar = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The table once drawn; FlashList finishes its first layout a frame later. */
+async function aparecerTabela() {
+  const tabela = await screen.findByTestId('comparativos-total');
+  await esperar();
+  return tabela;
+}
+const linhas = () => screen.queryAllByTestId(/^comparativo_\d+$/);
+const textosDe = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((texto) => texto.props.children);
+const corDe = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+/** The top bar's title: the one heading that is a text. */
+const tituloDaBarra = () => {
+  const titulos = screen.getAllByRole('header').filter((el) => typeof el.props.children === 'string');
+  expect(titulos).toHaveLength(1);
+  return titulos[0].props.children as string;
+};
+
+describe('content by the holder state', () => {
+  test('the placeholder while loading, then the table', async () => {
+    const { resposta, soltar } = retida();
+    await abrir({ resposta });
+
+    expect(await screen.findByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comparativos-cabecalho')).toBeNull();
+
+    soltar(DOIS_DIAS);
+    await aparecerTabela();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(linhas()).toHaveLength(2);
+  });
+
+  test('an answer without data shows its red toast and keeps the placeholder', async () => {
+    const { pedidos } = await abrir({ resposta: { status: 500 } });
+
+    const toast = await screen.findByTestId('toast');
+    expect(within(toast).getByText(SEM_DADOS)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe(cores.erro);
+    await esperar();
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comparativos-total')).toBeNull();
+    expect(pedidos()).toEqual([CAMINHO]);
+  });
+
+  test('a refused token shows the expired-session toast and signs out', async () => {
+    const { stack, secureStore } = await abrir({ resposta: { status: 401 }, abaixo: ABAIXO });
+
+    expect(await screen.findByText(EXPIRADA)).toBeOnTheScreen();
+    // The login screen takes this screen's place; the ones below stay, as sign-out leaves them.
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary', 'Login']));
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+
+  test.each([
+    ["another store's days", { body: dias({ total: real(5), totalAnoAnterior: real(1) }).body }, 'success'],
+    ['an error', { status: 500 }, 'error'],
+    ['a refusal', { status: 401 }, 'expired'],
+  ])('%s left in the holder by an earlier screen is drawn as the placeholder and not acted on', async (_, anterior, kind) => {
+    const { resposta, soltar } = retida();
+    let primeira = true;
+    const { stack, pedidos } = await abrir({
+      resposta: () => {
+        if (!primeira) return resposta();
+        primeira = false;
+        return anterior;
+      },
+      antes: async (registry) => {
+        await registry.get(SalesComparisonsCubit).obterComparativoVendasLojas(3, '2024-01-01', '2024-01-07');
+        expect(registry.get(SalesComparisonsCubit).state.kind).toBe(kind);
+      },
+    });
+
+    await waitFor(() => expect(pedidos()).toEqual([CAMINHO]));
+    await esperar();
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comparativos-total')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(stack()).toEqual(['SalesComparisons']);
+
+    soltar(DOIS_DIAS);
+    await aparecerTabela();
+    expect(linhas()).toHaveLength(2);
+  });
+});
+
+describe('opening', () => {
+  test('asks once for the store and the period it was given, with the token', async () => {
+    const { server, pedidos } = await abrir();
+    await aparecerTabela();
+
+    expect(pedidos()).toEqual([CAMINHO]);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer token-valido');
+    expect(screen.getByText('Comparativos de Vendas')).toBeOnTheScreen();
+    expect(screen.getByText(SEMANA.descricao)).toBeOnTheScreen();
+    // No period choice here.
+    expect(screen.queryByRole('button', { name: 'Ano' })).toBeNull();
+  });
+
+  test.each([
+    ['its short name', 'Centro', 'Centro'],
+    ['"LOJA" and its number without a short name', undefined, 'LOJA 7'],
+    ['an empty title for an empty short name', '', ''],
+  ])('the top bar shows %s', async (_, descricaoResumidaLoja, titulo) => {
+    await abrir({ loja: aLoja({ loja: 7, descricaoResumidaLoja }) });
+    await aparecerTabela();
+
+    expect(tituloDaBarra()).toBe(titulo);
+  });
+
+  test('back returns to the store list', async () => {
+    const { stack } = await abrir({ abaixo: ABAIXO });
+    await aparecerTabela();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
+    await esperar(100);
+  });
+});
+
+describe('the table', () => {
+  test('shows each day with its change in colour and the totals, from the answer in its order', async () => {
+    await abrir();
+    await aparecerTabela();
+
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2024', 'R$ 2023', 'AH%']);
+    expect(textosDe('comparativo_0')).toEqual(['Segunda', '06-05-24', `${NBSP}1.100,00`, `${NBSP}1.000,00`, `${NBSP}10,00`]);
+    expect(textosDe('comparativo_1')).toEqual(['Domingo', '12-05-24', `${NBSP}900,00`, `${NBSP}1.000,00`, `-${NBSP}10,00`]);
+    expect(corDe('comparativo_0-ah')).toBe(cores.alta);
+    expect(corDe('comparativo_1-ah')).toBe(cores.queda);
+    expect(textosDe('comparativos-total')).toEqual(['Total', `${NBSP}2.000,00`, `${NBSP}2.000,00`, `${NBSP}0,00`]);
+    expect(corDe('comparativos-total-ah')).toBe(cores.alta);
+  });
+
+  test('a previous year of 0 gives AH% 0,00 in green, whatever the server says', async () => {
+    await abrir({ resposta: dias({ total: real(750), totalAnoAnterior: real(0), ah: real(100) }) });
+    await aparecerTabela();
+
+    expect(screen.getByTestId('comparativo_0-ah')).toHaveTextContent(`${NBSP}0,00`);
+    expect(corDe('comparativo_0-ah')).toBe(cores.alta);
+    expect(textosDe('comparativos-total')).toEqual(['Total', `${NBSP}750,00`, `${NBSP}0,00`, `${NBSP}0,00`]);
+  });
+
+  test('an empty answer shows the header, no rows and zero totals in green', async () => {
+    await abrir({ resposta: { body: '[]' } });
+    await aparecerTabela();
+
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2024', 'R$ 2023', 'AH%']);
+    expect(linhas()).toHaveLength(0);
+    expect(textosDe('comparativos-total')).toEqual(['Total', `${NBSP}0,00`, `${NBSP}0,00`, `${NBSP}0,00`]);
+    expect(corDe('comparativos-total-ah')).toBe(cores.alta);
+    expect(screen.queryByText('Período sem movimentação.')).toBeNull();
+  });
+
+  test('a 2023 range opened on 2 January 2025 is headed by 2023 and 2022', async () => {
+    const agora = new Date(2025, 0, 2, 8, 0);
+    const marco2023 = periodoToParams(retornarPeriodoInicialFinal(new Date(2023, 2, 1), new Date(2023, 2, 31)));
+    const { pedidos } = await abrir({
+      periodo: marco2023,
+      clock: () => new Date(agora.getTime()),
+      resposta: dias({ dia: '2023-03-01', diaSemana: 'Quarta-Feira', total: real(300), totalAnoAnterior: real(200) }),
+    });
+    await aparecerTabela();
+
+    expect(pedidos()).toEqual(['/api/v1/getcomparativos/7/2023-03-01/2023-03-31']);
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2023', 'R$ 2022', 'AH%']);
+    expect(screen.queryByText('R$ 2025')).toBeNull();
+    expect(textosDe('comparativo_0')).toEqual(['Quarta', '01-03-23', `${NBSP}300,00`, `${NBSP}200,00`, `${NBSP}50,00`]);
+  });
+});
