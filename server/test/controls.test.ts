@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
+import { DEMO_ACCOUNTS } from '../src/demo_chain';
 import { apiDate, get, JSON_UTF8, managerToken, startTestServers, type TestServers } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -76,8 +77,8 @@ describe('test controls', () => {
   });
 });
 
-/** Runs the servers' command line with a one-store chain and gives its ready line's addresses. */
-async function readyLine(args: string[], env: Record<string, string> = {}): Promise<Row> {
+/** Runs the servers' command line with a one-store chain and gives its banner and its ready line's addresses. */
+async function startUp(args: string[], env: Record<string, string> = {}): Promise<{ ready: Row; banner: string[] }> {
   const folder = mkdtempSync(join(tmpdir(), 'kelvane-cli-'));
   const child = spawn(
     process.execPath,
@@ -85,8 +86,10 @@ async function readyLine(args: string[], env: Record<string, string> = {}): Prom
     { env: { ...process.env, KELVANE_DB: join(folder, 'chain.sqlite'), KELVANE_TEST_CONTROLS: '', ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   try {
+    const banner: string[] = [];
     for await (const line of createInterface({ input: child.stdout! })) {
-      if (line.startsWith('KELVANE_READY ')) return JSON.parse(line.slice('KELVANE_READY '.length)) as Row;
+      if (line.startsWith('KELVANE_READY ')) return { ready: JSON.parse(line.slice('KELVANE_READY '.length)) as Row, banner };
+      banner.push(line);
     }
     throw new Error('the servers stopped without a ready line');
   } finally {
@@ -108,9 +111,19 @@ describe('the command line', () => {
       [[], { KELVANE_TEST_CONTROLS: '1' }, true],
     ];
     for (const [args, env, expected] of cases) {
-      const ready = await readyLine(args, env);
+      const { ready } = await startUp(args, env);
       assert.equal(typeof ready.sales, 'string');
       assert.equal(typeof ready.controls === 'string', expected, JSON.stringify({ args, env }));
     }
+  });
+
+  test('prints the demo logins but never the device an account is bound to', async () => {
+    const { banner } = await startUp([]);
+    const text = banner.join('\n');
+    for (const account of DEMO_ACCOUNTS) {
+      assert.match(text, new RegExp(`${account.email.replace(/\./g, '\\.')} +password "${account.password}"`));
+      if (account.device) assert.ok(!text.includes(account.device), `the banner shows ${account.device}`);
+    }
+    assert.match(text, /vinculado@kelvane\.demo .*, bound to a device$/m);
   });
 });
