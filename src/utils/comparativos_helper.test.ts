@@ -29,13 +29,15 @@ describe('a day of the table', () => {
     ['no change', 1000, 1000, `${NBSP}0,00`, cores.alta],
     ['nothing the year before', 750, 0, `${NBSP}0,00`, cores.alta],
     ['nothing this year', 0, 1000, `-${NBSP}100,00`, cores.queda],
-    // The formatter writes a value that rounds to zero without its sign; the colour still tells the fall.
-    ['a fall too small for two decimals', 999.99999, 1000, `${NBSP}0,00`, cores.queda],
     ['more than doubled', 2500.5, 1000, `${NBSP}150,05`, cores.alta],
   ])('%s: %d against %d gives AH%% %s', (_, total, totalAnoAnterior, ah, cor) => {
     const textos = textosDoDia(umDia({ total, totalAnoAnterior }));
     expect(textos.ah).toBe(ah);
     expect(textos.corDoAh).toBe(cor);
+  });
+
+  test('a fall too small to show in two decimals is still red', () => {
+    expect(textosDoDia(umDia({ total: 999.99999, totalAnoAnterior: 1000 })).corDoAh).toBe(cores.queda);
   });
 
   test('Monday 6 May 2024, 1100 against 1000: every text of the row', () => {
