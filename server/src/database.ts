@@ -18,11 +18,11 @@ import {
 import { hashDigestSync } from './passwords';
 import { productPicture } from './png';
 import { Random, seedOf } from './random';
-import { generateDays } from './sales_generator';
+import { firstSalesDay, generateDays } from './sales_generator';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -56,7 +56,9 @@ CREATE TABLE store (
   metro_quadrado REAL NOT NULL,
   counter_code INTEGER UNIQUE,
   counter_token TEXT,
-  lake_code TEXT NOT NULL
+  lake_code TEXT NOT NULL,
+  -- The years the indicators answer carries, as years before the period's: "1,0".
+  indicator_years TEXT NOT NULL
 );
 CREATE TABLE monthly_goal (
   loja INTEGER NOT NULL,
@@ -152,7 +154,7 @@ function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
     insertAccount.run(account.email, hash, account.status, account.device, account.bindsDevice ? 1 : 0);
   }
   const insertStore = db.prepare(
-    'INSERT INTO store (loja, descricao, grupo, metro_quadrado, counter_code, counter_token, lake_code) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO store (loja, descricao, grupo, metro_quadrado, counter_code, counter_token, lake_code, indicator_years) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertSeller = db.prepare('INSERT INTO seller (funcionario, loja, nome) VALUES (?, ?, ?)');
   for (const spec of stores) {
@@ -164,6 +166,7 @@ function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
       spec.counter === 'full' || spec.counter === 'code-only' ? counterCode(spec.loja) : null,
       spec.counter === 'full' || spec.counter === 'token-only' ? counterToken() : null,
       lakeCode(spec.loja),
+      spec.indicatorYears.join(','),
     );
     for (const seller of sellersOf(spec)) insertSeller.run(seller.funcionario, seller.loja, seller.nome);
   }
@@ -212,8 +215,8 @@ function monthSalesReader(db: Db): (loja: number, year: number, month: number) =
  */
 function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): void {
   const firstDay = Number(setting(db, 'first_day'));
-  const recentFrom = calendarDate(Number(setting(db, 'recent_from')));
-  const first = calendarDate(firstDay);
+  const recentFrom = Number(setting(db, 'recent_from'));
+  const first = calendarDate(Number(setting(db, 'history_from')));
   const current = calendarDate(today);
   const currentKey = monthKey(current.year, current.month);
   const hasGoal = db.prepare('SELECT 1 FROM monthly_goal WHERE loja = ? AND month = ?');
@@ -221,7 +224,8 @@ function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): v
   const salesOf = monthSalesReader(db);
 
   for (const spec of stores) {
-    const opened = spec.recent ? monthKey(recentFrom.year, recentFrom.month) : monthKey(first.year, first.month);
+    const openedOn = calendarDate(firstSalesDay(spec, firstDay, recentFrom));
+    const opened = monthKey(openedOn.year, openedOn.month);
     for (let year = first.year; year <= current.year; year++) {
       for (let month = 1; month <= 12; month++) {
         const key = monthKey(year, month);
@@ -302,8 +306,11 @@ export function openDatabase({ path, reset = false, today, stores = DEFAULT_STOR
     writeSetting(db, 'store_count', String(stores));
     writeSetting(db, 'first_day', String(firstDay));
     // The stores beyond the demo's opened in time for a week and a month of sales.
-    writeSetting(db, 'recent_from', String(Math.min(dayNumber(year, month, 1), today - 7)));
-    writeSetting(db, 'generated_through', String(firstDay - 1));
+    const recentFrom = Math.min(dayNumber(year, month, 1), today - 7);
+    writeSetting(db, 'recent_from', String(recentFrom));
+    const historyFrom = Math.min(...chain.map((spec) => firstSalesDay(spec, firstDay, recentFrom)));
+    writeSetting(db, 'history_from', String(historyFrom));
+    writeSetting(db, 'generated_through', String(historyFrom - 1));
   })();
   generateThrough(db, today);
   db.pragma('wal_checkpoint(TRUNCATE)');

@@ -28,9 +28,22 @@ export interface StoreSpec {
   readonly eighthHour: number | null;
   /** Opened shortly before the chain was seeded: sales only from the `recent_from` day on. */
   readonly recent: boolean;
+  /** Whole years of sales before the year of the seeding. */
+  readonly historyYears: number;
+  /** A street store that never opens on Sundays. */
+  readonly closedOnSundays: boolean;
+  /**
+   * The years the indicators answer carries for the store, as years before the period's own,
+   * the earlier first: the cards must draw a store with one year entry, with three, and with
+   * two that are neither the period's year nor the one before.
+   */
+  readonly indicatorYears: readonly number[];
 }
 
 export const hasCounter = (spec: StoreSpec): boolean => spec.counter === 'full';
+
+/** The year before the period's, then the period's own. */
+const TWO_YEARS: readonly number[] = [1, 0];
 
 const store = (
   loja: number,
@@ -42,7 +55,7 @@ const store = (
   growth: number,
   counter: CounterSetup,
   aboveCurrentGoal: boolean,
-  eighthHour: number | null = null,
+  odd: Partial<Pick<StoreSpec, 'eighthHour' | 'historyYears' | 'closedOnSundays' | 'indicatorYears'>> = {},
 ): StoreSpec => ({
   loja,
   descricaoResumidaLoja,
@@ -53,28 +66,34 @@ const store = (
   growth,
   counter,
   aboveCurrentGoal,
-  eighthHour,
+  eighthHour: null,
   recent: false,
+  historyYears: 1,
+  closedOnSundays: false,
+  indicatorYears: TWO_YEARS,
+  ...odd,
 });
 
 /** The demo chain: every case the screens have to draw is somewhere in these fifteen stores. */
 export const STORES: readonly StoreSpec[] = [
   store(1, 'São Paulo - Paulista', 1, 312.5, 'mall', 62, 0.08, 'full', true),
-  store(2, 'São Paulo - Moema', 1, 184.0, 'street', 41, -0.05, 'full', false),
+  // Closed on Sundays, so every week compares at least one day with a day of no sales.
+  store(2, 'São Paulo - Moema', 1, 184.0, 'street', 41, -0.05, 'full', false, { closedOnSundays: true }),
   store(3, 'Campinas - Cambuí', 1, 146.8, 'street', 34, 0.12, 'full', true),
   store(4, '', 1, 128.0, 'mall', 30, 0.03, 'full', false),
   store(5, 'Ribeirão Preto', 1, 97.3, 'street', 22, -0.09, 'code-only', false),
   // Hour 16 is open on every day of a mall, Sundays and holidays included.
-  store(7, 'Curitiba - Batel', 2, 221.4, 'mall', 48, 0.06, 'full', true, 16),
+  store(7, 'Curitiba - Batel', 2, 221.4, 'mall', 48, 0.06, 'full', true, { eighthHour: 16 }),
   store(8, 'Florianópolis', 2, 165.0, 'mall', 37, 0.1, 'full', false),
   store(9, 'Porto Alegre - Moinhos', 2, 139.5, 'street', 31, -0.02, 'full', true),
   store(10, 'Conceição', 2, 88.2, 'street', 19, 0.15, 'full', false),
   store(11, null, 2, 75.0, 'street', 16, 0.01, 'none', false),
   store(12, 'Belo Horizonte - Savassi', 3, 240.0, 'mall', 52, 0.04, 'full', true),
-  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, 'full', false),
-  store(15, 'Salvador - Barra', 3, 172.2, 'mall', 39, 0.09, 'full', true),
+  // The indicators answer: 13 the period's year only, 14 three years, 15 two older years.
+  store(13, 'Goiânia - Setor Bueno', 3, 118.4, 'street', 27, 0.11, 'full', false, { indicatorYears: [0] }),
+  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, 'full', false, { historyYears: 2, indicatorYears: [2, 1, 0] }),
+  store(15, 'Salvador - Barra', 3, 172.2, 'mall', 39, 0.09, 'full', true, { historyYears: 3, indicatorYears: [3, 2] }),
   store(16, 'Recife - Boa Viagem', 3, 154.9, 'mall', 35, 0.07, 'token-only', false),
-  store(18, 'Goiânia - Setor Bueno', 3, 118.4, 'street', 27, 0.11, 'full', false),
 ];
 
 export const DEFAULT_STORE_COUNT = STORES.length;
@@ -108,6 +127,9 @@ function extraStore(index: number): StoreSpec {
     aboveCurrentGoal: random.chance(0.5),
     eighthHour: null,
     recent: true,
+    historyYears: 0,
+    closedOnSundays: false,
+    indicatorYears: TWO_YEARS,
   };
 }
 

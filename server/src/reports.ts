@@ -22,6 +22,7 @@ interface StoreRow {
   readonly metro_quadrado: number;
   readonly counter_code: number | null;
   readonly counter_token: string | null;
+  readonly indicator_years: string;
 }
 
 interface FigureRow {
@@ -122,7 +123,9 @@ export class SalesReports {
     private readonly today: () => number,
   ) {
     this.storeRows = db
-      .prepare('SELECT loja, descricao, grupo, metro_quadrado, counter_code, counter_token FROM store ORDER BY loja')
+      .prepare(
+        'SELECT loja, descricao, grupo, metro_quadrado, counter_code, counter_token, indicator_years FROM store ORDER BY loja',
+      )
       .all() as StoreRow[];
     this.storeFiguresQuery = db.prepare(`
       SELECT loja, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items,
@@ -294,28 +297,35 @@ export class SalesReports {
     }));
   }
 
-  /** Per store, the period and the same dates one year earlier, the earlier year first. */
+  /**
+   * Per store, the period and the same dates one year earlier, the earlier year first; the
+   * stores whose row says so get other years instead (see `indicatorYears` of the demo chain).
+   * Each record's changes are over the same dates a year before its own.
+   */
   indicators(period: Period): JsonValue {
-    const yearBefore = (earlier: Period): Period => ({
-      start: sameDayYearBefore(earlier.start),
-      end: sameDayYearBefore(earlier.end),
-    });
-    const previous = yearBefore(period);
-    const periods = [yearBefore(previous), previous, period];
-    const figures = periods.map((each) => this.figuresByStore(each));
+    const yearsOf = (store: StoreRow): number[] => store.indicator_years.split(',').map(Number);
+    const periods: Period[] = [period];
+    const figures: Map<number, Figures>[] = [];
+    const figuresYearsBefore = (years: number): Map<number, Figures> => {
+      while (periods.length <= years) {
+        const later = periods[periods.length - 1]!;
+        periods.push({ start: sameDayYearBefore(later.start), end: sameDayYearBefore(later.end) });
+      }
+      return (figures[years] ??= this.figuresByStore(periods[years]!));
+    };
     const stores = [...this.storeRows].sort((a, b) => a.grupo - b.grupo || a.loja - b.loja);
     const records: JsonValue[] = [];
     for (const store of stores) {
-      for (const index of [1, 2]) {
-        const current = figures[index]!.get(store.loja)!;
-        const before = figures[index - 1]!.get(store.loja)!;
+      for (const years of yearsOf(store)) {
+        const current = figuresYearsBefore(years).get(store.loja)!;
+        const before = figuresYearsBefore(years + 1).get(store.loja)!;
         const now = indicatorRatios(current);
         const then = indicatorRatios(before);
         records.push({
           loja: store.loja,
           descricaoResumidaLoja: store.descricao,
           grupo: store.grupo,
-          ano: String(calendarDate(periods[index]!.end).year),
+          ano: String(calendarDate(periods[years]!.end).year),
           qtdeVendas: real(current.sales),
           qtdeItensVendas: real(current.items),
           valorTotalVendas: reais(current.total_cents),

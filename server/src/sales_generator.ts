@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { calendarDate, weekday } from './dates';
+import { calendarDate, dayNumber, weekday } from './dates';
 import {
   hasCounter,
   openingHours,
@@ -164,6 +164,8 @@ function generateStoreDay(
   statements: Statements,
 ): void {
   const { spec, sellers, sellerWeights } = context;
+  // A day the store is closed leaves no row at all, as on the chain's server.
+  if (spec.closedOnSundays && weekday(day) === 0) return;
   const hours = openingHours(spec.layout, weekday(day), isHoliday(day));
 
   const random = new Random(seedOf('day', spec.loja, day));
@@ -281,9 +283,14 @@ function generateStoreDay(
 }
 
 /**
- * Simulates the sales of every store from `from` to `to` (inclusive day numbers); stores
- * marked recent sell from `recentFrom` on.
+ * The first day a store sells: 1 January of the year `historyYears` before the seeding's
+ * (`firstDay` is 1 January of the year before it), or `recentFrom` for the recent stores.
  */
+export function firstSalesDay(spec: StoreSpec, firstDay: number, recentFrom: number): number {
+  return spec.recent ? recentFrom : dayNumber(calendarDate(firstDay).year + 1 - spec.historyYears, 1, 1);
+}
+
+/** Simulates the sales of every store from `from` to `to` (inclusive day numbers), each from its first day on. */
 export function generateDays(
   db: Database.Database,
   stores: readonly StoreSpec[],
@@ -307,16 +314,18 @@ export function generateDays(
     product: new RowWriter(db, 'INSERT OR REPLACE INTO sales_product (loja, dia, produto, total_cents, sales, items)', 6),
   };
   const firstDayRow = db.prepare("SELECT value FROM setting WHERE key = 'first_day'").get() as { value: string };
-  const firstYear = calendarDate(Number(firstDayRow.value)).year;
+  const firstDay = Number(firstDayRow.value);
+  const firstYear = calendarDate(firstDay).year;
   const catalog = productCatalog();
   const productWeights = cumulative(catalog.map((product) => product.popularity));
-  const contexts: StoreContext[] = stores.map((spec) => {
+  const contexts = stores.map((spec) => {
     const sellers = sellersOf(spec);
-    return { spec, sellers, sellerWeights: cumulative(sellers.map((seller) => seller.weight)) };
+    const opened = firstSalesDay(spec, firstDay, recentFrom);
+    return { spec, sellers, sellerWeights: cumulative(sellers.map((seller) => seller.weight)), opened };
   });
   for (let day = from; day <= to; day++) {
     for (const context of contexts) {
-      if (context.spec.recent && day < recentFrom) continue;
+      if (day < context.opened) continue;
       generateStoreDay(context, catalog, productWeights, day, firstYear, day === today, statements);
     }
   }

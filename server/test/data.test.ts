@@ -57,7 +57,7 @@ describe('sales data', () => {
       '/api/v3/getvendaslojas/2025-3-01/2025-03-31',
       '/api/v3/getvendaslojas/20250301/2025-03-31',
       '/api/v3/getvendasgrupo/2025-04-01/2025-03-31',
-      '/api/gethoras/13/2025-03-01/2025-03-31',
+      '/api/gethoras/6/2025-03-01/2025-03-31',
       '/api/getprodutos/abc/2025-03-01/2025-03-31',
       '/api/getvendedores/-1/2025-03-01/2025-03-31',
       '/api/v1/getcomparativos/999/2025-03-01/2025-03-31',
@@ -151,23 +151,45 @@ describe('sales data', () => {
     }
   });
 
-  test('indicators give each store the period and the same dates a year earlier', async () => {
+  test('indicators give each store its years, each the same dates as the period and a change over the year before it', async () => {
     const { start, end } = monthRange(-1);
     const year = Number(end.slice(0, 4));
     const records = (await api(`/api/getindicadores/${start}/${end}/2`)).json as Row[];
     const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)).json as Row[];
-    assert.equal(records.length, stores.length * 2);
+    const yearsBack: Record<number, number[]> = { 13: [0], 14: [2, 1, 0], 15: [3, 2] };
+    const storesOf = new Map<number, Promise<Row[]>>();
+    const storesYearsBefore = (years: number): Promise<Row[]> => {
+      if (!storesOf.has(years)) {
+        const path = `/api/v3/getvendaslojas/${yearsBefore(start, years)}/${yearsBefore(end, years)}`;
+        storesOf.set(years, api(path).then((answer) => answer.json as Row[]));
+      }
+      return storesOf.get(years)!;
+    };
+    assert.deepEqual(new Set(records.map((record) => record.loja)), new Set(stores.map((store) => store.loja)));
     for (const store of stores) {
-      const own = records.filter((record) => record.loja === store.loja);
-      assert.deepEqual(own.map((record) => record.ano), [String(year - 1), String(year)]);
-      const [before, current] = own as [Row, Row];
-      assert.equal(current.valorTotalVendas, store.totalVenda);
-      const previous = before.valorTotalVendas as number;
-      const expected = previous === 0 ? 0 : ((current.valorTotalVendas as number) / previous - 1) * 100;
-      assert.ok(Math.abs((current.perValorVendas as number) - expected) < 0.01, `store ${store.loja}`);
+      const loja = store.loja as number;
+      const own = records.filter((record) => record.loja === loja);
+      const back = yearsBack[loja] ?? [1, 0];
+      assert.deepEqual(own.map((record) => record.ano), back.map((years) => String(year - years)), `store ${loja}`);
+      for (const [index, years] of back.entries()) {
+        const record = own[index]!;
+        const [then, before] = await Promise.all([storesYearsBefore(years), storesYearsBefore(years + 1)]);
+        const sold = then.find((row) => row.loja === loja)!.totalVenda as number;
+        const soldBefore = before.find((row) => row.loja === loja)!.totalVenda as number;
+        assert.equal(record.valorTotalVendas, sold, `store ${loja} ${record.ano}`);
+        const expected = soldBefore === 0 ? 0 : (sold / soldBefore - 1) * 100;
+        assert.ok(Math.abs((record.perValorVendas as number) - expected) < 0.01, `store ${loja} ${record.ano}`);
+      }
     }
   });
 });
+
+/** The same day `years` years earlier, the 29th of February falling back to the 28th. */
+function yearsBefore(date: string, years: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const last = new Date(Date.UTC(year - years, month, 0)).getUTCDate();
+  return `${String(year - years).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(Math.min(day, last)).padStart(2, '0')}`;
+}
 
 describe('cross-origin calls', () => {
   let servers: TestServers;

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { openDatabase } from '../src/database';
+import { dayNumber } from '../src/dates';
 import { LONG_BRAND } from '../src/demo_chain';
 import { apiDate, cents, get, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
 
@@ -140,6 +142,89 @@ describe("the current month's goals follow the server's clock", () => {
     const june = await goalsOfTheMonth(await signedIn(servers), { start: '2026-06-01', end: '2026-06-30' });
     assert.deepEqual(june.above, BEATING_THE_GOAL);
     assert.equal(june.below.length, june.stores.length - BEATING_THE_GOAL.length);
+  });
+});
+
+describe('year against year, on a fixed clock', () => {
+  let servers: TestServers;
+  let api: (path: string) => Promise<unknown>;
+  // A Wednesday: the current week has three days, and the year twenty weeks.
+  const today = new Date(2026, 4, 20, 15, 0);
+  before(async () => {
+    servers = await startTestServers({ now: () => today });
+    api = await signedIn(servers);
+  });
+  after(() => servers.stop());
+
+  test('the indicators carry one year for store 13, three for 14, two older ones for 15, and two for the others', async () => {
+    const cases: [string, string, Record<number, string[]>][] = [
+      ['the current month', '2026-05-01/2026-05-20', { 13: ['2026'], 14: ['2024', '2025', '2026'], 15: ['2023', '2024'], 1: ['2025', '2026'] }],
+      ['a range of last year', '2025-11-03/2025-12-24', { 13: ['2025'], 14: ['2023', '2024', '2025'], 15: ['2022', '2023'], 2: ['2024', '2025'] }],
+    ];
+    for (const [name, range, expected] of cases) {
+      const records = (await api(`/api/getindicadores/${range}/4`)) as Row[];
+      const yearsOf = (loja: number) => records.filter((record) => record.loja === loja).map((record) => record.ano);
+      for (const [loja, years] of Object.entries(expected)) assert.deepEqual(yearsOf(Number(loja)), years, `${name}: store ${loja}`);
+      const others = [...new Set(records.map((record) => record.loja as number))].filter((loja) => ![13, 14, 15].includes(loja));
+      assert.equal(others.length, 12, name);
+      for (const loja of others) assert.equal(yearsOf(loja).length, 2, `${name}: store ${loja}`);
+    }
+    // Every year entry of the current month has sales of its own: 14 and 15 were open then.
+    const month = (await api('/api/getindicadores/2026-05-01/2026-05-20/2')) as Row[];
+    for (const record of month) assert.ok((record.valorTotalVendas as number) > 0, `store ${record.loja} ${record.ano}`);
+  });
+
+  test('store 2 sold nothing on the Sundays of last year: every week of this year has a day against 0', async () => {
+    const days = (await api('/api/v1/getcomparativos/2/2026-01-01/2026-05-20')) as Row[];
+    assert.equal(days.length, 140);
+    const sundayBefore = (row: Row) => {
+      const [year, month, day] = (row.dia as string).slice(0, 10).split('-').map(Number) as [number, number, number];
+      return new Date(Date.UTC(year - 1, month - 1, day)).getUTCDay() === 0;
+    };
+    for (const row of days) assert.equal((row.totalAnoAnterior as number) === 0, sundayBefore(row), row.dia as string);
+    for (let first = 0; first + 7 <= days.length; first++) {
+      assert.ok(days.slice(first, first + 7).some((row) => row.totalAnoAnterior === 0), `the week from ${days[first]!.dia}`);
+    }
+  });
+
+  test('every store of the demo has falls and rises in every week of this year, and the weekday names of the app', async () => {
+    const names = ['Domingo', 'Segunda-Feira', 'Terça-Feira', 'Quarta-Feira', 'Quinta-Feira', 'Sexta-Feira', 'Sábado'];
+    const stores = (await api('/api/v3/getvendaslojas/2026-05-01/2026-05-20')) as Row[];
+    assert.equal(stores.length, 15);
+    for (const store of stores) {
+      const days = (await api(`/api/v1/getcomparativos/${store.loja}/2026-01-05/2026-05-17`)) as Row[];
+      for (const row of days) {
+        assert.equal(row.diaSemana, names[new Date(`${(row.dia as string).slice(0, 10)}T12:00:00Z`).getUTCDay()]);
+      }
+      for (let week = 0; week < days.length; week += 7) {
+        const seven = days.slice(week, week + 7);
+        const label = `store ${store.loja}, the week from ${seven[0]!.dia}`;
+        assert.ok(seven.some((row) => (row.total as number) < (row.totalAnoAnterior as number)), `${label}: a fall`);
+        assert.ok(seven.some((row) => (row.total as number) > (row.totalAnoAnterior as number)), `${label}: a rise`);
+      }
+    }
+  });
+});
+
+describe('two installs', () => {
+  test('share the sales figures but no people-counter token', () => {
+    const open = () => openDatabase({ path: ':memory:', today: dayNumber(2026, 5, 20), stores: 3 });
+    const [first, second] = [open(), open()];
+    try {
+      const tokens = (db: typeof first) =>
+        (db.prepare('SELECT counter_token FROM store WHERE counter_token IS NOT NULL ORDER BY loja').all() as { counter_token: string }[]).map(
+          (row) => row.counter_token,
+        );
+      const sales = (db: typeof first) => db.prepare('SELECT * FROM sales_day ORDER BY loja, dia').all();
+      assert.equal(tokens(first).length, 3);
+      for (const token of [...tokens(first), ...tokens(second)]) assert.match(token, /^[0-9a-f]{32}$/);
+      assert.equal(new Set([...tokens(first), ...tokens(second)]).size, 6);
+      assert.deepEqual(sales(first), sales(second));
+      assert.ok(sales(first).length > 1_000);
+    } finally {
+      first.close();
+      second.close();
+    }
   });
 });
 
