@@ -129,3 +129,25 @@ describe('session tokens on data requests', () => {
     assert.equal((await get(groupUrl(), `Bearer ${token}`)).status, 200);
   });
 });
+
+describe('guessing over HTTP', () => {
+  let servers: TestServers;
+  let clock = Date.UTC(2026, 4, 20, 12);
+  before(async () => {
+    servers = await startTestServers({ stores: 1, now: () => new Date(clock) });
+  });
+  after(() => servers.stop());
+
+  test('after five wrong passwords the right one gets the same 404 until the lock ends', async () => {
+    const wrong = [];
+    for (let i = 0; i < 5; i++) wrong.push(await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo4321', `device-${i}`));
+    const locked = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-0');
+    for (const answer of [...wrong, locked]) {
+      assert.equal(answer.status, 404);
+      assert.equal(answer.contentType, JSON_UTF8);
+      assert.equal(answer.text, wrong[0]!.text);
+    }
+    clock += 1_000;
+    assert.equal((await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-0')).status, 200);
+  });
+});
