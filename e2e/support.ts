@@ -236,3 +236,86 @@ export async function waitUntil(page: Page, what: string, check: () => Promise<b
     await page.waitForTimeout(100);
   }
 }
+
+export function indicatorsScreen(page: Page) {
+  const root = page.getByTestId('sales-indicators-screen');
+  return {
+    root,
+    voltar: root.getByRole('button', { name: 'Voltar', exact: true }),
+    periodo: (rotulo: 'Dia' | 'Semana' | 'Mês' | 'Ano') => root.getByRole('button', { name: rotulo, exact: true }),
+    dataInicial: root.getByRole('button', { name: /^Data Inicial / }),
+    dataFinal: root.getByRole('button', { name: /^Data Final / }),
+    cartao: (loja: number) => root.getByTestId(`indicador_${loja}`),
+    cartoes: root.locator('[data-testid^="indicador_"]:not([data-testid*="-"])'),
+    total: root.getByTestId('indicadores-total'),
+  };
+}
+
+export function comparisonsScreen(page: Page) {
+  const root = page.getByTestId('sales-comparisons-screen');
+  return {
+    root,
+    voltar: root.getByRole('button', { name: 'Voltar', exact: true }),
+    cabecalho: root.getByTestId('comparativos-cabecalho'),
+    linha: (index: number) => root.getByTestId(`comparativo_${index}`),
+    ah: (index: number) => root.getByTestId(`comparativo_${index}-ah`),
+    linhas: root.locator('[data-testid^="comparativo_"]:not([data-testid$="-ah"])'),
+    total: root.getByTestId('comparativos-total'),
+    totalAh: root.getByTestId('comparativos-total-ah'),
+  };
+}
+
+/** What the app keeps in the page's localStorage under `key`. */
+export function storedInPage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** One computed style of the element itself, not of what lies behind it. */
+export function ownStyle(locator: Locator, property: 'backgroundColor' | 'color'): Promise<string> {
+  return locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+}
+
+/** A text without its spaces (non-breaking ones included), for texts that several views put together. */
+export const semEspacos = (text: string | null) => (text ?? '').replace(/\s+/g, '');
+
+// V8's pt-BR currency format is the reference the app's own formatter is held to.
+const real = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+/** "R$\u00A01.234,56", "-R$\u00A01.234,56". */
+export const moeda = (value: number) => real.format(value);
+/** The same format with an empty symbol: "\u00A01.234,56", "-\u00A010,00". */
+export const valorSemSimbolo = (value: number) => real.format(value).replace('R$', '');
+
+/** A point of the page where one of `rows` shows itself, not hidden by what is clipped or drawn over it. */
+function pointOnRow(rows: Locator): Promise<{ x: number; y: number } | null> {
+  return rows.evaluateAll((elements) => {
+    for (const element of elements) {
+      const rect = element.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      for (let y = Math.max(rect.top, 0) + 5; y < Math.min(rect.bottom, window.innerHeight); y += 10) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && element.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+}
+
+/** Rolls the mouse wheel by `deltaY` over the scrolling list that shows `rows`. */
+export async function wheelOver(rows: Locator, deltaY: number): Promise<void> {
+  const page = rows.page();
+  const point = await pointOnRow(rows);
+  if (!point) throw new Error(`no row of ${rows} shows on the screen`);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.wheel(0, deltaY);
+  await page.waitForTimeout(50);
+}
+
+/**
+ * Scrolls the list that shows `rows` until `target` is drawn, from the top down, then brings it
+ * into view; a virtualised list draws only the rows near the view.
+ */
+export async function scrollUntilDrawn(rows: Locator, target: Locator, steps = 200): Promise<void> {
+  if ((await target.count()) === 0) await wheelOver(rows, -1_000_000);
+  for (let step = 0; step < steps && (await target.count()) === 0; step++) await wheelOver(rows, 300);
+  await target.scrollIntoViewIfNeeded();
+}
