@@ -1,7 +1,142 @@
-import { View } from 'react-native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
+import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
+import type { IndicadoresLojaGroup } from '../../../logic/cubits/sales_indicators/sales_indicators_state';
+import { useCubit, useStores } from '../../../main/registry';
+import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import {
+  type EntradasDoCardList,
+  anoAtualDoPeriodo,
+  entradasDoCardList,
+  entradasDoCardResume,
+} from '../../../utils/indicadores_helper';
+import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { usePeriodo } from '../../hooks/use_periodo';
+import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
+import { cores } from '../../theme';
+import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
+import { CardList } from '../../widgets/sales_indicators/card_list';
+import { CardResume } from '../../widgets/sales_indicators/card_resume';
+import { SemMovimentacao } from '../../widgets/sem_movimentacao';
+import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
+import { TitleSubtitle } from '../../widgets/title_subtitle';
+import { mostrarToast } from '../../widgets/toast';
+import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 
-export function SalesIndicatorsScreen(_props: ScreenProps<'SalesIndicators'>) {
-  return <View testID="sales-indicators-screen" />;
+/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
+async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
+  try {
+    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
+    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
+  } catch {
+    return TipoAnaliseEnum.dia;
+  }
 }
+
+/** Every store's indicators and the chain's, this year against the last. */
+export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
+  const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
+  const cubit = useCubit(SalesIndicatorsCubit);
+  const { preferenceStore } = useStores();
+  const { reagirSessaoExpirada } = useSessao();
+
+  // Set by the first period chosen here, so a stored kind read back late cannot load the
+  // handed-over period over it.
+  const periodoEscolhido = useRef(false);
+  const carregar = useCallback(
+    (periodo: PeriodoModel, tipo: TipoAnaliseEnum) => {
+      periodoEscolhido.current = true;
+      void cubit.obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, tipo);
+    },
+    [cubit],
+  );
+  const { periodo = periodoInicial, obter, seletorDeDatas } = usePeriodo({ inicial: periodoInicial, carregar });
+
+  // The holder's state at opening belongs to an earlier visit: drawn as the placeholder until
+  // this screen's own load publishes.
+  const [estadoDaAbertura] = useState(() => cubit.state);
+  useEffect(() => {
+    let aberta = true;
+    // The handed-over period as it is, with the stored kind; nothing is stored again.
+    void tipoGuardado(preferenceStore).then((tipo) => {
+      if (!aberta || periodoEscolhido.current) return;
+      void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
+    });
+    return () => {
+      aberta = false;
+    };
+  }, [cubit, preferenceStore, periodoInicial]);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
+    else if (state.kind === 'expired') void reagirSessaoExpirada();
+  });
+  const state = useCubitState(cubit);
+
+  let conteudo;
+  if (state === estadoDaAbertura || state.kind !== 'success') conteudo = <BuildShimmerIndicatorsList />;
+  else if (state.indicadores.length === 0) conteudo = <SemMovimentacao />;
+  else conteudo = <Indicadores grupos={state.indicadores} anoAtual={anoAtualDoPeriodo(periodo)} />;
+
+  return (
+    <View style={styles.tela} testID="sales-indicators-screen">
+      <TopBar onVoltar={navigation.goBack}>
+        <PeriodIcons onSelecionar={obter} />
+      </TopBar>
+      {seletorDeDatas}
+      <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
+      <View style={styles.conteudo}>{conteudo}</View>
+    </View>
+  );
+}
+
+interface Cartao {
+  loja: number;
+  entradas: EntradasDoCardList;
+}
+
+const chaveDoCartao = (cartao: Cartao): string => String(cartao.loja);
+// Cards with as many year lines have the same height, so they recycle into each other.
+const tipoDoCartao = (cartao: Cartao): string => String(cartao.entradas.anos.size);
+const desenharCartao: ListRenderItem<Cartao> = ({ item }) => (
+  <CardList {...item.entradas} testID={`indicador_${item.loja}`} />
+);
+
+function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGroup[]; anoAtual: string }) {
+  const cartoes = useMemo(
+    () => grupos.map((grupo): Cartao => ({ loja: grupo.loja, entradas: entradasDoCardList(grupo, anoAtual) })),
+    [grupos, anoAtual],
+  );
+  const resumo = useMemo(() => entradasDoCardResume(grupos, anoAtual), [grupos, anoAtual]);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <>
+      <View style={styles.lista}>
+        <ListaDeCartoes
+          itens={cartoes}
+          chave={chaveDoCartao}
+          getItemType={tipoDoCartao}
+          renderItem={desenharCartao}
+          testID="indicadores-lista"
+        />
+      </View>
+      <View style={styles.divisor} />
+      <View style={{ paddingBottom: bottom }}>
+        <CardResume {...resumo} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundoTela },
+  conteudo: { flex: 1, marginTop: 6 },
+  lista: { flex: 1 },
+  divisor: { height: 1, backgroundColor: cores.texto },
+});
