@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
@@ -10,9 +10,9 @@ import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import type { RootStackParamList } from '../../navigation';
 import { tamanhos } from '../../theme';
-import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
+import { SemMovimentacao } from '../sem_movimentacao';
 
 /** What a tap on a store's card does; absent when the target opens nothing. */
 export type AbrirLoja = (loja: LojaModel) => void;
@@ -68,13 +68,7 @@ export interface StoreListProps {
 
 /** The scrolling column both store lists share, or the no-sales text for an empty answer. */
 export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
-  if (lojas.length === 0) {
-    return (
-      <View style={styles.vazio}>
-        <AppText style={styles.textoVazio}>Período sem movimentação.</AppText>
-      </View>
-    );
-  }
+  if (lojas.length === 0) return <SemMovimentacao />;
   return (
     <ListaDeCartoes
       itens={lojas}
@@ -87,7 +81,5 @@ export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
 }
 
 const styles = StyleSheet.create({
-  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tamanhos.espaco },
-  textoVazio: { textAlign: 'center' },
   conteudo: { paddingBottom: tamanhos.espaco },
 });
