@@ -18,6 +18,12 @@ describe('TitleSubtitle', () => {
     render(<TitleSubtitle titulo={titulo} subtitulo={subtitulo} />);
     expect(textos()).toEqual(esperado);
   });
+
+  test('is one heading that screen readers announce with both lines', () => {
+    render(<TitleSubtitle titulo="Indicadores de Vendas" subtitulo="MAR/25" />);
+    const titulo = screen.getByRole('header', { name: 'Indicadores de Vendas' });
+    expect(screen.getByRole('header', { name: 'MAR/25' })).toBe(titulo);
+  });
 });
 
 describe('DetailRow', () => {

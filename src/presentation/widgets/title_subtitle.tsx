@@ -10,7 +10,7 @@ export interface TitleSubtitleProps {
 /** A centred title with a second line only when there is something to say there. */
 export function TitleSubtitle({ titulo, subtitulo }: TitleSubtitleProps) {
   return (
-    <View style={styles.coluna} accessibilityRole="header">
+    <View style={styles.coluna} accessible accessibilityRole="header">
       <AppText peso="light" tamanho={16} style={styles.centro}>
         {titulo}
       </AppText>
