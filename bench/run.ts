@@ -24,6 +24,7 @@ import { produtoModelFormat } from '../src/data/models/produto_model';
 import { JsonNumber, type JsonValue, parseStrictJson } from '../src/data/models/strict_json';
 import { decodeListValue } from '../src/data/models/wire_format';
 import { benchFormatter, type FormatterFigures } from './formatter';
+import { benchServerLoad, printServerLoad } from './server_load';
 import { countsAnswer, photosAnswer, storesAnswer } from './inputs';
 import {
   type EndpointTiming,
@@ -361,7 +362,9 @@ async function main(): Promise<void> {
   }
   const asJson = argv.includes('--json');
   const only = argv.flatMap((arg, i) => (argv[i - 1] === '--case' ? [arg] : []));
-  const unknown = only.filter((name) => !(name in benchCases) && !(APP_CASES as readonly string[]).includes(name));
+  const unknown = only.filter(
+    (name) => !(name in benchCases) && !(APP_CASES as readonly string[]).includes(name) && name !== 'serverLoad',
+  );
   if (unknown.length > 0) throw new Error(`unknown case ${unknown.join(', ')}`);
   const names = Object.keys(benchCases).filter((name) => only.length === 0 || only.includes(name));
   const apps = APP_CASES.filter((name) => only.length === 0 || only.includes(name));
@@ -392,10 +395,19 @@ async function main(): Promise<void> {
   const app = await appCases(apps, (line) => {
     if (!asJson) process.stderr.write(`${line}\n`);
   });
+  // The reference servers under abuse: each endpoint's widest answer, a light p99 beside a heavy load.
+  const serverLoad =
+    only.length === 0 || only.includes('serverLoad')
+      ? await benchServerLoad((line) => {
+          if (!asJson) process.stderr.write(`${line}\n`);
+        })
+      : undefined;
   if (asJson) {
-    process.stdout.write(`${JSON.stringify({ ...figures, ...(endpoints === undefined ? {} : { endpoints }), ...app }, null, 2)}\n`);
+    const serverFigures = serverLoad === undefined ? {} : { serverLoad };
+    process.stdout.write(`${JSON.stringify({ ...figures, ...(endpoints === undefined ? {} : { endpoints }), ...app, ...serverFigures }, null, 2)}\n`);
     return;
   }
+  if (serverLoad) printServerLoad(serverLoad);
   printAppFigures(app);
   if (names.length === 0) return;
   const rows = Object.entries(figures).map(([name, figure]) => {
