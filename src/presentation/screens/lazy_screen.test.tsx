@@ -18,6 +18,16 @@ describe('telaSobDemanda', () => {
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
+  it('draws a screen fetched ahead at once, with no loading frame, and fetches it only once', async () => {
+    const carregar = jest.fn(() => Promise.resolve(Tela));
+    const Sob = telaSobDemanda(carregar);
+    await Sob.preparar();
+    render(<Sob titulo="Indicadores" />);
+    expect(screen.getByText('Indicadores')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(carregar).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a retry after a failed fetch, and the retry fetches again', async () => {
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);

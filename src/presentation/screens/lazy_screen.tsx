@@ -51,21 +51,35 @@ function Carregando() {
   );
 }
 
+export type TelaSobDemanda<P extends object> = ComponentType<P> & {
+  /** Fetches the code ahead; a screen opened after that draws at once, with no loading frame. */
+  preparar(): Promise<void>;
+};
+
 /**
  * A screen whose code is fetched the first time it opens. A failed fetch shows a retry, which
  * fetches again: React keeps a failed lazy component failed, so each try gets a new one.
  */
-export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const novaTentativa = () => lazy(() => carregar().then((tela) => ({ default: tela })));
+export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): TelaSobDemanda<P> {
+  let pronta: ComponentType<P> | undefined;
+  const buscar = () =>
+    carregar().then((tela) => {
+      pronta = tela;
+      return tela;
+    });
+  // A lazy component suspends on its first draw even when its code is already here.
+  const novaTentativa = () => lazy(() => buscar().then((tela) => ({ default: tela })));
   let atual = novaTentativa();
   function TelaSobDemanda(props: P) {
     const [tentativa, setTentativa] = useState(0);
-    const Tela = atual;
+    // Chosen once per opening and per try: swapping the lazy wrapper for the screen would remount it.
+    const [Tela, setTela] = useState<ComponentType<P>>(() => pronta ?? atual);
     return (
       <LimiteDeCarga
         key={tentativa}
         onTentarDeNovo={() => {
           atual = novaTentativa();
+          setTela(() => atual);
           setTentativa((n) => n + 1);
         }}
       >
@@ -75,7 +89,9 @@ export function telaSobDemanda<P extends object>(carregar: () => Promise<Compone
       </LimiteDeCarga>
     );
   }
-  return TelaSobDemanda;
+  return Object.assign(TelaSobDemanda, {
+    preparar: () => buscar().then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

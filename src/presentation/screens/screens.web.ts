@@ -6,14 +6,15 @@ import { telaSobDemanda } from './lazy_screen';
 
 const carregar = () => import('./screens_chunk');
 
-/** Fetches the screens' code ahead, so home opens at once after sign-in. */
-export function preCarregarTelas(): void {
-  // A failure here is met again, with its retry, when a screen opens.
-  carregar().catch(() => undefined);
-}
-
 export const HomeScreen = telaSobDemanda(() => carregar().then((telas) => telas.HomeScreen));
 export const SalesSummaryScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryScreen));
 export const SalesSummaryDetailsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesSummaryDetailsScreen));
 export const SalesIndicatorsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesIndicatorsScreen));
 export const SalesComparisonsScreen = telaSobDemanda(() => carregar().then((telas) => telas.SalesComparisonsScreen));
+
+/** Fetches the screens' code ahead, so home opens at once after sign-in. */
+export function preCarregarTelas(): void {
+  const telas = [HomeScreen, SalesSummaryScreen, SalesSummaryDetailsScreen, SalesIndicatorsScreen, SalesComparisonsScreen];
+  // A failure here is met again, with its retry, when a screen opens.
+  Promise.all(telas.map((tela) => tela.preparar())).catch(() => undefined);
+}
