@@ -298,13 +298,18 @@ export class SalesReports {
   }
 
   /**
-   * Per store, the period and the same dates one year earlier, the earlier year first; the
-   * stores whose row says so get other years instead (see `indicatorYears` of the demo chain).
+   * Per store, the period and the same dates one year earlier, the earlier year first, each
+   * labelled with the year its period ends in; the stores whose row says so get other years
+   * instead (see `indicatorYears` of the demo chain).
    * Each record's changes are over the same dates a year before its own.
    */
   indicators(period: Period): JsonValue {
     const yearsOf = (store: StoreRow): number[] => store.indicator_years.split(',').map(Number);
-    const periods: Period[] = [period];
+    // A period still running is compared up to today, with the same dates of the earlier years:
+    // the days still to come would otherwise count as a fall against the whole of last year.
+    const last = Math.min(period.end, this.today());
+    const periods: Period[] = [last < period.start ? period : { start: period.start, end: last }];
+    const yearOf = (years: number): string => String(calendarDate(period.end).year - years);
     const figures: Map<number, Figures>[] = [];
     const figuresYearsBefore = (years: number): Map<number, Figures> => {
       while (periods.length <= years) {
@@ -325,7 +330,7 @@ export class SalesReports {
           loja: store.loja,
           descricaoResumidaLoja: store.descricao,
           grupo: store.grupo,
-          ano: String(calendarDate(periods[years]!.end).year),
+          ano: yearOf(years),
           qtdeVendas: real(current.sales),
           qtdeItensVendas: real(current.items),
           valorTotalVendas: reais(current.total_cents),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { real, writeJson } from '../src/json_writer';
-import { cents, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
+import { apiDate, cents, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -180,6 +180,30 @@ describe('sales data', () => {
         const expected = soldBefore === 0 ? 0 : (sold / soldBefore - 1) * 100;
         assert.ok(Math.abs((record.perValorVendas as number) - expected) < 0.01, `store ${loja} ${record.ano}`);
       }
+    }
+  });
+
+  test('a month still running is compared up to today with the same dates of the year before, under its own year', async () => {
+    const { start, end } = monthRange(0);
+    const today = apiDate(new Date());
+    const records = (await api(`/api/getindicadores/${start}/${end}/2`)).json as Row[];
+    const [toDate, lastYear] = await Promise.all(
+      [`${start}/${today}`, `${yearsBefore(start, 1)}/${yearsBefore(today, 1)}`].map(
+        async (range) => (await api(`/api/v3/getvendaslojas/${range}`)).json as Row[],
+      ),
+    );
+    const soldBy = (rows: Row[], loja: number) => rows.find((row) => row.loja === loja)!.totalVenda;
+    const year = end.slice(0, 4);
+    for (const loja of [1, 2, 7]) {
+      const own = records.filter((record) => record.loja === loja);
+      assert.deepEqual(
+        own.map((record) => [record.ano, record.valorTotalVendas]),
+        [
+          [String(Number(year) - 1), soldBy(lastYear, loja)],
+          [year, soldBy(toDate, loja)],
+        ],
+        `store ${loja}`,
+      );
     }
   });
 });
