@@ -11,7 +11,8 @@
  *
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
- * `hoursTab` (how the store screens keep up with a big chain and a year of people counts).
+ * `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
+ * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -34,7 +35,16 @@ import {
   readReferenceAnswer,
   referenceAnswersFolder,
 } from './reference_answers';
-import { benchHoursTab, benchStoreList, type ScaleFigures, STORE_LIST_LARGE, STORE_LIST_SMALL } from './screens';
+import {
+  benchComparisonsScreen,
+  benchHoursTab,
+  benchIndicatorsScreen,
+  benchStoreList,
+  type ScaleFigures,
+  type ScreenFigures,
+  STORE_LIST_LARGE,
+  STORE_LIST_SMALL,
+} from './screens';
 import { startWebBench } from './web_app';
 import { type WebSize, webSize } from './web_size';
 
@@ -229,7 +239,7 @@ function misses(name: string, { ratios }: Figures): string[] {
   return missed;
 }
 
-const APP_CASES = ['formatter', 'web', 'storeList', 'hoursTab'] as const;
+const APP_CASES = ['formatter', 'web', 'storeList', 'hoursTab', 'indicatorsScreen', 'comparisonsScreen'] as const;
 type AppCase = (typeof APP_CASES)[number];
 
 interface AppFigures {
@@ -245,6 +255,8 @@ interface AppFigures {
   };
   storeList?: ScaleFigures;
   hoursTab?: ScaleFigures & { loja: number };
+  indicatorsScreen?: ScreenFigures;
+  comparisonsScreen?: ScreenFigures;
 }
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
@@ -283,6 +295,14 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log('hoursTab: a year and a day…');
       figures.hoursTab = await benchHoursTab(bench);
     }
+    if (cases.includes('indicatorsScreen')) {
+      log(`indicatorsScreen: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
+      figures.indicatorsScreen = await benchIndicatorsScreen(bench);
+    }
+    if (cases.includes('comparisonsScreen')) {
+      log('comparisonsScreen: a year of days and a week…');
+      figures.comparisonsScreen = await benchComparisonsScreen(bench);
+    }
   } finally {
     await bench.close();
   }
@@ -292,7 +312,7 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`);
 
-function printAppFigures({ formatter, web, storeList, hoursTab }: AppFigures): void {
+function printAppFigures({ formatter, web, storeList, hoursTab, indicatorsScreen, comparisonsScreen }: AppFigures): void {
   const rows: Record<string, string>[] = [];
   if (formatter) {
     rows.push({
@@ -332,6 +352,22 @@ function printAppFigures({ formatter, web, storeList, hoursTab }: AppFigures): v
       target: verdict(hoursTab.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
+  if (indicatorsScreen) {
+    rows.push({
+      case: 'indicatorsScreen',
+      measured: `${STORE_LIST_LARGE} stores ${indicatorsScreen.largeMs.toFixed(0)} ms (answer ${indicatorsScreen.largeAnswerMs.toFixed(0)}), ${STORE_LIST_SMALL} stores ${indicatorsScreen.smallMs.toFixed(0)} ms (answer ${indicatorsScreen.smallAnswerMs.toFixed(0)})`,
+      ratio: indicatorsScreen.ratio.toFixed(2),
+      target: verdict(indicatorsScreen.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
+  if (comparisonsScreen) {
+    rows.push({
+      case: 'comparisonsScreen',
+      measured: `a year of days ${comparisonsScreen.largeMs.toFixed(0)} ms (answer ${comparisonsScreen.largeAnswerMs.toFixed(0)}), a week ${comparisonsScreen.smallMs.toFixed(0)} ms (answer ${comparisonsScreen.smallAnswerMs.toFixed(0)})`,
+      ratio: comparisonsScreen.ratio.toFixed(2),
+      target: verdict(comparisonsScreen.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
   if (rows.length === 0) return;
   console.table(rows);
   const notes = [
@@ -339,7 +375,11 @@ function printAppFigures({ formatter, web, storeList, hoursTab }: AppFigures): v
     web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
     hoursTab && 'hoursTab: from the tap on "Por Hora" of the biggest store with a people counter to its first hours drawn with their visitors.',
-    (storeList ?? hoursTab) && `Screens: medians of ${(storeList ?? hoursTab)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
+    indicatorsScreen && 'indicatorsScreen: from the tap on "Indicadores de Vendas" (month) to the first store cards drawn.',
+    comparisonsScreen && 'comparisonsScreen: from the tap on store 1 of "Comparativos de Vendas" to its first days drawn; last year 1 January to 31 December against 1 to 7 January.',
+    (indicatorsScreen ?? comparisonsScreen) && '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take.',
+    (storeList ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen) &&
+      `Screens: medians of ${(storeList ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {

@@ -172,3 +172,172 @@ export async function benchHoursTab(bench: WebBench): Promise<ScaleFigures & { l
     await servers.stop();
   }
 }
+
+// Runs in the page, every frame after the click: the screen `screenId` shows its first rows
+// `rowPrefix…`, drawn from the answer of `path` asked for after the click, the placeholder gone.
+function firstRowsDrawn(screenId: string, path: string, rowPrefix: string) {
+  return new Function(
+    'document',
+    'clickedAt',
+    `const answered = performance.getEntriesByType('resource').some((entry) =>
+       entry.name.includes(${JSON.stringify(path)}) && entry.startTime >= clickedAt && entry.responseEnd > 0);
+     const screens = document.querySelectorAll('[data-testid=${JSON.stringify(screenId)}]');
+     const screen = screens[screens.length - 1];
+     if (!answered || !screen || screen.querySelector('[data-testid="shimmer"]')) return false;
+     return [...screen.querySelectorAll('[data-testid^=${JSON.stringify(rowPrefix)}]')].some((row) => row.getBoundingClientRect().height > 0);`,
+  ) as (document: Document, clickedAt: number) => boolean;
+}
+
+export interface ScreenFigures extends ScaleFigures {
+  /** Median ms from the tap to the end of the screen's answer, of the large case and of the small one. */
+  readonly largeAnswerMs: number;
+  readonly smallAnswerMs: number;
+}
+
+interface Opening {
+  readonly ms: number;
+  readonly answerMs: number;
+}
+
+interface Screen {
+  readonly screenId: string;
+  /** The request whose answer the screen draws. */
+  readonly path: string;
+  readonly rowPrefix: string;
+}
+
+const INDICATORS: Screen = { screenId: 'sales-indicators-screen', path: '/api/getindicadores/', rowPrefix: 'indicador_' };
+const COMPARISONS: Screen = { screenId: 'sales-comparisons-screen', path: '/api/v1/getcomparativos/', rowPrefix: 'comparativo_' };
+
+/**
+ * Times the tap on `target` to the screen's first rows, and to the end of its answer (what the
+ * server and the network take of it); then goes back by the screen's arrow.
+ */
+async function timeOpening(page: Page, target: ReturnType<Page['getByRole']>, { screenId, path, rowPrefix }: Screen): Promise<Opening> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const ms = await timeFromClick(page, target, firstRowsDrawn(screenId, path, rowPrefix));
+  const answerMs = await page.evaluate((name) => {
+    const clickedAt = (window as unknown as { __bench: { clickedAt: number } }).__bench.clickedAt;
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((each) => each.name.includes(name) && each.startTime >= clickedAt) as PerformanceResourceTiming | undefined;
+    return entry ? entry.responseEnd - clickedAt : NaN;
+  }, path);
+  const screen = page.getByTestId(screenId);
+  await screen.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await screen.waitFor({ state: 'detached' });
+  return { ms, answerMs };
+}
+
+function medians(openings: readonly Opening[]): Opening {
+  return { ms: median(openings.map((each) => each.ms)), answerMs: median(openings.map((each) => each.answerMs)) };
+}
+
+function screenFigures(large: Opening, small: Opening): ScreenFigures {
+  return {
+    runs: RUNS,
+    largeMs: large.ms,
+    smallMs: small.ms,
+    ratio: large.ms / small.ms,
+    largeAnswerMs: large.answerMs,
+    smallAnswerMs: small.answerMs,
+  };
+}
+
+/** The month's indicators from the home tile, on a chain of `stores`. */
+async function indicatorsMs(bench: WebBench, stores: number): Promise<Opening> {
+  const servers = await bench.servers(stores);
+  try {
+    const { context, page } = await signedIn(bench);
+    try {
+      await choosePeriod(page, 'Mês');
+      const tile = page.getByTestId('home-screen').getByRole('button', { name: 'Indicadores de Vendas', exact: true });
+      const openings: Opening[] = [];
+      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+        const opening = await timeOpening(page, tile, INDICATORS);
+        if (run >= WARM_UP_RUNS) openings.push(opening);
+      }
+      return medians(openings);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await servers.stop();
+  }
+}
+
+export async function benchIndicatorsScreen(bench: WebBench): Promise<ScreenFigures> {
+  const large = await indicatorsMs(bench, STORE_LIST_LARGE);
+  const small = await indicatorsMs(bench, STORE_LIST_SMALL);
+  return screenFigures(large, small);
+}
+
+interface Day {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Opens the home screen's date field `field`, showing the month of `shown`, and picks `wanted`. */
+async function pickOnHome(page: Page, field: 'Data Inicial' | 'Data Final', shown: Day, wanted: Day): Promise<void> {
+  const answer = page.waitForResponse((response) => response.url().includes('/api/v3/getvendasgrupo/'));
+  await page.getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${field} `) }).click();
+  const steps = wanted.year * 12 + wanted.month - (shown.year * 12 + shown.month);
+  const step = page.getByTestId(steps > 0 ? 'react-native-paper-dates-next-month' : 'react-native-paper-dates-prev-month');
+  for (let i = 0; i < Math.abs(steps); i++) await step.click();
+  // The calendar counts months from 0.
+  await page.getByTestId(`react-native-paper-dates-day-${wanted.year}-${wanted.month - 1}-${wanted.day}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await answer;
+}
+
+// The first store of the list; its days are all in the past, so every day of the range is sent.
+const COMPARED_STORE = 1;
+
+/** From home, the list of "Comparativos de Vendas", one store's days timed, and back home. */
+async function timeComparisons(page: Page): Promise<Opening> {
+  const home = page.getByTestId('home-screen');
+  const summary = page.getByTestId('sales-summary-screen');
+  await home.getByRole('button', { name: 'Comparativos de Vendas', exact: true }).click();
+  const opening = await timeOpening(page, summary.getByTestId(`loja_${COMPARED_STORE}`), COMPARISONS);
+  await summary.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await summary.waitFor({ state: 'detached' });
+  return opening;
+}
+
+/**
+ * One store's comparisons for a week and for a year of days: custom ranges of last year (1 to 7
+ * January, and the whole year), so that every day has its figures whatever today is. The two
+ * take turns run by run, so that neither gets the warmer page.
+ */
+export async function benchComparisonsScreen(bench: WebBench): Promise<ScreenFigures> {
+  const servers = await bench.servers(STORE_LIST_SMALL);
+  try {
+    const { context, page } = await signedIn(bench);
+    try {
+      const today: Day = await page.evaluate(() => {
+        const now = new Date();
+        return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+      });
+      const year = today.year - 1;
+      const ends = { week: { year, month: 1, day: 7 }, year: { year, month: 12, day: 31 } };
+      const openings = { week: [] as Opening[], year: [] as Opening[] };
+      await pickOnHome(page, 'Data Inicial', today, { year, month: 1, day: 1 });
+      let shown = today;
+      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+        for (const range of ['week', 'year'] as const) {
+          await pickOnHome(page, 'Data Final', shown, ends[range]);
+          shown = ends[range];
+          const opening = await timeComparisons(page);
+          if (run >= WARM_UP_RUNS) openings[range].push(opening);
+        }
+      }
+      return screenFigures(medians(openings.year), medians(openings.week));
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await servers.stop();
+  }
+}
