@@ -54,7 +54,7 @@ describe('periods on both services', () => {
   });
   after(() => servers.stop());
 
-  const endpoints: [string, (start: string, end: string) => Promise<ReturnType<typeof get>>][] = [
+  const endpoints: [string, (start: string, end: string) => ReturnType<typeof get>][] = [
     ['getvendasgrupo', (start, end) => get(`${servers.salesUrl}/api/v3/getvendasgrupo/${start}/${end}`, auth)],
     ['getvendaslojas', (start, end) => get(`${servers.salesUrl}/api/v3/getvendaslojas/${start}/${end}`, auth)],
     ['getprodutos', (start, end) => get(`${servers.salesUrl}/api/getprodutos/1/${start}/${end}`, auth)],
