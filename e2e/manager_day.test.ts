@@ -13,6 +13,7 @@ import {
   faults,
   forApi,
   homeScreen,
+  indicatorsScreen,
   launchBrowser,
   loginScreen,
   newPhone,
@@ -261,18 +262,22 @@ describe('where the menu and the link lead', () => {
     );
   }
 
-  journey('"Indicadores de Vendas" opens nothing yet: the home screen stays as it is', 'menu_indicators', async (page) => {
+  journey('"Indicadores de Vendas" on the month opens the indicators of the month, asked for as a month', 'menu_indicators', async (page) => {
     const home = homeScreen(page);
-    await signInToToday(page);
-    const address = page.url();
+    const indicators = indicatorsScreen(page);
+    const { today } = await signInToToday(page);
+    await chooseMonth(page, today);
+    const [primeiro, ultimo] = monthOf(today);
+    const answer = page.waitForResponse(`${salesUrl}/api/getindicadores/${forApi(primeiro)}/${forApi(ultimo)}/2`);
     await home.menu('Indicadores de Vendas').click();
-    // Give a wrongly opened screen the time to come in before looking.
-    await page.waitForTimeout(500);
-    assert.equal(page.url(), address);
-    assert.equal(await summaryScreen(page).root.count(), 0);
-    await waitInViewport(home.grupo);
-    await waitInViewport(home.menu('Indicadores de Vendas'));
+    await answer;
+    await waitInViewport(indicators.root.getByRole('heading').filter({ hasText: 'Indicadores de Vendas' }).getByText(monthLabel(today), { exact: true }));
+    await waitInViewport(indicators.total);
     await screenshot(page, 'menu_indicators');
+
+    await indicators.voltar.click();
+    await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }).first());
+    assert.equal(await indicators.root.count(), 0);
   });
 });
 
