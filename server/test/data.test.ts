@@ -187,11 +187,11 @@ describe('sales data', () => {
     const { start, end } = monthRange(0);
     const today = apiDate(new Date());
     const records = (await api(`/api/getindicadores/${start}/${end}/2`)).json as Row[];
-    const [toDate, lastYear] = await Promise.all(
-      [`${start}/${today}`, `${yearsBefore(start, 1)}/${yearsBefore(today, 1)}`].map(
-        async (range) => (await api(`/api/v3/getvendaslojas/${range}`)).json as Row[],
-      ),
-    );
+    const storesOf = async (range: string) => (await api(`/api/v3/getvendaslojas/${range}`)).json as Row[];
+    const [toDate, lastYear] = await Promise.all([
+      storesOf(`${start}/${today}`),
+      storesOf(`${yearsBefore(start, 1)}/${yearsBefore(today, 1)}`),
+    ]);
     const soldBy = (rows: Row[], loja: number) => rows.find((row) => row.loja === loja)!.totalVenda;
     const year = end.slice(0, 4);
     for (const loja of [1, 2, 7]) {
