@@ -92,6 +92,26 @@ describe('the comparison table', () => {
   });
 });
 
+describe('the totals line on a phone\'s width', () => {
+  const tamanhosDosTotais = () =>
+    within(screen.getByTestId('comparativos-total'))
+      .queryAllByText(/\d/)
+      .map((texto) => StyleSheet.flatten(texto.props.style).fontSize);
+
+  test.each([
+    ['up to hundreds of thousands keep the body size', real(999_999.99), real(1000), 14],
+    ['millions in either total make the whole line smaller, so no figure breaks between its digits', real(3_855_371.93), real(4_213_669.4), 12],
+    ['a change in the hundreds of thousands of per cent counts as well', real(100_000), real(0.5), 12],
+  ])('%s', async (_, total, totalAnoAnterior, tamanho) => {
+    const umDia = comparativos({ total, totalAnoAnterior });
+    await renderList(<ComparisonTable comparativos={umDia} periodoModel={MAIO_2024} />);
+    expect(tamanhosDosTotais()).toEqual([tamanho, tamanho, tamanho]);
+    // A day's own figures keep the body size.
+    const doDia = within(screen.getByTestId('comparativo_0')).getAllByText(/,\d\d$/);
+    expect(doDia.map((texto) => StyleSheet.flatten(texto.props.style).fontSize)).toEqual([14, 14, 14]);
+  });
+});
+
 describe('for every reader and every font size', () => {
   test('each row and the totals read as one sentence with the columns\' headings; nothing is a control', async () => {
     await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);

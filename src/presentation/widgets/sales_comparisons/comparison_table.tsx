@@ -47,7 +47,7 @@ export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableP
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
         <View style={styles.colunas} accessible accessibilityLabel={rotuloFalado('Total', total, anos)}>
           <Celula peso="medium" texto="Total" />
-          <Valores textos={total} testIDDoAh="comparativos-total-ah" />
+          <Valores textos={total} testIDDoAh="comparativos-total-ah" tamanho={tamanhoDosTotais(total)} />
         </View>
       </Cartao>
     </View>
@@ -87,21 +87,47 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
   );
 });
 
+// A quarter of a phone's width holds " 999.999,99" in the body size; a year's totals reach the
+// millions, and a text with no space in it would break between its digits.
+const CABE_NO_TAMANHO_NORMAL = ' 999.999,99'.length;
+const TAMANHO_NORMAL = 14;
+const TAMANHO_DOS_MILHOES = 12;
+
+/** One size for the whole totals line, small enough for its longest figure. */
+export function tamanhoDosTotais(textos: TextosDaComparacao): number {
+  const maior = Math.max(textos.total.length, textos.totalAnoAnterior.length, textos.ah.length);
+  return maior > CABE_NO_TAMANHO_NORMAL ? TAMANHO_DOS_MILHOES : TAMANHO_NORMAL;
+}
+
+interface ValoresProps {
+  textos: TextosDaComparacao;
+  testIDDoAh: string;
+  tamanho?: number;
+}
+
 /** The current amount, the previous one and the change in its colour: three of the four columns. */
-function Valores({ textos, testIDDoAh }: { textos: TextosDaComparacao; testIDDoAh: string }) {
+function Valores({ textos, testIDDoAh, tamanho }: ValoresProps) {
   return (
     <>
-      <Celula peso="medium" texto={textos.total} />
-      <Celula peso="medium" texto={textos.totalAnoAnterior} />
-      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} />
+      <Celula peso="medium" texto={textos.total} tamanho={tamanho} />
+      <Celula peso="medium" texto={textos.totalAnoAnterior} tamanho={tamanho} />
+      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} tamanho={tamanho} />
     </>
   );
 }
 
-function Celula({ peso, texto, cor, testID }: { peso: Peso; texto: string; cor?: string; testID?: string }) {
+interface CelulaProps {
+  peso: Peso;
+  texto: string;
+  cor?: string;
+  testID?: string;
+  tamanho?: number;
+}
+
+function Celula({ peso, texto, cor, testID, tamanho = TAMANHO_NORMAL }: CelulaProps) {
   return (
     <View style={styles.celula}>
-      <AppText peso={peso} cor={cor} style={styles.centro} testID={testID}>
+      <AppText peso={peso} cor={cor} tamanho={tamanho} style={styles.centro} testID={testID}>
         {texto}
       </AppText>
     </View>
