@@ -1,13 +1,9 @@
-import { extname, join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import type { ServerLogger } from './http';
 import type { ControlsState } from './test_controls';
+import { startThread } from './threads';
 
 /** What the people-counting service's thread is started with. */
 export interface CountingThreadData {
-  readonly entry: string;
-  /** tsx's require hook, when the sources run untranspiled. */
-  readonly typescriptHook: string | null;
   readonly dbPath: string;
   readonly host: string;
   readonly port: number;
@@ -36,33 +32,17 @@ export interface CountingThread {
   close(): Promise<void>;
 }
 
-// Workers start without the parent's loaders; under tsx (and jest) the entry is TypeScript.
-const BOOTSTRAP = `
-const { workerData } = require('node:worker_threads');
-if (workerData.typescriptHook) require(workerData.typescriptHook).register();
-require(workerData.entry);
-`;
-
-function typescriptHook(): string | null {
-  return extname(__filename) === '.ts' ? require.resolve('tsx/cjs/api') : null;
-}
-
 /**
  * Starts the people-counting service in a thread of its own, over its own read-only connection,
  * so that the sales server's heavy answers never hold its requests up. `today` brings the
  * shared database up to the current day (the writes stay in this thread).
  */
 export function startCountingThread(
-  options: Omit<CountingThreadData, 'entry' | 'typescriptHook'>,
+  options: CountingThreadData,
   today: () => number,
   logger: ServerLogger,
 ): Promise<CountingThread> {
-  const data: CountingThreadData = {
-    ...options,
-    entry: join(__dirname, `counting_worker${extname(__filename)}`),
-    typescriptHook: typescriptHook(),
-  };
-  const worker = new Worker(BOOTSTRAP, { eval: true, workerData: data, execArgv: [] });
+  const worker = startThread('counting_worker', options);
   const send = (message: ToThread): void => worker.postMessage(message);
   const waiting = new Map<number, () => void>();
   let nextId = 1;

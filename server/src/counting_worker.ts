@@ -1,16 +1,17 @@
 // The people-counting service's thread: its own read-only connection and its own event loop.
-import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 import type { CountingThreadData, FromThread, ToThread } from './counting_thread';
 import { createCountingApp } from './counting_app';
+import { openReadOnly } from './database';
 import { localDay } from './dates';
 import type { ServerLogger } from './http';
 import { closeServer, listen, portOf } from './listening';
 import { SalesReports } from './reports';
 import { TestControls } from './test_controls';
+import { threadData } from './threads';
 
 const port = parentPort!;
-const data = workerData as CountingThreadData;
+const data = threadData<CountingThreadData>(workerData);
 const post = (message: FromThread): void => port.postMessage(message);
 
 const logger: ServerLogger = {
@@ -44,8 +45,7 @@ const beforeEach = (): Promise<void> => {
 };
 
 async function main(): Promise<void> {
-  const db = new Database(data.dbPath, { readonly: true, fileMustExist: true });
-  db.pragma('busy_timeout = 5000');
+  const db = openReadOnly(data.dbPath);
   const controls = data.controls ? new TestControls() : undefined;
   if (controls && data.controls) controls.load(data.controls);
   const reports = new SalesReports(db, () => checkedDay);

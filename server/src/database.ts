@@ -22,7 +22,7 @@ import { firstSalesDay, generateDays } from './sales_generator';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '4';
+const SCHEMA_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -66,6 +66,7 @@ CREATE TABLE monthly_goal (
   goal_cents INTEGER NOT NULL,
   PRIMARY KEY (loja, month)
 ) WITHOUT ROWID;
+CREATE INDEX monthly_goal_by_month ON monthly_goal (month, loja, goal_cents);
 CREATE TABLE seller (funcionario INTEGER PRIMARY KEY, loja INTEGER NOT NULL, nome TEXT NOT NULL);
 CREATE TABLE product (
   produto INTEGER PRIMARY KEY,
@@ -93,6 +94,8 @@ CREATE TABLE sales_day (
   visitors INTEGER NOT NULL,
   PRIMARY KEY (loja, dia)
 ) WITHOUT ROWID;
+-- The chain's reports sum every store over a period: by day, and covering, they read only the period.
+CREATE INDEX sales_day_by_day ON sales_day (dia, loja, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors);
 CREATE TABLE sales_hour (
   loja INTEGER NOT NULL,
   dia INTEGER NOT NULL,
@@ -270,6 +273,14 @@ function settleCurrentMonthGoals(db: Db, today: number, stores: readonly StoreSp
   writeSetting(db, 'goal_month', String(key));
 }
 
+/** Another connection to a database file that `openDatabase` keeps up to date, for a thread that only reads. */
+export function openReadOnly(path: string): Db {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  db.pragma('cache_size = -32768');
+  return db;
+}
+
 export interface OpenDatabaseOptions {
   readonly path: string;
   readonly reset?: boolean;
@@ -297,8 +308,9 @@ export function openDatabase({ path, reset = false, today, stores = DEFAULT_STOR
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('cache_size = -65536');
+  const seeding = setting(db, 'schema_version') === undefined;
   db.transaction(() => {
-    if (setting(db, 'schema_version') !== undefined) return;
+    if (!seeding) return;
     const { year, month } = calendarDate(today);
     const firstDay = dayNumber(year - 1, 1, 1);
     seedReferenceData(db, chain);
@@ -313,6 +325,9 @@ export function openDatabase({ path, reset = false, today, stores = DEFAULT_STOR
     writeSetting(db, 'generated_through', String(historyFrom - 1));
   })();
   generateThrough(db, today);
+  // With the spread of the days known, a period of a few days reads the day index and the
+  // whole history reads the table in store order, which needs no sorting.
+  if (seeding) db.exec('ANALYZE');
   db.pragma('wal_checkpoint(TRUNCATE)');
   return db;
 }

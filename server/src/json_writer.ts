@@ -19,8 +19,8 @@ export type JsonValue =
 
 function writeReal(value: number): string {
   if (!Number.isFinite(value)) throw new Error(`cannot write ${value} as JSON`);
-  const text = String(Object.is(value, -0) ? 0 : value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  // Whole numbers below 1e21 are the only finite ones that String writes without "." or "e" (−0 as "0").
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${String(value)}.0` : String(value);
 }
 
 function writeInteger(value: number): string {
@@ -34,28 +34,42 @@ const NEEDS_ESCAPING = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 const writeString = (text: string): string => (NEEDS_ESCAPING.test(text) ? JSON.stringify(text) : `"${text}"`);
 
+// A big answer repeats a handful of keys thousands of times: each is escaped once.
+const KEYS_KEPT = 1024;
+const writtenKeys = new Map<string, string>();
+
+function writeKey(key: string): string {
+  let written = writtenKeys.get(key);
+  if (written === undefined) {
+    written = `${writeString(key)}:`;
+    if (writtenKeys.size < KEYS_KEPT) writtenKeys.set(key, written);
+  }
+  return written;
+}
+
 function write(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return writeString(value);
+    case 'number':
+      return writeInteger(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+  }
   if (value === null) return 'null';
-  if (typeof value === 'string') return writeString(value);
-  if (typeof value === 'number') return writeInteger(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof Real) return writeReal(value.value);
   let text: string;
   if (Array.isArray(value)) {
-    text = '[';
-    for (let index = 0; index < value.length; index++) {
-      if (index > 0) text += ',';
-      text += write(value[index] as JsonValue);
-    }
+    if (value.length === 0) return '[]';
+    text = `[${write(value[0] as JsonValue)}`;
+    for (let index = 1; index < value.length; index++) text += `,${write(value[index] as JsonValue)}`;
     return `${text}]`;
   }
   text = '{';
-  let first = true;
   const object = value as { readonly [key: string]: JsonValue };
   for (const key in object) {
-    if (!first) text += ',';
-    first = false;
-    text += `${writeString(key)}:${write(object[key] as JsonValue)}`;
+    if (text.length > 1) text += ',';
+    text += writeKey(key) + write(object[key] as JsonValue);
   }
   return `${text}}`;
 }

@@ -2,8 +2,17 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { parseApiPeriod } from './dates';
-import { allowedOrigins, answer, failure, noBodyRead, type ServerLogger, withJsonFallbacks } from './http';
-import type { JsonValue } from './json_writer';
+import {
+  allowedOrigins,
+  answer,
+  failure,
+  JSON_CONTENT_TYPE,
+  noBodyRead,
+  type ServerLogger,
+  withJsonFallbacks,
+} from './http';
+import { buildReport, type ChainReport, type ReportRequest, type StoreReport } from './report_jobs';
+import type { ReportRunner } from './report_pool';
 import type { Period, SalesReports } from './reports';
 import type { Sessions } from './sessions';
 import { injectedFailures, type TestControls } from './test_controls';
@@ -17,6 +26,8 @@ function periodOf(c: Context, startText: string, endText: string): Checked<Perio
   if (!period.ok) return { ok: false, response: failure(c, 400, period.error, period.description) };
   return { ok: true, value: { start: period.start, end: period.end } };
 }
+
+const IN_THIS_THREAD: ReadonlySet<ReportRequest['report']> = new Set(['hours', 'sellers']);
 
 /** A sign-in form is a few hundred bytes; nothing bigger is read. */
 export const TOKEN_BODY_LIMIT = 16 * 1024;
@@ -35,7 +46,12 @@ export interface AppOptions {
   readonly controls?: TestControls;
 }
 
-export function createSalesApp(sessions: Sessions, reports: SalesReports, options: AppOptions): Hono {
+export function createSalesApp(
+  sessions: Sessions,
+  reports: SalesReports,
+  runner: ReportRunner,
+  options: AppOptions,
+): Hono {
   const app = new Hono();
   app.use('*', noBodyRead((c) => c.req.method === 'POST' && c.req.path === '/token'));
   app.use('*', allowedOrigins(options.allowedOrigin));
@@ -73,30 +89,38 @@ export function createSalesApp(sessions: Sessions, reports: SalesReports, option
       : { ok: false, response: failure(c, 400, 'unknown_store', `no store ${text}`) };
   };
 
-  const chainReport = (read: (period: Period) => JsonValue) => (c: Context) => {
-    const period = periodOf(c, c.req.param('start') ?? '', c.req.param('end') ?? '');
-    return period.ok ? answer(c, 200, read(period.value)) : period.response;
+  // Answers whose size grows with the chain or the period's days are built by the report
+  // threads; the few bounded by one store's hours or sellers stay here, so that they never
+  // queue behind the big ones.
+  const send = async (c: Context, request: ReportRequest): Promise<Response> => {
+    if (IN_THIS_THREAD.has(request.report)) return answer(c, 200, buildReport(reports, request));
+    return c.body(await runner.run(request), 200, { 'Content-Type': JSON_CONTENT_TYPE });
   };
 
-  const storeReport = (read: (loja: number, period: Period) => JsonValue) => (c: Context) => {
+  const chainReport = (report: ChainReport) => (c: Context) => {
+    const period = periodOf(c, c.req.param('start') ?? '', c.req.param('end') ?? '');
+    return period.ok ? send(c, { report, period: period.value }) : period.response;
+  };
+
+  const storeReport = (report: StoreReport) => (c: Context) => {
     const loja = storeOf(c);
     if (!loja.ok) return loja.response;
     const period = periodOf(c, c.req.param('start') ?? '', c.req.param('end') ?? '');
-    return period.ok ? answer(c, 200, read(loja.value, period.value)) : period.response;
+    return period.ok ? send(c, { report, loja: loja.value, period: period.value }) : period.response;
   };
 
-  app.get('/api/v3/getvendasgrupo/:start/:end', chainReport((period) => reports.group(period)));
-  app.get('/api/v3/getvendaslojas/:start/:end', chainReport((period) => reports.stores(period)));
-  app.get('/api/getprodutos/:loja/:start/:end', storeReport((loja, period) => reports.productsOf(loja, period)));
-  app.get('/api/gethoras/:loja/:start/:end', storeReport((loja, period) => reports.hoursOf(loja, period)));
-  app.get('/api/getvendedores/:loja/:start/:end', storeReport((loja, period) => reports.sellersOf(loja, period)));
-  app.get('/api/v1/getcomparativos/:loja/:start/:end', storeReport((loja, period) => reports.comparisons(loja, period)));
+  app.get('/api/v3/getvendasgrupo/:start/:end', chainReport('group'));
+  app.get('/api/v3/getvendaslojas/:start/:end', chainReport('stores'));
+  app.get('/api/getprodutos/:loja/:start/:end', storeReport('products'));
+  app.get('/api/gethoras/:loja/:start/:end', storeReport('hours'));
+  app.get('/api/getvendedores/:loja/:start/:end', storeReport('sellers'));
+  app.get('/api/v1/getcomparativos/:loja/:start/:end', storeReport('comparisons'));
   app.get('/api/getindicadores/:start/:end/:kind', (c) => {
     const period = periodOf(c, c.req.param('start'), c.req.param('end'));
     if (!period.ok) return period.response;
     // The kind (day, week, month, year, custom range) only names how the period was chosen.
     if (!/^[0-4]$/.test(c.req.param('kind'))) return failure(c, 400, 'invalid_kind', 'the kind must be 0 to 4');
-    return answer(c, 200, reports.indicators(period.value));
+    return send(c, { report: 'indicators', period: period.value });
   });
 
   return app;

@@ -6,6 +6,7 @@ import { DEFAULT_STORE_COUNT } from './demo_chain';
 import { localDay } from './dates';
 import { consoleLogger, type ServerLogger } from './http';
 import { closeServer, listen, portOf, urlOf } from './listening';
+import { defaultPoolSize, inThreadReports, type ReportRunner, startReportPool } from './report_pool';
 import { SalesReports } from './reports';
 import { createSalesApp } from './sales_app';
 import { Sessions } from './sessions';
@@ -30,6 +31,10 @@ export interface ServerOptions {
    * Never on unless asked for.
    */
   readonly testControls?: { readonly port?: number };
+  /** Report threads of the sales server (default: up to 4, a core left over). */
+  readonly reportThreads?: number;
+  /** For the server's own tests: holds or fails the report jobs (report_jobs.ts). */
+  readonly reportSwitch?: Int32Array;
 }
 
 export interface RunningServers {
@@ -38,6 +43,8 @@ export interface RunningServers {
   /** The control API's address, when it was started. */
   readonly controlsUrl: string | null;
   readonly database: Db;
+  /** Report threads alive. */
+  reportThreads(): number;
   accounts(): AccountState[];
   close(): Promise<void>;
 }
@@ -76,17 +83,29 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   const logger = options.logger ?? consoleLogger;
   const controls = options.testControls ? new TestControls() : undefined;
   const appOptions = { allowedOrigin: options.allowedOrigin, logger, controls };
-  const salesApp = createSalesApp(sessions, reports, appOptions);
   const countingPort = options.countingPort ?? DEFAULTS.countingPort;
 
   const servers: Server[] = [];
   let countingThread: CountingThread | undefined;
+  let runner: ReportRunner | undefined;
   const shutDown = async (): Promise<void> => {
-    await Promise.all([...servers.map(closeServer), countingThread?.close()]);
+    await Promise.all([...servers.map(closeServer), countingThread?.close(), runner?.close()]);
     sessions.close();
     database.close();
   };
   try {
+    // A memory database cannot be opened a second time: its answers are built on this thread.
+    runner =
+      options.dbPath === ':memory:'
+        ? inThreadReports(reports, options.reportSwitch)
+        : await startReportPool({
+            dbPath: options.dbPath,
+            size: options.reportThreads ?? defaultPoolSize(),
+            today,
+            logger,
+            testSwitch: options.reportSwitch,
+          });
+    const salesApp = createSalesApp(sessions, reports, runner, appOptions);
     servers.push(await listen(salesApp, host, options.salesPort ?? DEFAULTS.salesPort, today));
     if (options.dbPath === ':memory:') {
       // A memory database cannot be opened a second time: the service shares this thread.
@@ -123,6 +142,7 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
     countingUrl: urlOf(host, countingUrlPort),
     controlsUrl: controlsServer ? urlOf('127.0.0.1', portOf(controlsServer)) : null,
     database,
+    reportThreads: () => runner!.threads(),
     accounts: () => demoAccounts(database),
     close: shutDown,
   };

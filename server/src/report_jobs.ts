@@ -1,0 +1,64 @@
+import { type JsonValue, writeJson } from './json_writer';
+import type { Period, SalesReports } from './reports';
+
+export type ChainReport = 'group' | 'stores' | 'indicators';
+export type StoreReport = 'products' | 'hours' | 'sellers' | 'comparisons';
+
+/** One answer of the sales server, as the request asked for it. */
+export type ReportRequest =
+  | { readonly report: ChainReport; readonly period: Period }
+  | { readonly report: StoreReport; readonly loja: number; readonly period: Period };
+
+/** A request with the day it is answered on: a report thread reads today from here, not from its clock. */
+export type ReportJob = ReportRequest & { readonly today: number };
+
+export function buildReport(reports: SalesReports, request: ReportRequest): JsonValue {
+  switch (request.report) {
+    case 'group':
+      return reports.group(request.period);
+    case 'stores':
+      return reports.stores(request.period);
+    case 'indicators':
+      return reports.indicators(request.period);
+    case 'products':
+      return reports.productsOf(request.loja, request.period);
+    case 'hours':
+      return reports.hoursOf(request.loja, request.period);
+    case 'sellers':
+      return reports.sellersOf(request.loja, request.period);
+    case 'comparisons':
+      return reports.comparisons(request.loja, request.period);
+  }
+}
+
+/**
+ * A switch for the server's own tests, in shared memory so that it reaches every report
+ * thread at once: while it holds HOLD every job waits before it starts; FAIL makes jobs throw;
+ * EXIT makes a report thread stop dead in the middle of its job.
+ */
+export const REPORT_SWITCH = { RUN: 0, HOLD: 1, FAIL: 2, EXIT: 3 } as const;
+
+export function reportSwitch(): Int32Array {
+  return new Int32Array(new SharedArrayBuffer(4));
+}
+
+export function setReportSwitch(cell: Int32Array, state: number): void {
+  Atomics.store(cell, 0, state);
+  Atomics.notify(cell, 0);
+}
+
+/** Waits while the switch holds jobs, then gives its state. */
+export function passReportSwitch(cell: Int32Array | undefined): number {
+  if (!cell) return REPORT_SWITCH.RUN;
+  while (Atomics.load(cell, 0) === REPORT_SWITCH.HOLD) Atomics.wait(cell, 0, REPORT_SWITCH.HOLD);
+  const state = Atomics.load(cell, 0);
+  if (state === REPORT_SWITCH.FAIL) throw new Error('report failure switched on by a test');
+  return state;
+}
+
+const encoder = new TextEncoder();
+
+/** The answer's UTF-8 bytes, in a buffer of their own so that a thread can hand it over without a copy. */
+export function encodeReport(reports: SalesReports, request: ReportRequest): Uint8Array<ArrayBuffer> {
+  return encoder.encode(writeJson(buildReport(reports, request)));
+}

@@ -1,0 +1,169 @@
+import { availableParallelism } from 'node:os';
+import type { Worker } from 'node:worker_threads';
+import type { ServerLogger } from './http';
+import { encodeReport, passReportSwitch, type ReportJob, type ReportRequest } from './report_jobs';
+import type { SalesReports } from './reports';
+import { startThread } from './threads';
+
+export interface ReportThreadData {
+  readonly dbPath: string;
+  readonly testSwitch?: Int32Array;
+}
+
+export type ToReportThread = { readonly type: 'job'; readonly id: number; readonly job: ReportJob } | { readonly type: 'close' };
+
+export type FromReportThread =
+  | { readonly type: 'ready' }
+  | { readonly type: 'answer'; readonly id: number; readonly bytes: Uint8Array<ArrayBuffer> }
+  | { readonly type: 'failed'; readonly id: number; readonly error: { message: string; stack?: string } };
+
+/** Builds the sales server's answers as JSON bytes, off the thread that routes the requests when it can. */
+export interface ReportRunner {
+  run(request: ReportRequest): Promise<Uint8Array<ArrayBuffer>>;
+  /** Report threads alive (0 when the answers are built on the calling thread). */
+  threads(): number;
+  close(): Promise<void>;
+}
+
+/** Leaves a core to the thread that routes, signs in and answers the light requests. */
+export const defaultPoolSize = (): number => Math.max(1, Math.min(4, availableParallelism() - 1));
+
+/** For a database only this connection can see (`:memory:`): the answers are built where they are asked for. */
+export function inThreadReports(reports: SalesReports, testSwitch?: Int32Array): ReportRunner {
+  return {
+    run: async (request) => {
+      passReportSwitch(testSwitch);
+      return encodeReport(reports, request);
+    },
+    threads: () => 0,
+    close: async () => undefined,
+  };
+}
+
+interface Pending {
+  readonly job: ReportJob;
+  readonly resolve: (bytes: Uint8Array<ArrayBuffer>) => void;
+  readonly reject: (error: Error) => void;
+}
+
+interface Slot {
+  readonly worker: Worker;
+  ready: boolean;
+  current: { readonly id: number; readonly pending: Pending } | null;
+  exited: boolean;
+}
+
+const CLOSE_GRACE_MS = 1000;
+
+/**
+ * A few threads, each over its own read-only connection to the database file, that build the
+ * reports one job at a time from one queue. `today` brings the database up to the current day
+ * before a job leaves (the writes stay on this thread), so a thread sees today's sales.
+ * A thread that dies fails its job and is replaced.
+ */
+export async function startReportPool(options: {
+  readonly dbPath: string;
+  readonly size: number;
+  readonly today: () => number;
+  readonly logger: ServerLogger;
+  readonly testSwitch?: Int32Array;
+}): Promise<ReportRunner> {
+  const { logger } = options;
+  const data: ReportThreadData = { dbPath: options.dbPath, testSwitch: options.testSwitch };
+  const queue: Pending[] = [];
+  const slots: Slot[] = [];
+  let nextId = 1;
+  let closing = false;
+
+  const dispatch = (): void => {
+    for (const slot of slots) {
+      if (queue.length === 0) return;
+      if (slot.current !== null || slot.exited) continue;
+      const pending = queue.shift()!;
+      const id = nextId++;
+      slot.current = { id, pending };
+      slot.worker.postMessage({ type: 'job', id, job: pending.job } satisfies ToReportThread);
+    }
+  };
+
+  const failAll = (error: Error): void => {
+    for (const pending of queue.splice(0)) pending.reject(error);
+  };
+
+  const spawn = (): Promise<void> =>
+    new Promise((started, failedToStart) => {
+      const slot: Slot = { worker: startThread('report_worker', data), ready: false, current: null, exited: false };
+      slots.push(slot);
+      const finish = (): Pending | null => {
+        const current = slot.current?.pending ?? null;
+        slot.current = null;
+        return current;
+      };
+      slot.worker.on('message', (message: FromReportThread) => {
+        if (message.type === 'ready') {
+          slot.ready = true;
+          started();
+          return;
+        }
+        if (slot.current?.id !== message.id) return;
+        const pending = finish()!;
+        if (message.type === 'answer') pending.resolve(message.bytes);
+        else pending.reject(Object.assign(new Error(message.error.message), { stack: message.error.stack }));
+        dispatch();
+      });
+      slot.worker.on('error', (error) => {
+        if (!slot.ready) failedToStart(error);
+        else logger.error('[sales] a report thread failed:', error);
+        finish()?.reject(error);
+      });
+      slot.worker.once('exit', (code) => {
+        slot.exited = true;
+        slots.splice(slots.indexOf(slot), 1);
+        const lost = new Error(`the report thread stopped (exit ${code})`);
+        finish()?.reject(lost);
+        if (closing) return;
+        if (!slot.ready) {
+          failedToStart(lost);
+        } else {
+          logger.error('[sales] a report thread stopped; starting another:', lost);
+          spawn().catch((error: unknown) => logger.error('[sales] a report thread could not start:', error));
+        }
+        if (slots.length === 0) failAll(new Error('no report thread is running'));
+        else dispatch();
+      });
+    });
+
+  const close = async (): Promise<void> => {
+    closing = true;
+    failAll(new Error('the sales server is closing'));
+    await Promise.all(
+      slots.map(
+        (slot) =>
+          new Promise<void>((done) => {
+            slot.worker.once('exit', () => done());
+            slot.worker.postMessage({ type: 'close' } satisfies ToReportThread);
+            // A thread busy with a job reads no message: it is stopped where it stands.
+            setTimeout(() => void slot.worker.terminate(), CLOSE_GRACE_MS).unref();
+          }),
+      ),
+    );
+  };
+
+  try {
+    await Promise.all(Array.from({ length: options.size }, spawn));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return {
+    run: (request) =>
+      new Promise((resolve, reject) => {
+        if (closing) return reject(new Error('the sales server is closing'));
+        if (slots.length === 0) return reject(new Error('no report thread is running'));
+        queue.push({ job: { ...request, today: options.today() }, resolve, reject });
+        dispatch();
+      }),
+    threads: () => slots.length,
+    close,
+  };
+}
