@@ -108,6 +108,35 @@ function figureEntries(figures: Figures, period: Period): Record<string, JsonVal
   };
 }
 
+/** What the reports read, in one place so that their query plans can be checked. */
+export const REPORT_QUERIES = {
+  storeFigures: `
+      SELECT loja, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items,
+             SUM(cash_cents) AS cash_cents, SUM(cost_cents) AS cost_cents, SUM(bonus_cents) AS bonus_cents,
+             SUM(visitors) AS visitors
+      FROM sales_day WHERE dia BETWEEN ? AND ? GROUP BY loja`,
+  goals: 'SELECT loja, month, goal_cents FROM monthly_goal WHERE month BETWEEN ? AND ?',
+  dayTotals: 'SELECT dia, total_cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
+  hours: `
+      SELECT hora, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items, SUM(visitors) AS visitors
+      FROM sales_hour WHERE loja = ? AND dia BETWEEN ? AND ? GROUP BY hora ORDER BY hora`,
+  sellers: `
+      SELECT v.funcionario, s.loja AS funcionario_loja, s.nome, SUM(v.total_cents) AS total_cents,
+             SUM(v.sales) AS sales, SUM(v.items) AS items, SUM(v.exchanges) AS exchanges
+      FROM sales_seller v JOIN seller s ON s.funcionario = v.funcionario
+      WHERE v.loja = ? AND v.dia BETWEEN ? AND ?
+      GROUP BY v.funcionario ORDER BY total_cents DESC, v.funcionario`,
+  products: `
+      SELECT p.referencia, p.marca, p.tipo, p.foto, t.items, t.total_cents, t.sales,
+             COALESCE(k.saldo, 0) AS saldo, COALESCE(k.pedidos, 0) AS pedidos
+      FROM (SELECT produto, SUM(items) AS items, SUM(total_cents) AS total_cents, SUM(sales) AS sales
+            FROM sales_product WHERE loja = ? AND dia BETWEEN ? AND ? GROUP BY produto) t
+      JOIN product p ON p.produto = t.produto
+      LEFT JOIN stock k ON k.loja = ? AND k.produto = t.produto
+      ORDER BY t.total_cents DESC, p.produto`,
+  counts: 'SELECT dia, hora, visitors FROM sales_hour WHERE loja = ? AND dia BETWEEN ? AND ? ORDER BY dia, hora',
+} as const;
+
 export class SalesReports {
   private readonly storeRows: readonly StoreRow[];
   private readonly storeFiguresQuery;
@@ -127,33 +156,13 @@ export class SalesReports {
         'SELECT loja, descricao, grupo, metro_quadrado, counter_code, counter_token, indicator_years FROM store ORDER BY loja',
       )
       .all() as StoreRow[];
-    this.storeFiguresQuery = db.prepare(`
-      SELECT loja, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items,
-             SUM(cash_cents) AS cash_cents, SUM(cost_cents) AS cost_cents, SUM(bonus_cents) AS bonus_cents,
-             SUM(visitors) AS visitors
-      FROM sales_day WHERE dia BETWEEN ? AND ? GROUP BY loja`);
-    this.goalsQuery = db.prepare('SELECT loja, month, goal_cents FROM monthly_goal WHERE month BETWEEN ? AND ?');
-    this.dayTotalsQuery = db.prepare('SELECT dia, total_cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?');
-    this.hoursQuery = db.prepare(`
-      SELECT hora, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items, SUM(visitors) AS visitors
-      FROM sales_hour WHERE loja = ? AND dia BETWEEN ? AND ? GROUP BY hora ORDER BY hora`);
-    this.sellersQuery = db.prepare(`
-      SELECT v.funcionario, s.loja AS funcionario_loja, s.nome, SUM(v.total_cents) AS total_cents,
-             SUM(v.sales) AS sales, SUM(v.items) AS items, SUM(v.exchanges) AS exchanges
-      FROM sales_seller v JOIN seller s ON s.funcionario = v.funcionario
-      WHERE v.loja = ? AND v.dia BETWEEN ? AND ?
-      GROUP BY v.funcionario ORDER BY total_cents DESC, v.funcionario`);
-    this.productsQuery = db.prepare(`
-      SELECT p.referencia, p.marca, p.tipo, p.foto, t.items, t.total_cents, t.sales,
-             COALESCE(k.saldo, 0) AS saldo, COALESCE(k.pedidos, 0) AS pedidos
-      FROM (SELECT produto, SUM(items) AS items, SUM(total_cents) AS total_cents, SUM(sales) AS sales
-            FROM sales_product WHERE loja = ? AND dia BETWEEN ? AND ? GROUP BY produto) t
-      JOIN product p ON p.produto = t.produto
-      LEFT JOIN stock k ON k.loja = ? AND k.produto = t.produto
-      ORDER BY t.total_cents DESC, p.produto`);
-    this.countsQuery = db.prepare(
-      'SELECT dia, hora, visitors FROM sales_hour WHERE loja = ? AND dia BETWEEN ? AND ? ORDER BY dia, hora',
-    );
+    this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures);
+    this.goalsQuery = db.prepare(REPORT_QUERIES.goals);
+    this.dayTotalsQuery = db.prepare(REPORT_QUERIES.dayTotals);
+    this.hoursQuery = db.prepare(REPORT_QUERIES.hours);
+    this.sellersQuery = db.prepare(REPORT_QUERIES.sellers);
+    this.productsQuery = db.prepare(REPORT_QUERIES.products);
+    this.countsQuery = db.prepare(REPORT_QUERIES.counts);
   }
 
   hasStore(loja: number): boolean {

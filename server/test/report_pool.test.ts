@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { calendarDate, localDay, monthKey } from '../src/dates';
+import { REPORT_SWITCH, reportSwitch, setReportSwitch } from '../src/report_jobs';
+import { REPORT_QUERIES } from '../src/reports';
+import {
+  apiDate,
+  cents,
+  get,
+  JSON_UTF8,
+  managerToken,
+  recordingLogger,
+  startTestServers,
+  type Answer,
+  type TestServers,
+} from './helpers';
+
+type Row = Record<string, unknown>;
+
+const THREADS = 2;
+const WIDEST = '2000-01-01/2100-12-31';
+
+// A broken pool would leave a request waiting for ever: fail in time instead of hanging the run.
+const DEADLOCK_GUARD = { timeout: 60_000 };
+
+describe('the report threads of the sales server', () => {
+  const gate = reportSwitch();
+  const logger = recordingLogger();
+  let servers: TestServers;
+  let auth: string;
+  const api = (path: string): Promise<Answer> => get(`${servers.salesUrl}${path}`, auth);
+
+  before(async () => {
+    servers = await startTestServers({ stores: 3, reportThreads: THREADS, reportSwitch: gate, logger });
+    auth = `Bearer ${await managerToken(servers.salesUrl)}`;
+  });
+  after(async () => {
+    setReportSwitch(gate, REPORT_SWITCH.RUN);
+    await servers.stop();
+  });
+
+  test('a light answer comes while every report thread is held and more jobs queue behind them', DEADLOCK_GUARD, async () => {
+    const expected = (await api(`/api/getprodutos/1/${WIDEST}`)).text;
+    setReportSwitch(gate, REPORT_SWITCH.HOLD);
+    let settled = 0;
+    const heavy = Array.from({ length: THREADS + 2 }, () =>
+      api(`/api/getprodutos/1/${WIDEST}`).finally(() => {
+        settled++;
+      }),
+    );
+    try {
+      // On a server that built its answers on the routing thread, these would wait for the held jobs.
+      const sellers = await api(`/api/getvendedores/1/${WIDEST}`);
+      const hours = await api(`/api/gethoras/1/${WIDEST}`);
+      assert.equal(sellers.status, 200, sellers.text);
+      assert.equal(hours.status, 200, hours.text);
+      assert.ok((sellers.json as Row[]).length > 0);
+      assert.equal(settled, 0, 'a held job answered');
+    } finally {
+      setReportSwitch(gate, REPORT_SWITCH.RUN);
+    }
+    for (const answer of await Promise.all(heavy)) {
+      assert.equal(answer.status, 200);
+      assert.equal(answer.contentType, JSON_UTF8);
+      assert.equal(answer.text, expected);
+    }
+  });
+
+  const failures: [string, number, RegExp][] = [
+    ['a job that throws', REPORT_SWITCH.FAIL, /report failure switched on by a test/],
+    ['a thread that dies in the middle of its job', REPORT_SWITCH.EXIT, /the report thread stopped \(exit 1\)/],
+  ];
+  for (const [name, state, logged] of failures) {
+    test(`${name} answers 500 with the usual body, is logged, and the next request is answered`, DEADLOCK_GUARD, async () => {
+      logger.lines.length = 0;
+      setReportSwitch(gate, state);
+      let failed: Answer;
+      try {
+        failed = await api(`/api/v1/getcomparativos/1/${WIDEST}`);
+      } finally {
+        setReportSwitch(gate, REPORT_SWITCH.RUN);
+      }
+      assert.equal(failed.status, 500);
+      assert.equal(failed.contentType, JSON_UTF8);
+      assert.deepEqual(failed.json, { error: 'server_error', error_description: 'unexpected failure' });
+      assert.ok(
+        logger.lines.some((line) => line.startsWith('[sales] GET /api/v1/getcomparativos/') && logged.test(line)),
+        logger.lines.join('\n'),
+      );
+      assert.equal(servers.reportThreads(), THREADS);
+      const next = await Promise.all(Array.from({ length: THREADS * 2 }, () => api(`/api/v3/getvendaslojas/${WIDEST}`)));
+      for (const answer of next) assert.equal(answer.status, 200, answer.text);
+    });
+  }
+
+  test("a report thread sees the day the routing thread has just written", DEADLOCK_GUARD, async () => {
+    let clock = Date.now();
+    const dated = await startTestServers({ stores: 2, reportThreads: 1, tokenTtlHours: 48, now: () => new Date(clock) });
+    try {
+      const token = `Bearer ${await managerToken(dated.salesUrl)}`;
+      // The request itself is the first of the new day: its own day is written before its job leaves.
+      clock += 86_400_000;
+      const tomorrow = apiDate(new Date(clock));
+      const answer = await get(`${dated.salesUrl}/api/v3/getvendaslojas/${tomorrow}/${tomorrow}`, token);
+      assert.equal(answer.status, 200, answer.text);
+      const written = dated.database
+        .prepare('SELECT loja, total_cents FROM sales_day WHERE dia = ? ORDER BY loja')
+        .all(localDay(new Date(clock))) as { loja: number; total_cents: number }[];
+      assert.ok(written.length > 0, 'no sales written for the new day');
+      assert.deepEqual(
+        (answer.json as Row[]).filter((row) => (row.totalVenda as number) > 0).map((row) => [row.loja, cents(row.totalVenda as number)]),
+        written.filter((row) => row.total_cents > 0).map((row) => [row.loja, row.total_cents]),
+      );
+    } finally {
+      await dated.stop();
+    }
+  });
+});
+
+describe('closing the sales server', () => {
+  test('ends its report threads, even one held in the middle of a job', DEADLOCK_GUARD, async () => {
+    const gate = reportSwitch();
+    const servers = await startTestServers({ stores: 1, reportThreads: THREADS, reportSwitch: gate });
+    assert.equal(servers.reportThreads(), THREADS);
+    const auth = `Bearer ${await managerToken(servers.salesUrl)}`;
+    setReportSwitch(gate, REPORT_SWITCH.HOLD);
+    const held = get(`${servers.salesUrl}/api/getprodutos/1/${WIDEST}`, auth).then(
+      (answer) => answer.status,
+      () => 'connection closed',
+    );
+    await servers.stop();
+    assert.equal(servers.reportThreads(), 0);
+    assert.equal(await held, 'connection closed');
+  });
+
+  test('a memory database builds its answers on the routing thread and starts no report thread', async () => {
+    const servers = await startTestServers({ dbPath: ':memory:', stores: 1 });
+    try {
+      assert.equal(servers.reportThreads(), 0);
+      const auth = `Bearer ${await managerToken(servers.salesUrl)}`;
+      const answer = await get(`${servers.salesUrl}/api/getprodutos/1/${WIDEST}`, auth);
+      assert.equal(answer.status, 200);
+      assert.ok((answer.json as Row[]).length > 0);
+    } finally {
+      await servers.stop();
+    }
+  });
+});
+
+describe('query plans', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers({ stores: 15 });
+  });
+  after(() => servers.stop());
+
+  test('a week of any report reads its index, never a whole sales table', () => {
+    const today = localDay(new Date());
+    const week = [today - 6, today];
+    const { year, month } = calendarDate(today);
+    const parameters: Record<keyof typeof REPORT_QUERIES, number[]> = {
+      storeFigures: week,
+      goals: [monthKey(year, month), monthKey(year, month)],
+      dayTotals: [1, ...week],
+      hours: [1, ...week],
+      sellers: [1, ...week],
+      products: [1, ...week, 1],
+      counts: [1, ...week],
+    };
+    for (const [name, sql] of Object.entries(REPORT_QUERIES)) {
+      const plan = (
+        servers.database.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters[name as keyof typeof REPORT_QUERIES]) as {
+          detail: string;
+        }[]
+      ).map((row) => row.detail);
+      assert.ok(!plan.some((line) => /^SCAN (sales_|monthly_goal)/.test(line)), `${name}: ${plan.join(' | ')}`);
+    }
+    const chainPlan = servers.database.prepare(`EXPLAIN QUERY PLAN ${REPORT_QUERIES.storeFigures}`).all(today, today) as {
+      detail: string;
+    }[];
+    assert.match(chainPlan.map((row) => row.detail).join(' | '), /sales_day_by_day/);
+  });
+});
