@@ -28,29 +28,40 @@ export interface EndpointAnswer {
   readonly maxMs: number;
 }
 
-export interface ServerLoadFigures {
-  /** Each endpoint's answer for 2000-01-01 to 2100-12-31. */
-  readonly widest: Record<string, EndpointAnswer>;
-  readonly lightest: string;
+export interface CrossLoad {
+  /** The endpoint hammered at `concurrency`. */
   readonly heaviest: string;
-  readonly concurrency: number;
-  /** Light requests timed, alone and under load (the fewer of the two). */
-  readonly samples: number;
-  readonly idleP99Ms: number;
   readonly loadedP99Ms: number;
+  readonly samples: number;
   /** The heavy answers completed while the light ones were timed, and the heavy requests that failed. */
   readonly heavyAnswers: number;
   readonly heavyFailures: number;
+  /** The last failure's text, when some failed. */
+  readonly failure: string;
   readonly ratio: number;
-  /** The same with the slowest endpoint of the sales server itself, whose thread the light one shares. */
-  readonly sameServer: {
-    readonly heaviest: string;
-    readonly loadedP99Ms: number;
-    readonly samples: number;
-    readonly heavyAnswers: number;
-    readonly heavyFailures: number;
-    readonly ratio: number;
-  };
+}
+
+export interface ServerLoadFigures {
+  readonly stores: number;
+  /** Each endpoint's answer for 2000-01-01 to 2100-12-31. */
+  readonly widest: Record<string, EndpointAnswer>;
+  /** The sales server's fastest endpoint, timed alone and beside the load. */
+  readonly lightest: string;
+  /** The sales server's slowest endpoint, the load beside the lightest. */
+  readonly heaviest: string;
+  readonly concurrency: number;
+  /** Light requests timed alone. */
+  readonly samples: number;
+  readonly idleP99Ms: number;
+  readonly loadedP99Ms: number;
+  readonly loadedSamples: number;
+  readonly heavyAnswers: number;
+  readonly heavyFailures: number;
+  readonly failure: string;
+  /** The lightest's p99 beside the sales server's heaviest, against alone. */
+  readonly ratio: number;
+  /** The same beside the people-counting service's endpoint, which runs in a thread of its own. */
+  readonly counting: CrossLoad;
 }
 
 interface Request {
@@ -64,9 +75,20 @@ interface Servers {
   stop(): Promise<void>;
 }
 
+// The demo chain unless told otherwise: KELVANE_BENCH_STORES=1000 measures a big chain.
+const STORES = Number(process.env.KELVANE_BENCH_STORES ?? 15);
+
 function startServers(dbPath: string): Promise<Servers> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'server', 'src', 'main.ts')], {
-    env: { ...process.env, KELVANE_SALES_PORT: '0', KELVANE_COUNTING_PORT: '0', KELVANE_DB: dbPath, KELVANE_RESET: '1', KELVANE_TEST_CONTROLS: '0' },
+    env: {
+      ...process.env,
+      KELVANE_SALES_PORT: '0',
+      KELVANE_COUNTING_PORT: '0',
+      KELVANE_DB: dbPath,
+      KELVANE_RESET: '1',
+      KELVANE_TEST_CONTROLS: '0',
+      KELVANE_STORES: String(STORES),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () =>
@@ -145,7 +167,7 @@ Promise.all(Array.from({ length: workerData.concurrency }, loop)).then(() => par
 
 interface Load {
   readonly answers: number;
-  /** Requests that got no answer: under this load a connection may be dropped as idle while its next request waits. */
+  /** Requests that got no answer or another status than 200. */
   readonly failures: number;
   readonly failure: string;
 }
@@ -208,34 +230,38 @@ export async function benchServerLoad(log: (line: string) => void): Promise<Serv
       log(`serverLoad: ${name} for ${WIDEST}…`);
       widest[name] = await timeEndpoint(request);
     }
-    const byTime = Object.entries(widest).sort((a, b) => a[1].medianMs - b[1].medianMs);
-    const lightest = byTime[0]![0];
-    const heaviest = byTime[byTime.length - 1]![0];
+    const salesByTime = Object.entries(widest)
+      .filter(([name]) => requests[name]!.url.startsWith(servers.sales))
+      .sort((a, b) => a[1].medianMs - b[1].medianMs);
+    const lightest = salesByTime[0]![0];
+    const heaviest = salesByTime[salesByTime.length - 1]![0];
     log(`serverLoad: p99 of ${lightest} alone, then beside ${LOAD_CONCURRENCY} × ${heaviest}…`);
     const idle = await lightP99(requests[lightest]!);
-    const idleP99Ms = idle.p99Ms;
     const loaded = await underLoad(requests[heaviest]!, () => lightP99(requests[lightest]!));
-    const salesHeaviest = byTime.filter(([name]) => requests[name]!.url.startsWith(servers.sales)).pop()![0];
-    log(`serverLoad: p99 of ${lightest} beside ${LOAD_CONCURRENCY} × ${salesHeaviest}…`);
-    const sameServer = await underLoad(requests[salesHeaviest]!, () => lightP99(requests[lightest]!));
+    log(`serverLoad: p99 of ${lightest} beside ${LOAD_CONCURRENCY} × countsbyclient…`);
+    const counting = await underLoad(requests.countsbyclient!, () => lightP99(requests[lightest]!));
     return {
+      stores: STORES,
       widest,
       lightest,
       heaviest,
       concurrency: LOAD_CONCURRENCY,
-      samples: Math.min(idle.samples, loaded.result.samples),
-      idleP99Ms,
+      samples: idle.samples,
+      idleP99Ms: idle.p99Ms,
       loadedP99Ms: loaded.result.p99Ms,
+      loadedSamples: loaded.result.samples,
       heavyAnswers: loaded.answers,
       heavyFailures: loaded.failures,
-      ratio: loaded.result.p99Ms / idleP99Ms,
-      sameServer: {
-        heaviest: salesHeaviest,
-        loadedP99Ms: sameServer.result.p99Ms,
-        samples: sameServer.result.samples,
-        heavyAnswers: sameServer.answers,
-        heavyFailures: sameServer.failures,
-        ratio: sameServer.result.p99Ms / idleP99Ms,
+      failure: loaded.failure,
+      ratio: loaded.result.p99Ms / idle.p99Ms,
+      counting: {
+        heaviest: 'countsbyclient',
+        loadedP99Ms: counting.result.p99Ms,
+        samples: counting.result.samples,
+        heavyAnswers: counting.answers,
+        heavyFailures: counting.failures,
+        failure: counting.failure,
+        ratio: counting.result.p99Ms / idle.p99Ms,
       },
     };
   } finally {
@@ -254,20 +280,22 @@ export function printServerLoad(figures: ServerLoadFigures): void {
     })),
   );
   const met = figures.ratio <= SERVER_LOAD_LIMIT;
+  const failed = (count: number, failure: string): string => (count === 0 ? '0 failed' : `${count} failed: ${failure}`);
   console.log(
-    `Each endpoint's answer for ${WIDEST} (store-level endpoints on the biggest store), ${ENDPOINT_RUNS} runs after a warm-up.\n` +
-      `serverLoad: p99 of ${figures.lightest} (the fastest above) ${figures.idleP99Ms.toFixed(1)} ms alone, ` +
-      `${figures.loadedP99Ms.toFixed(1)} ms beside ${figures.concurrency} concurrent ${figures.heaviest} (the slowest; ` +
-      `${figures.heavyAnswers} answered meanwhile, ${figures.heavyFailures} failed), ${figures.samples} samples each: ratio ${figures.ratio.toFixed(2)}, ` +
+    `Each endpoint's answer for ${WIDEST} on a chain of ${figures.stores} stores (store-level endpoints on the biggest store), ` +
+      `${ENDPOINT_RUNS} runs after a warm-up.\n` +
+      `serverLoad: p99 of ${figures.lightest} (the sales server's fastest above) ${figures.idleP99Ms.toFixed(1)} ms alone (${figures.samples} samples), ` +
+      `${figures.loadedP99Ms.toFixed(1)} ms beside ${figures.concurrency} concurrent ${figures.heaviest} (its slowest; ` +
+      `${figures.heavyAnswers} answered meanwhile, ${failed(figures.heavyFailures, figures.failure)}), ${figures.loadedSamples} samples: ` +
+      `ratio ${figures.ratio.toFixed(2)}, ` +
       (met ? 'met' : `MISSED: > ${SERVER_LOAD_LIMIT}×`),
   );
-  const same = figures.sameServer;
-  if (same.heaviest !== figures.heaviest) {
-    console.log(
-      `  beside ${figures.concurrency} concurrent ${same.heaviest} (the sales server's slowest, on the same thread): ` +
-        `p99 ${same.loadedP99Ms.toFixed(1)} ms of ${same.samples} samples (${same.heavyAnswers} answered meanwhile, ${same.heavyFailures} failed), ratio ${same.ratio.toFixed(2)}`,
-    );
-  }
+  const counting = figures.counting;
+  console.log(
+    `  beside ${figures.concurrency} concurrent ${counting.heaviest} (the people-counting service, in its own thread): ` +
+      `p99 ${counting.loadedP99Ms.toFixed(1)} ms of ${counting.samples} samples ` +
+      `(${counting.heavyAnswers} answered meanwhile, ${failed(counting.heavyFailures, counting.failure)}), ratio ${counting.ratio.toFixed(2)}`,
+  );
 }
 
 if (require.main === module) {
