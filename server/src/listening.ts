@@ -3,8 +3,25 @@ import type { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/**
+ * Requests start one per turn of the event loop, so that the sockets are read between any two
+ * answers built on this thread. Were a queue of them built in one go, a connection whose next
+ * request was waiting unread in the kernel could outlive its keep-alive timeout meanwhile, and
+ * the server would close it under the client's feet (ECONNRESET on a request already sent).
+ */
+function oneStartPerTurn(): () => Promise<void> {
+  let previous: Promise<void> = Promise.resolve();
+  return () => {
+    const turn = previous.then(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    previous = turn;
+    return turn;
+  };
+}
+
 export function listen(app: Hono, host: string, port: number, beforeEach: () => unknown): Promise<Server> {
+  const nextTurn = oneStartPerTurn();
   const fetch = async (request: Request): Promise<Response> => {
+    await nextTurn();
     await beforeEach();
     return app.fetch(request);
   };
