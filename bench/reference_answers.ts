@@ -2,13 +2,13 @@
  * The reference servers' own answers for a whole year, saved for the reader bench, and the
  * time each endpoint takes to give its year over loopback HTTP.
  */
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServers } from '../server/src/servers';
 import { decodeBody } from '../src/data/repositories/http_client';
+import { type BenchStore, demoManagerHeaders } from './demo_manager';
 
 const ENDPOINT_RUNS = 15;
 
@@ -26,13 +26,6 @@ export interface EndpointTiming {
   readonly bytes: number;
 }
 
-interface Store {
-  loja: number;
-  totalVenda: number;
-  virtualGateCodigo: number | null;
-  virutalGateToken: string | null;
-}
-
 /**
  * Seeds a throw-away chain, saves last year's store list, the products of its biggest store
  * and that store's hourly visitors into `folder`, and times every endpoint on the same year.
@@ -41,24 +34,13 @@ export async function prepareReferenceAnswers(folder: string): Promise<Record<st
   const dbFolder = mkdtempSync(join(tmpdir(), 'kelvane-bench-db-'));
   const servers = await startServers({ dbPath: join(dbFolder, 'chain.sqlite'), reset: true, salesPort: 0, countingPort: 0 });
   try {
-    const signIn = await fetch(`${servers.salesUrl}/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams({
-        grant_type: 'password',
-        username: 'gerente@kelvane.demo',
-        password: createHash('md5').update('demo1234').digest('hex'),
-        imei: 'bench-device',
-      }).toString(),
-    });
-    const { access_Token: token } = (await signIn.json()) as { access_Token: string };
-    const sales = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const sales = await demoManagerHeaders(servers.salesUrl, 'bench-device');
     const year = new Date().getFullYear() - 1;
     const period = `${year}-01-01/${year}-12-31`;
 
     const stores = JSON.parse(
       await body(`${servers.salesUrl}/api/v3/getvendaslojas/${period}`, sales, 'yearStores', folder),
-    ) as Store[];
+    ) as BenchStore[];
     const biggest = [...stores].sort((a, b) => b.totalVenda - a.totalVenda)[0];
     const counted = [...stores]
       .filter((store) => store.virtualGateCodigo !== null && store.virutalGateToken !== null)

@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import type { BenchStore } from './demo_manager';
 import { median, signedIn, timeFromClick, type WebBench } from './web_app';
 
 const WARM_UP_RUNS = 1;
@@ -19,13 +20,6 @@ export interface ScaleFigures {
 }
 
 type Periodo = 'Dia' | 'Semana' | 'Mês' | 'Ano';
-
-interface Store {
-  loja: number;
-  totalVenda: number;
-  virtualGateCodigo: number | null;
-  virutalGateToken: string | null;
-}
 
 /** Picks a period on the home screen and waits for its chain figures. */
 async function choosePeriod(page: Page, periodo: Periodo): Promise<void> {
@@ -135,7 +129,7 @@ async function timeHoursTab(page: Page, loja: number): Promise<number> {
 async function biggestCountedStore(page: Page): Promise<number> {
   const answer = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
   await page.getByTestId('home-screen').getByRole('button', { name: 'Resumo de Vendas - Lojas', exact: true }).click();
-  const stores = (await (await answer).json()) as Store[];
+  const stores = (await (await answer).json()) as BenchStore[];
   const counted = stores.filter((store) => store.virtualGateCodigo !== null && store.virutalGateToken !== null);
   if (counted.length === 0) throw new Error('no store of the chain has a people counter');
   return counted.reduce((best, store) => (store.totalVenda > best.totalVenda ? store : best)).loja;

@@ -7,12 +7,13 @@
  * requests timed on the main thread.
  */
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
+
+import { type BenchStore, demoManagerHeaders } from './demo_manager';
 
 const WIDEST = '2000-01-01/2100-12-31';
 const ENDPOINT_RUNS = 5;
@@ -185,30 +186,12 @@ async function underLoad<T>(heavy: Request, measure: () => Promise<T>): Promise<
   }
 }
 
-interface Store {
-  loja: number;
-  totalVenda: number;
-  virtualGateCodigo: number | null;
-  virutalGateToken: string | null;
-}
-
 export async function benchServerLoad(log: (line: string) => void): Promise<ServerLoadFigures> {
   const folder = mkdtempSync(join(tmpdir(), 'kelvane-bench-load-'));
   const servers = await startServers(join(folder, 'chain.sqlite'));
   try {
-    const signIn = await fetch(`${servers.sales}/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams({
-        grant_type: 'password',
-        username: 'gerente@kelvane.demo',
-        password: createHash('md5').update('demo1234').digest('hex'),
-        imei: 'bench-load',
-      }).toString(),
-    });
-    const { access_Token: token } = (await signIn.json()) as { access_Token: string };
-    const sales = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-    const stores = (await (await fetch(`${servers.sales}/api/v3/getvendaslojas/${WIDEST}`, { headers: sales })).json()) as Store[];
+    const sales = await demoManagerHeaders(servers.sales, 'bench-load');
+    const stores = (await (await fetch(`${servers.sales}/api/v3/getvendaslojas/${WIDEST}`, { headers: sales })).json()) as BenchStore[];
     const byTotal = [...stores].sort((a, b) => b.totalVenda - a.totalVenda);
     const biggest = byTotal[0]!.loja;
     const counted = byTotal.find((store) => store.virtualGateCodigo !== null && store.virutalGateToken !== null)!;

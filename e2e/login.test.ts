@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe } from 'node:test';
 
 import {
   DEMO,
   backgroundBehind,
   homeScreen,
-  launchBrowser,
+  journeys,
   loginScreen,
-  newPhone,
-  openApp,
   salesUrl,
-  saveText,
   screenshot,
   signIn,
   waitInViewport,
@@ -19,37 +15,7 @@ import {
 
 const RED = 'rgb(255, 0, 0)';
 
-let browser: Browser;
-let phone: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-  phone = await newPhone(browser);
-});
-
-after(async () => {
-  await phone?.close();
-  await browser?.close();
-});
-
-/** Each journey starts from a fresh page load; a failure leaves a screenshot and the page's errors behind. */
-function journey(name: string, slug: string, body: (page: Page) => Promise<void>): void {
-  test(name, async () => {
-    const { page, problems } = await openApp(phone);
-    try {
-      await body(page);
-    } catch (error) {
-      await screenshot(page, `${slug}_failure`).catch(() => undefined);
-      if (problems.length > 0) {
-        saveText(`${slug}_failure.log`, problems.join('\n'));
-        if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
-      }
-      throw error;
-    } finally {
-      await page.close();
-    }
-  });
-}
+const journey = journeys({ strict: false });
 
 describe('login screen', () => {
   journey('the demo account signs in and reaches the home screen, with progress shown meanwhile', 'sign_in', async (page) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   DEMO,
@@ -9,18 +9,14 @@ import {
   backgroundBehind,
   dashed,
   detailsScreen,
-  errorsAmong,
   faults,
   forApi,
   homeScreen,
   indicatorsScreen,
-  launchBrowser,
+  journeys,
   loginScreen,
-  newPhone,
-  openApp,
   pickInCalendar,
   salesUrl,
-  saveText,
   screenshot,
   signIn,
   slashed,
@@ -45,42 +41,7 @@ interface Grupo {
   readonly metaVenda: number;
 }
 
-let browser: Browser;
-let phone: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-  phone = await newPhone(browser);
-});
-
-after(async () => {
-  await phone?.close();
-  await browser?.close();
-});
-
-/**
- * Each journey starts from a fresh page load and ends with the servers' faults switched off.
- * Errors on the page fail it, but for the browser's line about a status the journey asked for.
- */
-function journey(name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses: number[] = []): void {
-  test(name, async () => {
-    const { page, problems } = await openApp(phone);
-    try {
-      await body(page);
-      assert.deepEqual(errorsAmong(problems, expectedStatuses), [], 'the page reported errors');
-    } catch (error) {
-      await screenshot(page, `${slug}_failure`).catch(() => undefined);
-      if (problems.length > 0) {
-        saveText(`${slug}_failure.log`, problems.join('\n'));
-        if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
-      }
-      throw error;
-    } finally {
-      await faults.reset();
-      await page.close();
-    }
-  });
-}
+const journey = journeys({ strict: true });
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 const monthLabel = (dia: Dia) => `${MONTHS[dia.month - 1]}/${String(dia.year).slice(2)}`;

@@ -1,5 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 function setting(name: string): string {
@@ -318,4 +320,49 @@ export async function scrollUntilDrawn(rows: Locator, target: Locator, steps = 2
   if ((await target.count()) === 0) await wheelOver(rows, -1_000_000);
   for (let step = 0; step < steps && (await target.count()) === 0; step++) await wheelOver(rows, 300);
   await target.scrollIntoViewIfNeeded();
+}
+
+export interface JourneyOptions {
+  /** The page's own errors fail the journey, and the servers' faults are switched off after it. */
+  readonly strict: boolean;
+}
+
+export type Journey = (name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses?: number[]) => void;
+
+/**
+ * The journeys of one file, on one phone-sized browser context that lives as long as the file.
+ * Each journey starts from a fresh page load; a failure leaves a screenshot and the page's errors
+ * behind. When strict, errors on the page fail it, but for the browser's line about a status the
+ * journey asked for.
+ */
+export function journeys({ strict }: JourneyOptions): Journey {
+  let browser: Browser | undefined;
+  let phone: BrowserContext | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    phone = await newPhone(browser);
+  });
+  after(async () => {
+    await phone?.close();
+    await browser?.close();
+  });
+  return (name, slug, body, expectedStatuses = []) => {
+    test(name, async () => {
+      const { page, problems } = await openApp(phone!);
+      try {
+        await body(page);
+        if (strict) assert.deepEqual(errorsAmong(problems, expectedStatuses), [], 'the page reported errors');
+      } catch (error) {
+        await screenshot(page, `${slug}_failure`).catch(() => undefined);
+        if (problems.length > 0) {
+          saveText(`${slug}_failure.log`, problems.join('\n'));
+          if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
+        }
+        throw error;
+      } finally {
+        if (strict) await faults.reset();
+        await page.close();
+      }
+    });
+  };
 }

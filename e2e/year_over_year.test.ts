@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   DEMO,
@@ -9,20 +9,16 @@ import {
   backgroundBehind,
   comparisonsScreen,
   dashed,
-  errorsAmong,
   faults,
   forApi,
   homeScreen,
   indicatorsScreen,
-  launchBrowser,
+  journeys,
   loginScreen,
   moeda,
-  newPhone,
-  openApp,
   ownStyle,
   pickInCalendar,
   salesUrl,
-  saveText,
   screenshot,
   semEspacos,
   scrollUntilDrawn,
@@ -47,42 +43,7 @@ const START_AFTER_END = 'A data inicial deve ser menor ou igual à data final.';
 // The store the comparisons journeys open: the demo chain closed it on the previous year's Sundays.
 const MOEMA = 2;
 
-let browser: Browser;
-let phone: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-  phone = await newPhone(browser);
-});
-
-after(async () => {
-  await phone?.close();
-  await browser?.close();
-});
-
-/**
- * Each journey starts from a fresh page load and ends with the servers' faults switched off.
- * Errors on the page fail it, but for the browser's line about a status the journey asked for.
- */
-function journey(name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses: number[] = []): void {
-  test(name, async () => {
-    const { page, problems } = await openApp(phone);
-    try {
-      await body(page);
-      assert.deepEqual(errorsAmong(problems, expectedStatuses), [], 'the page reported errors');
-    } catch (error) {
-      await screenshot(page, `${slug}_failure`).catch(() => undefined);
-      if (problems.length > 0) {
-        saveText(`${slug}_failure.log`, problems.join('\n'));
-        if (error instanceof Error) error.message += `\nthe page reported:\n  ${problems.join('\n  ')}`;
-      }
-      throw error;
-    } finally {
-      await faults.reset();
-      await page.close();
-    }
-  });
-}
+const journey = journeys({ strict: true });
 
 function answerAt<T>(page: Page, path: string): Promise<T> {
   const url = `${salesUrl}${path}`;

@@ -1,8 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { Cubit } from '../../logic/cubits/cubit';
+import { ErrorState } from '../../logic/cubits/states';
 import { useStores } from '../../main/registry';
 import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
+import { cores } from '../theme';
+import { mostrarToast } from '../widgets/toast';
+import { useCubitListener } from './use_cubit';
 
 /** Sign-out and the expired-session reaction, bound to the calling screen. */
 export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada: () => Promise<void> } {
@@ -16,4 +21,16 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
       reagirSessaoExpirada: () => reagirSessaoExpirada(tela, secureStore),
     };
   }, [chave, navegacao, secureStore]);
+}
+
+/**
+ * How a screen answers its holder's failed loads: an error's message in a red toast, an expired
+ * session by signing out. Only states published while the screen is open count.
+ */
+export function useFalhasDaCarga<S extends { readonly kind: string }>(cubit: Cubit<S>): void {
+  const { reagirSessaoExpirada: sair } = useSessao();
+  useCubitListener(cubit, (state) => {
+    if (state instanceof ErrorState) mostrarToast(state.mensagem, cores.erro);
+    else if (state.kind === 'expired') void sair();
+  });
 }

@@ -9,9 +9,9 @@ import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
 import { useCubit } from '../../../main/registry';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
-import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
-import { useSessao } from '../../hooks/use_sessao';
+import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { AppText } from '../../widgets/app_text';
@@ -19,7 +19,6 @@ import { ButtonItemGrid } from '../../widgets/button_item_grid';
 import { Cartao } from '../../widgets/cartao';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
-import { mostrarToast } from '../../widgets/toast';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
 import { ViewGraphic } from '../../widgets/view_graphic';
 import { ViewGroup } from '../../widgets/view_group';
@@ -31,7 +30,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
   const estado = useCubitState(homeCubit);
-  const { logout, reagirSessaoExpirada } = useSessao();
+  const { logout } = useSessao();
 
   const carregar = useCallback(
     (periodo: PeriodoModel) => void homeCubit.obterVendasGrupo(periodo.dataInicialApi, periodo.dataFinalApi),
@@ -44,10 +43,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     obter(TipoAnaliseEnum.dia);
   }, [obter]);
 
-  useCubitListener(homeCubit, (publicado) => {
-    if (publicado.kind === 'error') mostrarToast(publicado.mensagem, cores.erro);
-    else if (publicado.kind === 'expired') void reagirSessaoExpirada();
-  });
+  useFalhasDaCarga(homeCubit);
 
   // The menu and the link need a period; until the first one exists a tap does nothing.
   const abrirResumo = (tela: TelaEnum) => {

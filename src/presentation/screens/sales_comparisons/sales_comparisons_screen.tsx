@@ -5,14 +5,13 @@ import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/s
 import { useCubit } from '../../../main/registry';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
-import { useSessao } from '../../hooks/use_sessao';
+import { useCubitState } from '../../hooks/use_cubit';
+import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
 import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
-import { mostrarToast } from '../../widgets/toast';
 import { TopBar } from '../../widgets/top_bar';
 
 /** One store's days for the period it was opened with, each beside the same day a year before. */
@@ -20,7 +19,6 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   const { loja } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(route.params.periodo), [route.params.periodo]);
   const cubit = useCubit(SalesComparisonsCubit);
-  const { reagirSessaoExpirada } = useSessao();
 
   // Whatever the holder holds at opening is another store's or another period's days.
   const [estadoDaAbertura] = useState(() => cubit.state);
@@ -28,10 +26,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
     void cubit.obterComparativoVendasLojas(loja.loja, periodoModel.dataInicialApi, periodoModel.dataFinalApi);
   }, [cubit, loja.loja, periodoModel]);
 
-  useCubitListener(cubit, (state) => {
-    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
-    else if (state.kind === 'expired') void reagirSessaoExpirada();
-  });
+  useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
 
   return (

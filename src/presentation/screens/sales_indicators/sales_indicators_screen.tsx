@@ -15,9 +15,9 @@ import {
   entradasDoCardResume,
 } from '../../../utils/indicadores_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
-import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
-import { useSessao } from '../../hooks/use_sessao';
+import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
 import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
@@ -26,7 +26,6 @@ import { CardResume } from '../../widgets/sales_indicators/card_resume';
 import { SemMovimentacao } from '../../widgets/sem_movimentacao';
 import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
-import { mostrarToast } from '../../widgets/toast';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 
 /** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
@@ -44,7 +43,6 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
   const { preferenceStore } = useStores();
-  const { reagirSessaoExpirada } = useSessao();
 
   // Set by the first period chosen here, so a stored kind read back late cannot load the
   // handed-over period over it.
@@ -73,10 +71,7 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
     };
   }, [cubit, preferenceStore, periodoInicial]);
 
-  useCubitListener(cubit, (state) => {
-    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
-    else if (state.kind === 'expired') void reagirSessaoExpirada();
-  });
+  useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
 
   let conteudo;

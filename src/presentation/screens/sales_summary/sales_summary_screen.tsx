@@ -7,9 +7,9 @@ import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_sum
 import type { SalesSummaryState } from '../../../logic/cubits/sales_summary/sales_summary_state';
 import { useCubit } from '../../../main/registry';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
-import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
+import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
-import { useSessao } from '../../hooks/use_sessao';
+import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
 import { CollapsedList } from '../../widgets/sales_summary/collapsed_list';
@@ -17,7 +17,6 @@ import { ExpandedList } from '../../widgets/sales_summary/expanded_list';
 import { BuildShimmerExpandedList } from '../../widgets/shimmers/build_shimmer_expanded_list';
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
-import { mostrarToast } from '../../widgets/toast';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 
 /** The sales of every store for one period, as short or full cards. */
@@ -26,7 +25,6 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const salesSummaryCubit = useCubit(SalesSummaryCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
-  const { reagirSessaoExpirada } = useSessao();
 
   // A period picked here empties the visitor counts, which belong to the period they were fetched for.
   const carregar = useCallback(
@@ -49,10 +47,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
     void salesSummaryCubit.obterVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi);
   }, [salesSummaryCubit, periodoInicial]);
 
-  useCubitListener(salesSummaryCubit, (state) => {
-    if (state.kind === 'error') mostrarToast(state.mensagem, cores.erro);
-    else if (state.kind === 'expired') void reagirSessaoExpirada();
-  });
+  useFalhasDaCarga(salesSummaryCubit);
   const state = useCubitState(salesSummaryCubit);
 
   return (
