@@ -28,7 +28,7 @@ const fetchLibraries = ['node-fetch', 'cross-fetch', 'undici', 'axios', 'whatwg-
   message: 'Screens and views never talk to a server: ask the state holder.',
 }));
 
-const rawText = ['react-native', 'react-native-paper'].map((name) => ({
+const rawText = ['react-native'].map((name) => ({
   name,
   importNames: ['Text'],
   message: 'Use AppText from src/presentation/widgets/app_text.tsx: it maps the weight to its Roboto family.',

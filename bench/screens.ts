@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { type Dia as Day, pickInCalendar } from '../e2e/calendar';
 import type { BenchStore } from './demo_manager';
 import { median, signedIn, timeFromClick, type WebBench } from './web_app';
 
@@ -266,23 +267,11 @@ export async function benchIndicatorsScreen(bench: WebBench): Promise<ScreenFigu
   return screenFigures(large, small);
 }
 
-interface Day {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-}
-
-/** Opens the home screen's date field `field`, showing the month of `shown`, and picks `wanted`. */
-async function pickOnHome(page: Page, field: 'Data Inicial' | 'Data Final', shown: Day, wanted: Day): Promise<void> {
+/** Opens the home screen's date field `field` and picks `wanted`. */
+async function pickOnHome(page: Page, field: 'Data Inicial' | 'Data Final', wanted: Day): Promise<void> {
   const answer = page.waitForResponse((response) => response.url().includes('/api/v3/getvendasgrupo/'));
   await page.getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${field} `) }).click();
-  const steps = wanted.year * 12 + wanted.month - (shown.year * 12 + shown.month);
-  const step = page.getByTestId(steps > 0 ? 'react-native-paper-dates-next-month' : 'react-native-paper-dates-prev-month');
-  for (let i = 0; i < Math.abs(steps); i++) await step.click();
-  // The calendar counts months from 0.
-  await page.getByTestId(`react-native-paper-dates-day-${wanted.year}-${wanted.month - 1}-${wanted.day}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickInCalendar(page, wanted);
   await answer;
 }
 
@@ -317,12 +306,10 @@ export async function benchComparisonsScreen(bench: WebBench): Promise<ScreenFig
       const year = today.year - 1;
       const ends = { week: { year, month: 1, day: 7 }, year: { year, month: 12, day: 31 } };
       const openings = { week: [] as Opening[], year: [] as Opening[] };
-      await pickOnHome(page, 'Data Inicial', today, { year, month: 1, day: 1 });
-      let shown = today;
+      await pickOnHome(page, 'Data Inicial', { year, month: 1, day: 1 });
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
         for (const range of ['week', 'year'] as const) {
-          await pickOnHome(page, 'Data Final', shown, ends[range]);
-          shown = ends[range];
+          await pickOnHome(page, 'Data Final', ends[range]);
           const opening = await timeComparisons(page);
           if (run >= WARM_UP_RUNS) openings[range].push(opening);
         }

@@ -162,7 +162,7 @@ describe('the chain on the home screen', () => {
     await home.dataInicial.click();
     await waitInViewport(page.getByText('Selecione uma data.', { exact: true }));
     await screenshot(page, 'calendar');
-    await pickInCalendar(page, today, addDays(today, 1));
+    await pickInCalendar(page, addDays(today, 1));
     await assertRedToast(page, START_AFTER_END);
     await screenshot(page, 'custom_range_refused');
     assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
@@ -172,7 +172,7 @@ describe('the chain on the home screen', () => {
     const inicio = addDays(today, -3);
     const answer = groupAnswer(page, inicio, today);
     await home.dataInicial.click();
-    await pickInCalendar(page, today, inicio);
+    await pickInCalendar(page, inicio);
     await answer;
     await waitInViewport(home.root.getByText(`${dashed(inicio)} / ${dashed(today)}`, { exact: true }));
     assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(inicio)}`);

@@ -4,6 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { Dia } from './calendar';
+
+export { calendar, type Dia, pickInCalendar } from './calendar';
+
 function setting(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the journeys with \`npm run test:e2e\`.`);
@@ -187,13 +191,6 @@ export function detailsScreen(page: Page) {
   };
 }
 
-/** A calendar day; `month` runs from 1 to 12. */
-export interface Dia {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
 /** Today as the page's clock and time zone see it. */
 export function todayInPage(page: Page): Promise<Dia> {
   return page.evaluate(() => {
@@ -214,21 +211,6 @@ export const slashed = (dia: Dia) => `${two(dia.day)}/${two(dia.month)}/${dia.ye
 export const dashed = (dia: Dia) => `${two(dia.day)}-${two(dia.month)}-${dia.year}`;
 /** yyyy-MM-dd, as the servers are sent a date. */
 export const forApi = (dia: Dia) => `${dia.year}-${two(dia.month)}-${two(dia.day)}`;
-
-/**
- * In the open calendar, which shows the month of `opensOn`, steps to the month of `wanted`,
- * picks that day and saves.
- */
-export async function pickInCalendar(page: Page, opensOn: Dia, wanted: Dia): Promise<void> {
-  const steps = wanted.year * 12 + wanted.month - (opensOn.year * 12 + opensOn.month);
-  const step = page.getByTestId(steps > 0 ? 'react-native-paper-dates-next-month' : 'react-native-paper-dates-prev-month');
-  // The calendar's own ids count months from 0.
-  const day = page.getByTestId(`react-native-paper-dates-day-${wanted.year}-${wanted.month - 1}-${wanted.day}`);
-  for (let i = 0; i < Math.abs(steps); i++) await step.click();
-  await waitInViewport(day);
-  await day.click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-}
 
 /** Polls `check` until it holds; for what no locator can wait for (a picture decoded, a figure counted). */
 export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {

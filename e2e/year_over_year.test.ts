@@ -356,7 +356,7 @@ describe('the indicators of the chain, this year against the last', () => {
     const loads = requestsTo(page, '/api/getindicadores/');
 
     await screen.dataInicial.click();
-    await pickInCalendar(page, today, addDays(today, 1));
+    await pickInCalendar(page, addDays(today, 1));
     await assertRedToast(page, START_AFTER_END);
     await screenshot(page, 'indicators_custom_range_refused');
     assert.equal(await screen.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
@@ -366,7 +366,7 @@ describe('the indicators of the chain, this year against the last', () => {
     const inicio = addDays(today, -3);
     const answer = answerAt<Indicador[]>(page, indicadoresPath(inicio, today, 4));
     await screen.dataInicial.click();
-    await pickInCalendar(page, today, inicio);
+    await pickInCalendar(page, inicio);
     const indicadores = await answer;
     await waitInViewport(subtitulo(screen.root, 'Indicadores de Vendas', `${dashed(inicio)} / ${dashed(today)}`));
     assert.equal(await storedInPage(page, 'tipoAnaliseEnum'), '4');

@@ -1,29 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
+import { MESES_PT_BR } from '../src/utils/calendar_helper';
 
-// The paper-dates grid is drawn only after a layout event, which the test renderer never sends.
-function desenharGrade(): void {
-  for (const node of screen.UNSAFE_root.findAll((n: typeof screen.UNSAFE_root) => typeof n.props.onLayout === 'function')) {
-    fireEvent(node, 'layout', LAYOUT);
-  }
+const NOME_DO_MES = new RegExp(`^(${MESES_PT_BR.join('|')}) (\\d{4})$`);
+
+const tocar = (nome: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name: nome })));
+
+/** The month the open calendar shows, counted in months since year 0. */
+function mesMostrado(): number {
+  const [, mes, ano] = NOME_DO_MES.exec(screen.getByRole('button', { name: NOME_DO_MES }).props.accessibilityLabel) ?? [];
+  return Number(ano) * 12 + MESES_PT_BR.indexOf(mes as (typeof MESES_PT_BR)[number]);
 }
 
-export const idDoDia = (dia: Date): string =>
-  `react-native-paper-dates-day-${dia.getFullYear()}-${dia.getMonth()}-${dia.getDate()}`;
-
-/** In an open date picker: taps the day (shown in the month it opened on) and saves. */
+/** In the open calendar: steps to the month of `dia`, taps the day and saves. */
 export async function escolherNoCalendario(dia: Date): Promise<void> {
-  await act(async () => desenharGrade());
-  await act(async () => fireEvent.press(screen.getByTestId(idDoDia(dia))));
+  const passos = dia.getFullYear() * 12 + dia.getMonth() - mesMostrado();
+  for (let i = 0; i < Math.abs(passos); i++) await tocar(passos > 0 ? 'Próximo' : 'Anterior');
+  await tocar(String(dia.getDate()));
   await confirmarCalendario();
 }
 
-/** Saves the open date picker without touching a day. */
+/** Saves the open calendar without touching a day. */
 export async function confirmarCalendario(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save')));
+  await tocar('Salvar');
 }
 
 export async function fecharCalendario(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-close')));
+  await tocar('Fechar');
 }

@@ -3,12 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../presentation/navigation';
-import { paperSettings, paperTheme } from '../presentation/paper_theme';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
 import {
   HomeScreen,
@@ -79,17 +77,15 @@ export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps)
   );
 }
 
-/** The frame every screen is drawn in: registry, theme, safe area and toasts. */
+/** The frame every screen is drawn in: registry, safe area and toasts. */
 export function AppFrame({ registry, children }: { registry: Registry; children: ReactNode }) {
   return (
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <ColunaDoApp>
-            {children}
-            <ToastHost />
-          </ColunaDoApp>
-        </PaperProvider>
+        <ColunaDoApp>
+          {children}
+          <ToastHost />
+        </ColunaDoApp>
       </SafeAreaProvider>
     </RegistryProvider>
   );

@@ -1,12 +1,10 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { createRegistry, RegistryProvider } from '../../main/registry';
 import type { PeriodoModel } from '../../utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
-import { paperTheme } from '../paper_theme';
 import { AppText } from '../widgets/app_text';
 import { ToastHost } from '../widgets/toast';
 import { confirmarCalendario, escolherNoCalendario, fecharCalendario } from '../../../test/calendario';
@@ -47,10 +45,8 @@ async function abrir(options: Partial<UsePeriodoOptions> = {}, preferenceStore: 
   });
   await renderAsync(
     <RegistryProvider registry={registry}>
-      <PaperProvider theme={paperTheme}>
-        <Tela carregar={carregar} {...options} />
-        <ToastHost />
-      </PaperProvider>
+      <Tela carregar={carregar} {...options} />
+      <ToastHost />
     </RegistryProvider>,
   );
   return { carregar, preferenceStore };
@@ -173,21 +169,6 @@ describe('the custom range through the calendar', () => {
     expect(periodo.dataFinal.getHours()).toBe(0);
   });
 
-  test('a day handed back at 23:59:59.999, as the web calendar does, counts as that calendar day', async () => {
-    const { carregar } = await naSemana();
-
-    await tocar(/^Data Inicial/);
-    const [calendario] = screen.UNSAFE_root.findAll(
-      (n: typeof screen.UNSAFE_root) => n.props.mode === 'single' && typeof n.props.onConfirm === 'function',
-    );
-    await act(async () => calendario.props.onConfirm({ date: new Date(2025, 2, 16, 23, 59, 59, 999) }));
-
-    expect(carregar).toHaveBeenCalledTimes(1);
-    const [periodo] = carregar.mock.calls[0];
-    expect(periodo.descricao).toBe('16-03-2025 / 16-03-2025');
-    expect([periodo.dataInicial.getHours(), periodo.dataInicial.getMinutes()]).toEqual([0, 0]);
-  });
-
   test('the calendar opens on the side it was asked for', async () => {
     const { carregar } = await naSemana();
 
@@ -195,7 +176,7 @@ describe('the custom range through the calendar', () => {
     await confirmarCalendario();
 
     expect(carregar.mock.calls[0][0].descricao).toBe('10-03-2025 / 16-03-2025');
-    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    expect(screen.queryByText('Selecione uma data.')).toBeNull();
   });
 
   test('cancelling changes nothing', async () => {
@@ -206,7 +187,7 @@ describe('the custom range through the calendar', () => {
 
     expect(carregar).not.toHaveBeenCalled();
     expect(descricao()).toBe('10-03-2025 / 16-03-2025');
-    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    expect(screen.queryByText('Selecione uma data.')).toBeNull();
   });
 
   test('a later kind starts again from its own dates', async () => {

@@ -1,20 +1,14 @@
 import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../data/enums/tipo_analise_enum';
 import { useClock, useStores } from '../../main/registry';
+import { diaDe } from '../../utils/calendar_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
 import { TIPO_ANALISE_KEY } from '../../utils/key_value_store';
 import { cores } from '../theme';
 import { CustomDate } from '../widgets/custom_date';
+import { DatePickerDialog } from '../widgets/date_picker_dialog';
 import { mostrarToast } from '../widgets/toast';
-
-// Registered here, with the only screens that open the calendar, so the web build loads the
-// translations with them rather than before the login form.
-registerTranslation('pt-BR', pt);
-
-const LOCALE = 'pt-BR';
-const FAIXA_VALIDA = { startDate: new Date(2000, 0, 1), endDate: new Date(2100, 0, 1) };
 
 export const MENSAGEM_INICIAL_DEPOIS_DA_FINAL = 'A data inicial deve ser menor ou igual à data final.';
 export const MENSAGEM_FINAL_ANTES_DA_INICIAL = 'A data final deve ser maior ou igual à data inicial.';
@@ -45,11 +39,6 @@ interface Estado {
 }
 
 type Extremo = 'inicial' | 'final';
-
-/** The calendar day of a date: the picker hands back a time of day too (23:59:59.999 on the web). */
-function diaDe(data: Date): Date {
-  return new Date(data.getFullYear(), data.getMonth(), data.getDate());
-}
 
 /**
  * The period of a screen with a period choice: the kind icons call `obter`, and the picker's
@@ -111,10 +100,8 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
   const fechar = useCallback(() => setAberto(undefined), []);
 
   const confirmar = useCallback(
-    (extremo: Extremo, escolhida: Date | undefined) => {
+    (extremo: Extremo, dia: Date) => {
       setAberto(undefined);
-      if (escolhida === undefined) return;
-      const dia = diaDe(escolhida);
       const { dataInicial, dataFinal } = atual.current;
       if (extremo === 'inicial') {
         if (dia.getTime() > diaDe(dataFinal).getTime()) {
@@ -142,18 +129,11 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
         onDataFinal={selecionarDataFinal}
       />
       {aberto && (
-        <DatePickerModal
-          visible
-          mode="single"
-          locale={LOCALE}
-          label="Selecione uma data."
-          date={aberto === 'inicial' ? estado.dataInicial : estado.dataFinal}
-          validRange={FAIXA_VALIDA}
-          startYear={2000}
-          endYear={2100}
-          allowEditing={false}
-          onDismiss={fechar}
-          onConfirm={({ date }) => confirmar(aberto, date)}
+        <DatePickerDialog
+          data={aberto === 'inicial' ? estado.dataInicial : estado.dataFinal}
+          hoje={clock()}
+          onFechar={fechar}
+          onSalvar={(dia) => confirmar(aberto, dia)}
         />
       )}
     </>

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import mapaDosGlifos from '../../../assets/fonts/material_icons.json';
-import { GLIFOS, Icone, IconeDoPaper } from './icone';
+import { GLIFOS, Icone } from './icone';
 
 const materialIcons: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
@@ -55,27 +55,5 @@ describe('Icone', () => {
     render(<Icone nome="schedule" tamanho={18} cor="#03A9F4" />);
     const texto = await screen.findByText(glifo('schedule'));
     expect(texto).toHaveStyle({ fontSize: 18, color: '#03A9F4' });
-  });
-});
-
-describe("Paper's icons", () => {
-  it.each([
-    ['close', 'close'],
-    ['chevron-left', 'chevron-left'],
-    ['chevron-right', 'chevron-right'],
-    ['menu-down', 'arrow-drop-down'],
-    ['menu-up', 'arrow-drop-up'],
-    ['calendar-blank', 'calendar-today'],
-  ] as const)('%s is drawn as our %s', async (nome, nosso) => {
-    render(<IconeDoPaper name={nome} size={24} color="#444B54" />);
-    expect(await screen.findByText(glifo(nosso))).toHaveStyle({ fontSize: 24, color: '#444B54' });
-  });
-
-  it('draws nothing for a name without a glyph of ours', () => {
-    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { toJSON } = render(<IconeDoPaper name="pencil-outline" size={24} color="#444B54" />);
-    expect(toJSON()).toBeNull();
-    expect(aviso).toHaveBeenCalledWith(expect.stringContaining('pencil-outline'));
-    aviso.mockRestore();
   });
 });

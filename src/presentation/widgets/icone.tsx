@@ -1,7 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import mapaDosGlifos from '../../../assets/fonts/material_icons.json';
-import { cores } from '../theme';
 
 /** The only glyphs the app draws; the web build ships a font of these alone. */
 export const GLIFOS = [
@@ -43,26 +42,4 @@ const Simbolos = createIconSet(
 /** The app's one icon component: every symbol goes through here. */
 export function Icone({ nome, tamanho = 24, cor }: IconeProps) {
   return <Simbolos name={nome} size={tamanho} color={cor} />;
-}
-
-// The MaterialCommunityIcons names that Paper and the date picker ask for, drawn with ours.
-const GLIFOS_DO_PAPER: Readonly<Record<string, Glifo>> = {
-  close: 'close',
-  check: 'check',
-  'chevron-left': 'chevron-left',
-  'chevron-right': 'chevron-right',
-  'menu-down': 'arrow-drop-down',
-  'menu-up': 'arrow-drop-up',
-  'calendar-blank': 'calendar-today',
-  'arrow-left': 'arrow-back',
-};
-
-/** Paper's icon setting: its named icons drawn from our font; a name we do not draw shows nothing. */
-export function IconeDoPaper({ name, color, size }: { name: string; color?: string; size: number }) {
-  const glifo = GLIFOS_DO_PAPER[name];
-  if (glifo === undefined) {
-    if (__DEV__) console.warn(`Ícone do Paper sem glifo: ${name}`);
-    return null;
-  }
-  return <Icone nome={glifo} tamanho={size} cor={color ?? cores.texto} />;
 }
