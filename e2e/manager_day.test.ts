@@ -7,6 +7,7 @@ import {
   type Dia,
   addDays,
   backgroundBehind,
+  calendar,
   dashed,
   detailsScreen,
   faults,
@@ -179,6 +180,63 @@ describe('the chain on the home screen', () => {
     assert.equal(await home.dataFinal.getAttribute('aria-label'), `Data Final ${slashed(today)}`);
     assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'a custom range shows no goal');
     await screenshot(page, 'custom_range_accepted');
+  });
+});
+
+/** Presses Tab until the focused control is the one named `name`; the calendar keeps focus inside it. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+const MESES = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
+
+describe('the calendar by keyboard', () => {
+  journey('Escape closes it unchanged; Tab and Enter reach the year list, a day of last year and Salvar', 'calendar_keyboard', async (page) => {
+    const home = homeScreen(page);
+    const dialog = calendar(page);
+    const { today } = await signInToToday(page);
+    const loads = requestsTo(page, '/api/v3/getvendasgrupo/');
+    const mes = `${MESES[today.month - 1]} ${today.year}`;
+
+    await home.dataInicial.focus();
+    await page.keyboard.press('Enter');
+    await waitInViewport(dialog.root.getByText('Selecione uma data.', { exact: true }));
+    assert.equal(await dialog.month.getAttribute('aria-label'), mes);
+    assert.equal(await dialog.day(today.day).getAttribute('aria-selected'), 'true');
+    assert.equal(await dialog.root.locator('[aria-selected="true"]').count(), 1, 'one day selected');
+    assert.equal(await backgroundBehind(dialog.day(today.day)), ACCENT);
+    assert.equal(await backgroundBehind(dialog.month), 'rgb(255, 255, 255)');
+    const fundos = await dialog.root.evaluate((root) => [...root.querySelectorAll('*')].map((n) => getComputedStyle(n).backgroundColor));
+    assert.ok(fundos.includes('rgb(241, 242, 244)'), 'the calendar lies on the screens\' light grey');
+    await page.keyboard.press('Escape');
+    await dialog.root.waitFor({ state: 'detached' });
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
+    assert.equal(loads.count, 0, 'Escape loads nothing');
+
+    const inicio = { year: today.year - 1, month: today.month, day: 1 };
+    const answer = groupAnswer(page, inicio, today);
+    await home.dataInicial.focus();
+    await page.keyboard.press('Enter');
+    await tabTo(page, mes);
+    await page.keyboard.press('Enter');
+    assert.equal(await dialog.month.getAttribute('aria-expanded'), 'true');
+    await tabTo(page, String(inicio.year));
+    await screenshot(page, 'calendar_years');
+    await page.keyboard.press('Enter');
+    assert.equal(await dialog.month.getAttribute('aria-label'), `${MESES[today.month - 1]} ${inicio.year}`);
+    await tabTo(page, '1');
+    await page.keyboard.press('Enter');
+    assert.equal(await dialog.day(1).getAttribute('aria-selected'), 'true');
+    await tabTo(page, 'Salvar');
+    await page.keyboard.press('Enter');
+    await answer;
+    await dialog.root.waitFor({ state: 'detached' });
+    await waitInViewport(home.root.getByText(`${dashed(inicio)} / ${dashed(today)}`, { exact: true }));
+    assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(inicio)}`);
   });
 });
 

@@ -1,5 +1,6 @@
 // The browser journeys: reference servers on free ports with a throw-away database, one web
-// export built against them, a static server for it, then every e2e/*.test.ts.
+// export built against them, a static server for it, then every e2e/*.test.ts, or only those
+// whose names hold one of the words given: `node scripts/e2e.mjs manager_day`.
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,9 +13,9 @@ const E2E = join(ROOT, 'e2e');
 const ARTIFACTS = join(E2E, 'artifacts');
 const BUILD = join(E2E, '.build', 'web');
 
-function journeyFiles() {
+function journeyFiles(words) {
   return readdirSync(E2E)
-    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => name.endsWith('.test.ts') && (words.length === 0 || words.some((word) => name.includes(word))))
     .sort()
     .map((name) => join('e2e', name));
 }
@@ -25,9 +26,10 @@ async function main() {
     console.error(noChromiumMessage());
     return 1;
   }
-  const files = journeyFiles();
+  const words = process.argv.slice(2);
+  const files = journeyFiles(words);
   if (files.length === 0) {
-    console.error('No browser journeys found in e2e/.');
+    console.error(`No browser journeys found in e2e/${words.length ? ` for ${words.join(', ')}` : ''}.`);
     return 1;
   }
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -50,7 +50,15 @@ export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerD
   }, []);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onFechar} aria-label={TEXTO_DO_CALENDARIO} statusBarTranslucent navigationBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onFechar}
+      aria-label={TEXTO_DO_CALENDARIO}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
       <View style={[styles.fundo, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
         <View style={styles.cabecalho}>
           <View style={styles.acoes}>
@@ -75,7 +83,7 @@ export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerD
               onPress={() => setAnosAbertos((abertos) => !abertos)}
               accessibilityRole="button"
               accessibilityLabel={nomeDoMes(mes)}
-              accessibilityState={{ expanded: anosAbertos }}
+              aria-expanded={anosAbertos}
               style={styles.botaoDoMes}
             >
               <AppText peso="medium" tamanho={16}>
@@ -130,7 +138,7 @@ function Seta({ rotulo, glifo, ativa, onPress }: { rotulo: string; glifo: 'chevr
       disabled={!ativa}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: !ativa }}
+      aria-disabled={!ativa}
       style={styles.acao}
     >
       <Icone nome={glifo} tamanho={tamanhos.icone} cor={ativa ? cores.texto : cores.placeholder} />
@@ -158,7 +166,8 @@ function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
         accessibilityRole="button"
         accessibilityLabel={String(data.getDate())}
         accessibilityHint={ehHoje ? 'hoje' : undefined}
-        accessibilityState={{ selected: escolhido, disabled: !permitido }}
+        aria-selected={escolhido}
+        aria-disabled={!permitido}
         style={[styles.dia, ehHoje && styles.hoje, escolhido && styles.escolhidoNaGrade]}
       >
         <AppText peso={escolhido || ehHoje ? 'medium' : 'regular'} cor={cor}>
@@ -186,7 +195,7 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
             onPress={() => onEscolher(ano)}
             accessibilityRole="button"
             accessibilityLabel={String(ano)}
-            accessibilityState={{ selected: atual }}
+            aria-selected={atual}
             style={styles.ano}
           >
             <View style={[styles.marcaDoAno, atual && styles.escolhidoNaGrade]}>
