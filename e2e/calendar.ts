@@ -2,6 +2,8 @@
 // journey settings.
 import type { Page } from 'playwright-core';
 
+import { MESES_PT_BR, nomeDoMes } from '../src/utils/calendar_helper';
+
 /** A calendar day; `month` runs from 1 to 12. */
 export interface Dia {
   readonly year: number;
@@ -9,8 +11,10 @@ export interface Dia {
   readonly day: number;
 }
 
-const MONTHS = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
-const MONTH_NAME = new RegExp(`^(${MONTHS.join('|')}) (\\d{4})$`);
+const MONTH_NAME = new RegExp(`^(${MESES_PT_BR.join('|')}) (\\d{4})$`);
+
+/** The name the calendar gives the month of `dia`: "dezembro 2026". */
+export const monthName = (dia: Dia): string => nomeDoMes({ ano: dia.year, mes: dia.month - 1 });
 
 export function calendar(page: Page) {
   const root = page.getByRole('dialog', { name: 'Selecione uma data.', exact: true });
@@ -32,7 +36,7 @@ export async function shownMonth(page: Page): Promise<Dia> {
   const name = (await calendar(page).month.getAttribute('aria-label')) ?? '';
   const [, month, year] = MONTH_NAME.exec(name) ?? [];
   if (!month) throw new Error(`the calendar's month button reads "${name}"`);
-  return { year: Number(year), month: MONTHS.indexOf(month) + 1, day: 1 };
+  return { year: Number(year), month: MESES_PT_BR.indexOf(month as (typeof MESES_PT_BR)[number]) + 1, day: 1 };
 }
 
 /** In the open calendar: goes to the month of `wanted` (by the year list for another year), picks the day and saves. */

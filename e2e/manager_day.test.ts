@@ -16,6 +16,7 @@ import {
   indicatorsScreen,
   journeys,
   loginScreen,
+  monthName,
   pickInCalendar,
   salesUrl,
   screenshot,
@@ -192,15 +193,13 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-const MESES = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
-
 describe('the calendar by keyboard', () => {
   journey('Escape closes it unchanged; Tab and Enter reach the year list, a day of last year and Salvar', 'calendar_keyboard', async (page) => {
     const home = homeScreen(page);
     const dialog = calendar(page);
     const { today } = await signInToToday(page);
     const loads = requestsTo(page, '/api/v3/getvendasgrupo/');
-    const mes = `${MESES[today.month - 1]} ${today.year}`;
+    const mes = monthName(today);
 
     await home.dataInicial.focus();
     await page.keyboard.press('Enter');
@@ -227,7 +226,7 @@ describe('the calendar by keyboard', () => {
     await tabTo(page, String(inicio.year));
     await screenshot(page, 'calendar_years');
     await page.keyboard.press('Enter');
-    assert.equal(await dialog.month.getAttribute('aria-label'), `${MESES[today.month - 1]} ${inicio.year}`);
+    assert.equal(await dialog.month.getAttribute('aria-label'), monthName(inicio));
     await tabTo(page, '1');
     await page.keyboard.press('Enter');
     assert.equal(await dialog.day(1).getAttribute('aria-selected'), 'true');

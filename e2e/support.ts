@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import type { Dia } from './calendar';
 
-export { calendar, type Dia, pickInCalendar } from './calendar';
+export { calendar, type Dia, monthName, pickInCalendar } from './calendar';
 
 function setting(name: string): string {
   const value = process.env[name];
