@@ -12,9 +12,11 @@ const E2E = join(ROOT, 'e2e');
 const ARTIFACTS = join(E2E, 'artifacts');
 const BUILD = join(E2E, '.build', 'web');
 
-function journeyFiles() {
+/** Every journey file, or those whose names hold one of `only` (`node scripts/e2e.mjs store_lists`). */
+function journeyFiles(only) {
   return readdirSync(E2E)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => join('e2e', name));
 }
@@ -25,9 +27,10 @@ async function main() {
     console.error(noChromiumMessage());
     return 1;
   }
-  const files = journeyFiles();
+  const only = process.argv.slice(2);
+  const files = journeyFiles(only);
   if (files.length === 0) {
-    console.error('No browser journeys found in e2e/.');
+    console.error(`No browser journeys found in e2e/${only.length > 0 ? ` matching ${only.join(', ')}` : ''}.`);
     return 1;
   }
   mkdirSync(ARTIFACTS, { recursive: true });
