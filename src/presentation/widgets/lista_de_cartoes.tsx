@@ -1,25 +1,65 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Fragment, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { tamanhos } from '../theme';
 
-export interface ListaDeCartoesProps<T> {
+export interface ListaDeCartoesProps<T extends object> {
+  /** The cards to draw, in order. */
   itens: readonly T[];
+  /**
+   * The server's whole answer when `itens` is a filtered or reordered view of it; by default
+   * `itens` is the answer itself.
+   */
+  resposta?: readonly T[];
   renderItem: ListRenderItem<T>;
-  /** Records come in the server's order and are never reordered, so their place may be part of the key. */
-  chave: (item: T, index: number) => string;
   /** Cards of different shapes are recycled apart, which keeps re-measuring down. */
   getItemType?: (item: T) => string;
   estiloDoConteudo?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+/**
+ * Each card's key, by the place of its record in the server's answer: nothing in a record is
+ * unique (two stores may share a number), and the answer is never reordered, so its place is.
+ * Taken from the answer, not from a view of it, so that a filtered or sorted view keeps each
+ * record's key.
+ */
+export function chavesPelaPosicao<T extends object>(itens: readonly T[], resposta: readonly T[] = itens): string[] {
+  if (resposta === itens) return itens.map((_, posicao) => String(posicao));
+  const posicoes = new Map<T, number[]>();
+  resposta.forEach((item, posicao) => {
+    const lugares = posicoes.get(item);
+    if (lugares) lugares.push(posicao);
+    else posicoes.set(item, [posicao]);
+  });
+  // The same record twice takes its places in turn; one that is not in the answer still gets a
+  // key of its own, past every place in it.
+  return itens.map((item, index) => String(posicoes.get(item)?.shift() ?? resposta.length + index));
+}
+
 /** The scrolling column of cards of every list; cards are made as they come into view. */
-export function ListaDeCartoes<T>({ itens, renderItem, chave, getItemType, estiloDoConteudo, testID }: ListaDeCartoesProps<T>) {
+export function ListaDeCartoes<T extends object>({
+  itens,
+  resposta,
+  renderItem,
+  getItemType,
+  estiloDoConteudo,
+  testID,
+}: ListaDeCartoesProps<T>) {
+  const chaves = useMemo(() => chavesPelaPosicao(itens, resposta), [itens, resposta]);
+  const chave = useCallback((_: T, index: number) => chaves[index], [chaves]);
+  // The list reuses a cell for another record as it scrolls; keying the cell's content by the
+  // record makes React start it afresh, so whatever state a card holds (a gauge's fill, a panel's
+  // first load) belongs to its record and never to the cell.
+  const desenhar = useCallback<ListRenderItem<T>>(
+    (info) => <Fragment key={chave(info.item, info.index)}>{renderItem(info)}</Fragment>,
+    [chave, renderItem],
+  );
   return (
     <FlashList
       data={itens}
-      renderItem={renderItem}
+      renderItem={desenhar}
       keyExtractor={chave}
       getItemType={getItemType}
       contentContainerStyle={estiloDoConteudo ?? styles.conteudo}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, forwardRef, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -11,7 +11,14 @@ export const DURACAO_DO_PREENCHIMENTO = 500;
 const LADO = 2 * RAIO + LARGURA_DO_ANEL;
 export const CIRCUNFERENCIA = 2 * Math.PI * RAIO;
 
-const CirculoAnimado = Animated.createAnimatedComponent(Circle);
+// Animated marks every component it drives `collapsable={false}`, a View prop; the web's Circle
+// hands every prop it is given to the DOM, where React rejects it. The circle needs none of it.
+const CirculoSemColapso = forwardRef<Circle, ComponentProps<typeof Circle> & { collapsable?: boolean }>(
+  function CirculoSemColapso({ collapsable: _colapso, ...props }, ref) {
+    return <Circle ref={ref} {...props} />;
+  },
+);
+const CirculoAnimado = Animated.createAnimatedComponent(CirculoSemColapso);
 
 export interface MedidorPercentualProps {
   /** 0 to 1; a negative fraction (a negative goal or sales) draws an empty ring. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
 
 import { AppText } from './app_text';
 import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO, MedidorPercentual } from './percent_gauge';
@@ -59,5 +60,13 @@ describe('MedidorPercentual', () => {
     render(<MedidorPercentual fracao={fracao} centro={null} />);
     const esperado = fracao > 1 ? 100 : 0;
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: esperado });
+  });
+
+  // The web's Circle writes every prop it gets onto the DOM element, where React rejects a View's.
+  test('hands the svg circles no View props, so the web logs nothing', () => {
+    render(<MedidorPercentual fracao={0.5} centro={null} />);
+    const circulos = screen.UNSAFE_getAllByType(Circle);
+    expect(circulos).toHaveLength(2);
+    circulos.forEach((circulo) => expect(circulo.props).not.toHaveProperty('collapsable'));
   });
 });

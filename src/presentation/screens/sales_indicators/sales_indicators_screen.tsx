@@ -96,7 +96,6 @@ interface Cartao {
   entradas: EntradasDoCardList;
 }
 
-const chaveDoCartao = (cartao: Cartao): string => String(cartao.loja);
 // Cards with as many year lines have the same height, so they recycle into each other.
 const tipoDoCartao = (cartao: Cartao): string => String(cartao.entradas.anos.size);
 const desenharCartao: ListRenderItem<Cartao> = ({ item }) => (
@@ -115,7 +114,6 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
       <View style={styles.lista}>
         <ListaDeCartoes
           itens={cartoes}
-          chave={chaveDoCartao}
           getItemType={tipoDoCartao}
           renderItem={desenharCartao}
           testID="indicadores-lista"

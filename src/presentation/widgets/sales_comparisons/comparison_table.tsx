@@ -41,7 +41,7 @@ export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableP
         <Celula peso="medium" texto="AH%" />
       </View>
       <View style={styles.lista}>
-        <ListaDeCartoes itens={comparativos} renderItem={renderItem} chave={chaveDoDia} />
+        <ListaDeCartoes itens={comparativos} renderItem={renderItem} />
       </View>
       <View style={styles.divisor} />
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
@@ -53,9 +53,6 @@ export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableP
     </View>
   );
 }
-
-// The answer keeps its order and is never re-sorted, so a day's place identifies it.
-const chaveDoDia = (_: ComparativoModel, index: number) => String(index);
 
 interface LinhaDoDiaProps {
   comparativo: ComparativoModel;

@@ -58,8 +58,6 @@ export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
   );
 }
 
-const chaveDaLoja = (loja: LojaModel): string => String(loja.loja);
-
 export interface StoreListProps {
   lojas: readonly LojaModel[];
   renderItem: ListRenderItem<LojaModel>;
@@ -72,10 +70,10 @@ export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
   return (
     <ListaDeCartoes
       itens={lojas}
-      chave={chaveDaLoja}
       renderItem={renderItem}
       getItemType={getItemType}
       estiloDoConteudo={styles.conteudo}
+      testID="lista-lojas"
     />
   );
 }

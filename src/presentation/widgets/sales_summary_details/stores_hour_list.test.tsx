@@ -1,14 +1,21 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aVirtualGateEntryJson, jsonText } from '../../../../test/fixtures';
+import { rolarAte } from '../../../../test/janela';
 import { aHora, aLoja } from '../../../../test/records';
 import { renderList } from '../../../../test/render_list';
 import { aRegistry } from '../../../../test/render_with_app';
 import { servers } from '../../../../test/serve';
+import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { AppFrame } from '../../../main/app';
 import type { Registry } from '../../../main/registry';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { StoresHourList, type StoresHourListProps } from './stores_hour_list';
+
+// A phone's window: the list draws the hours in view and reuses their cells as it scrolls.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../../../test/janela')>('../../../../test/janela').medidasDeUmaJanela(),
+);
 
 const start = servers();
 
@@ -102,5 +109,23 @@ describe('the people counts of the hour', () => {
     expect(within(onze).getByTestId('virtualGateDetail_4711')).toHaveTextContent(/0.*0%/);
     expect(contagem.requests[0].path).toBe('/reports/wsrest/v1/countsbyclient/4711/d/hourly/2024-05-01/2024-05-31');
     expect(contagem.requests[0].headers.authorization).toBe('tok-abc');
+  });
+
+  test('after a failed load, the hours that scroll into view are new panels and ask again', async () => {
+    const contagem = await start({ status: 401, body: '' });
+    const registry = aRegistry({ countingAddress: contagem.url });
+    const cubit = registry.get(VirtualGateCubit);
+    const loja = aLoja({ virtualGateCodigo: 4711, virutalGateToken: 'tok-abc' });
+    const horas = Array.from({ length: 24 }, (_, hora) => aHora({ hora }));
+    await desenhar({ loja, horas }, registry);
+
+    await waitFor(() => expect(cubit.state.kind).toBe('expired'));
+    const antes = contagem.requests.length;
+    expect(antes).toBeGreaterThan(0);
+    expect(screen.queryByText('Hora: 20')).toBeNull();
+
+    await act(async () => rolarAte(screen.getByTestId('lista-horas'), 20, horas.length));
+    expect(screen.getByText('Hora: 20')).toBeOnTheScreen();
+    await waitFor(() => expect(contagem.requests.length).toBeGreaterThan(antes));
   });
 });

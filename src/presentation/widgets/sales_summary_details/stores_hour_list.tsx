@@ -60,8 +60,6 @@ const CartaoHora = memo(function CartaoHora({ hora, codigo, token, dataInicialAp
   );
 });
 
-const chave = (hora: HoraModel, index: number) => `${index}:${hora.hora}`;
-
 /** One card per hour of the day, with the visitors of that hour where the store counts them. */
 export function StoresHourList({ horas, loja, periodoModel }: StoresHourListProps) {
   // Both or neither: a code without its token cannot be asked for visitors.
@@ -81,7 +79,7 @@ export function StoresHourList({ horas, loja, periodoModel }: StoresHourListProp
     ),
     [codigo, token, dataInicialApi, dataFinalApi],
   );
-  return <ListaDeCartoes itens={horas} renderItem={renderItem} chave={chave} testID="lista-horas" />;
+  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" />;
 }
 
 const styles = StyleSheet.create({

@@ -106,11 +106,10 @@ const CartaoProduto = memo(function CartaoProduto({ produto }: { produto: Produt
 });
 
 const renderItem: ListRenderItem<ProdutoModel> = ({ item }) => <CartaoProduto produto={item} />;
-const chave = (produto: ProdutoModel, index: number) => `${index}:${produto.referencia}`;
 
 /** One card per product, with its picture. */
 export function StoresProductsList({ produtos }: StoresProductsListProps) {
-  return <ListaDeCartoes itens={produtos} renderItem={renderItem} chave={chave} testID="lista-produtos" />;
+  return <ListaDeCartoes itens={produtos} renderItem={renderItem} testID="lista-produtos" />;
 }
 
 const styles = StyleSheet.create({

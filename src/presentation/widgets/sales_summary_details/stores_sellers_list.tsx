@@ -27,11 +27,10 @@ const CartaoVendedor = memo(function CartaoVendedor({ vendedor }: { vendedor: Ve
 });
 
 const renderItem: ListRenderItem<VendedorModel> = ({ item }) => <CartaoVendedor vendedor={item} />;
-const chave = (vendedor: VendedorModel, index: number) => `${index}:${vendedor.nome}`;
 
 /** One card per seller, in the server's order. */
 export function StoresSellersList({ vendedores }: StoresSellersListProps) {
-  return <ListaDeCartoes itens={vendedores} renderItem={renderItem} chave={chave} testID="lista-vendedores" />;
+  return <ListaDeCartoes itens={vendedores} renderItem={renderItem} testID="lista-vendedores" />;
 }
 
 const styles = StyleSheet.create({

@@ -21,8 +21,8 @@ export interface VirtualGateDetailProps {
 /** One hour's visitors against that hour's sales; the panel that makes the holder fetch the counts. */
 export function VirtualGateDetail({ codigo, token, dataInicialApi, dataFinalApi, qtdeVenda, hora }: VirtualGateDetailProps) {
   const cubit = useCubit(VirtualGateCubit);
-  // Once per panel for its store and period; a list that reuses the panel for another row of
-  // the same store asks nothing more.
+  // Once per panel: a card that comes back into view is a new panel and looks again, so after a
+  // failed load the rows scrolled to start a new one.
   useEffect(() => {
     if (cubit.getData(codigo, dataInicialApi, dataFinalApi).length === 0) {
       void cubit.obterVendasLojas(codigo, token, dataInicialApi, dataFinalApi);
