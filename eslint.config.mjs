@@ -45,6 +45,12 @@ const iconSets = {
   message: 'Use Icone from src/presentation/widgets/icone.tsx: the web build ships only its glyphs.',
 };
 
+// React Navigation serves the phones only, behind the one module every screen imports.
+const navigationLibraries = {
+  group: ['@react-navigation/*'],
+  message: 'Import src/presentation/navigation.ts: it picks the stack of each platform.',
+};
+
 export default defineConfig([
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/data/**', 'e2e/artifacts/**', 'e2e/.build/**', 'coverage/**'],
@@ -71,7 +77,7 @@ export default defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: dateFnsRoot, patterns: [iconSets] }],
+      'no-restricted-imports': ['error', { paths: dateFnsRoot, patterns: [iconSets, navigationLibraries] }],
       'no-restricted-syntax': ['error', secretsInConsole],
     },
   },
@@ -80,7 +86,7 @@ export default defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] },
+        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets, navigationLibraries] },
       ],
       'no-restricted-globals': [
         'error',
@@ -92,13 +98,28 @@ export default defineConfig([
   {
     files: ['src/presentation/widgets/app_text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets, navigationLibraries] },
+      ],
     },
   },
   {
     files: ['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, navigationLibraries] },
+      ],
+    },
+  },
+  {
+    files: ['src/presentation/stack_navigator.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] },
+      ],
     },
   },
 ]);

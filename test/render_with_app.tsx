@@ -1,9 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry, type Registry } from '../src/main/registry';
-import type { RootStackParamList } from '../src/presentation/navigation';
+import type { ControleDaPilha, RotaInicial } from '../src/presentation/navigation';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
 
 export interface AppOptions {
@@ -19,9 +19,7 @@ export interface AppOptions {
 }
 
 /** One screen of the stack at start, e.g. 'Home' or { name: 'SalesSummary', params: { … } }. */
-export type RouteAtStart =
-  | keyof RootStackParamList
-  | { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
+export type RouteAtStart = RotaInicial;
 
 const NOWHERE = 'http://127.0.0.1:9';
 
@@ -38,19 +36,19 @@ export function aRegistry(options: AppOptions = {}): Registry {
 /** Renders the app's stack inside its real frame: registry, theme, toasts and navigation. */
 export function renderWithApp(options: AppOptions = {}) {
   const registry = options.registry ?? aRegistry(options);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const routes = options.routes ?? ['Login'];
+  const controle = createRef<ControleDaPilha>();
   const result = render(
     <AppFrame registry={registry}>
-      <AppNavigator
-        navigationRef={navigation}
-        initialState={{
-          index: routes.length - 1,
-          routes: routes.map((route) => (typeof route === 'string' ? { name: route } : route)),
-        }}
-      />
+      <AppNavigator controle={controle} inicial={options.routes ?? ['Login']} />
     </AppFrame>,
   );
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  /** What is open, bottom first. */
+  const navigation = {
+    rotas: () => controle.current?.rotas() ?? [],
+    goBack: () => controle.current?.goBack(),
+    /** The screen on top. */
+    topo: () => controle.current?.rotas().at(-1),
+  };
+  const stack = () => navigation.rotas().map((route) => route.name);
   return { ...result, registry, navigation, stack };
 }

@@ -1,12 +1,10 @@
-import { type InitialState, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../presentation/navigation';
+import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../presentation/navigation';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
 import {
   HomeScreen,
@@ -22,13 +20,16 @@ import { createSecureStore } from '../utils/secure_store';
 import { FONTES } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
-import { MemoriaDeRolagem } from './scroll_memory';
 import { readSettings } from './settings';
-import { linkingDaPlataforma } from './web_linking';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
+const TELAS: TelasDaPilha = {
+  Login: { component: LoginScreen, fundo: cores.branco },
+  Home: { component: HomeScreen, fundo: cores.fundoTela },
+  SalesSummary: { component: SalesSummaryScreen, fundo: cores.fundoTela },
+  SalesSummaryDetails: { component: SalesSummaryDetailsScreen, fundo: cores.fundoTela },
+  SalesIndicators: { component: SalesIndicatorsScreen, fundo: cores.fundoTela },
+  SalesComparisons: { component: SalesComparisonsScreen, fundo: cores.fundoTela },
+};
 
 function travarRetrato(): void {
   // Browsers have no orientation lock to ask for: saying so on every load would only be noise.
@@ -47,34 +48,14 @@ function criarRegistry(): Registry {
 }
 
 export interface AppNavigatorProps {
-  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
-  /** Screens already open at start; every run starts at the login screen unless told otherwise. */
-  initialState?: InitialState;
+  controle?: Ref<ControleDaPilha>;
+  /** Screens already open at start, bottom first; every run starts at the login screen unless told otherwise. */
+  inicial?: readonly RotaInicial[];
 }
 
 /** The screens of the app, below the registry and the frame's providers. */
-export function AppNavigator({ navigationRef, initialState }: AppNavigatorProps) {
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      linking={linkingDaPlataforma}
-      documentTitle={DOCUMENT_TITLE}
-    >
-      <Stack.Navigator
-        initialRouteName="Login"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.fundoTela } }}
-        screenLayout={({ children }) => <MemoriaDeRolagem>{children}</MemoriaDeRolagem>}
-      >
-        <Stack.Screen name="Login" component={LoginScreen} options={{ contentStyle: { backgroundColor: cores.branco } }} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="SalesSummary" component={SalesSummaryScreen} />
-        <Stack.Screen name="SalesSummaryDetails" component={SalesSummaryDetailsScreen} />
-        <Stack.Screen name="SalesIndicators" component={SalesIndicatorsScreen} />
-        <Stack.Screen name="SalesComparisons" component={SalesComparisonsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+export function AppNavigator({ controle, inicial }: AppNavigatorProps) {
+  return <PilhaDeTelas telas={TELAS} inicial={inicial} controle={controle} />;
 }
 
 /** The frame every screen is drawn in: registry, safe area and toasts. */

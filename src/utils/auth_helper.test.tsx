@@ -1,13 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '../main/registry';
 import { useSessao } from '../presentation/hooks/use_sessao';
-import type { RootStackParamList } from '../presentation/navigation';
+import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../presentation/navigation';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
+import { PilhaDeTelas } from '../presentation/navigation';
+import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import {
   AUTH_TOKEN_KEY,
@@ -18,13 +18,13 @@ import {
   TIPO_ANALISE_KEY,
 } from './key_value_store';
 
-type Nome = keyof RootStackParamList;
+type Nome = NomeDaTela;
 type Sessao = ReturnType<typeof useSessao>;
 
 /** The session functions of each open screen, by route name, as the screen bound them. */
 let sessoes: Map<Nome, Sessao>;
 
-function TelaQualquer({ route }: { route: { name: Nome } }) {
+function TelaQualquer({ route }: { route: Rota }) {
   const sessao = useSessao();
   useEffect(() => {
     sessoes.set(route.name, sessao);
@@ -32,13 +32,19 @@ function TelaQualquer({ route }: { route: { name: Nome } }) {
   return <View testID={`tela-${route.name}`} />;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const TELAS: TelasDaPilha = {
+  Login: { component: LoginScreen, fundo: cores.branco },
+  Home: { component: TelaQualquer, fundo: cores.fundoTela },
+  SalesSummary: { component: TelaQualquer, fundo: cores.fundoTela },
+  SalesSummaryDetails: { component: TelaQualquer, fundo: cores.fundoTela },
+  SalesIndicators: { component: TelaQualquer, fundo: cores.fundoTela },
+  SalesComparisons: { component: TelaQualquer, fundo: cores.fundoTela },
+};
 
 /** The real login screen over screens that do nothing but sign out. */
-function abrir(rotas: Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
+function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
   sessoes = new Map();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const initialState = { index: rotas.length - 1, routes: rotas.map((name) => ({ name })) };
+  const controle = createRef<ControleDaPilha>();
   const registry = createRegistry({
     salesAddress: 'http://127.0.0.1:9',
     countingAddress: 'http://127.0.0.1:9',
@@ -47,19 +53,14 @@ function abrir(rotas: Nome[], secureStore: KeyValueStore, preferenceStore: KeyVa
   });
   render(
     <RegistryProvider registry={registry}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Home" component={TelaQualquer} />
-          <Stack.Screen name="SalesSummary" component={TelaQualquer} />
-          <Stack.Screen name="SalesSummaryDetails" component={TelaQualquer} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* These stand-in screens read no params, so a name alone opens any of them. */}
+      <PilhaDeTelas telas={TELAS} inicial={rotas as readonly RotaInicial[]} controle={controle} />
       <ToastHost />
     </RegistryProvider>,
   );
-  const pilha = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-  const chaves = () => (navigation.getRootState() as NavigationState).routes.map((route) => route.key);
+  const navigation = { goBack: () => controle.current!.goBack() };
+  const pilha = () => controle.current!.rotas().map((route) => route.name);
+  const chaves = () => controle.current!.rotas().map((route) => route.key);
   return { navigation, pilha, chaves };
 }
 

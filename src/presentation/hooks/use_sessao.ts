@@ -1,18 +1,18 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { Cubit } from '../../logic/cubits/cubit';
 import { ErrorState } from '../../logic/cubits/states';
 import { useStores } from '../../main/registry';
 import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
+import { useNavegacao, useRota } from '../navigation';
 import { cores } from '../theme';
 import { mostrarToast } from '../widgets/toast';
 import { useCubitListener } from './use_cubit';
 
 /** Sign-out and the expired-session reaction, bound to the calling screen. */
 export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada: () => Promise<void> } {
-  const navegacao = useNavigation();
-  const { key: chave } = useRoute();
+  const navegacao = useNavegacao();
+  const { key: chave } = useRota();
   const { secureStore } = useStores();
   return useMemo(() => {
     const tela: TelaDaSessao = { chave, navegacao };

@@ -221,7 +221,7 @@ describe('what the menu and the link open', () => {
     await tocar(controle);
 
     await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
-    expect(navigation.getRootState()?.routes[1].params).toEqual({ periodo: periodoDoMes, ...argumentos });
+    expect(navigation.rotas()[1].params).toEqual({ periodo: periodoDoMes, ...argumentos });
   });
 
   test('"Indicadores de Vendas" on the month opens the indicators with the period shown', async () => {
@@ -234,7 +234,7 @@ describe('what the menu and the link open', () => {
     await tocar('Indicadores de Vendas');
 
     await waitFor(() => expect(stack()).toEqual(['Home', 'SalesIndicators']));
-    expect(navigation.getRootState()?.routes[1].params).toEqual({ periodo: periodoDoMes });
+    expect(navigation.rotas()[1].params).toEqual({ periodo: periodoDoMes });
   });
 
   test('the menu still opens the store sales when the period had no sales', async () => {

@@ -64,7 +64,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       case 'success':
         // Not awaited: a failed write only costs the pre-filled e-mail next time.
         preferenceStore.setItem(EMAIL_KEY, email).catch(() => undefined);
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        navigation.reset('Home');
         break;
       case 'error':
         mostrarToast(publicado.mensagem, cores.erro);

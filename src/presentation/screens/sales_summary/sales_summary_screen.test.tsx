@@ -306,8 +306,8 @@ describe('the store cards', () => {
 
     pressionar('Shopping');
 
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(rota));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ periodo: periodoToParams(MES), loja: aLoja(LOJA_2) });
+    await waitFor(() => expect(navigation.topo()?.name).toBe(rota));
+    expect(navigation.topo()?.params).toEqual({ periodo: periodoToParams(MES), loja: aLoja(LOJA_2) });
     // The store's screen starts its own loads; they end before the test does.
     await esperar(300);
   });

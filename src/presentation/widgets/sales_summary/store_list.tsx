@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,7 +6,7 @@ import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import type { RootStackParamList } from '../../navigation';
+import { useNavegacao } from '../../navigation';
 import { tamanhos } from '../../theme';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
@@ -19,7 +17,7 @@ export type AbrirLoja = (loja: LojaModel) => void;
 
 /** The screen a store's card leads to, by the summary screen's target; the same in both lists. */
 export function useAbrirLoja(tela: TelaEnum, periodoModel: PeriodoModel): AbrirLoja | undefined {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavegacao();
   return useMemo(() => {
     const periodo = periodoToParams(periodoModel);
     switch (tela) {

@@ -1,0 +1,108 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationProp,
+  type NavigationState,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, useImperativeHandle, useMemo, useState } from 'react';
+
+import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation';
+import { rotaSemChave } from './stack_state';
+
+type Nativa = NavigationProp<RootStackParamList>;
+
+function contem(estado: Pick<NavigationState, 'routes'> | undefined, chave: string): boolean {
+  return estado?.routes.some((route) => route.key === chave || contem(route.state as NavigationState | undefined, chave)) ?? false;
+}
+
+/** Our navigation over React Navigation's, for the screen that `nativa` belongs to. */
+function navegacaoSobre(nativa: Nativa): Navegacao {
+  const raiz = (): Nativa => {
+    let atual = nativa;
+    for (let pai = atual.getParent<Nativa | undefined>(); pai !== undefined; pai = pai.getParent<Nativa | undefined>()) atual = pai;
+    return atual;
+  };
+  return {
+    // A push, as on the web: a screen always opens on top, even over one of the same name.
+    navigate: (name, ...params) => nativa.dispatch(StackActions.push(name, params[0])),
+    goBack: () => nativa.goBack(),
+    canGoBack: () => nativa.canGoBack(),
+    reset: (name, ...params) => nativa.reset({ index: 0, routes: [{ name, params: params[0] }] }),
+    substituirTopoSeAberta: (chave, name, ...params) => {
+      const estado = raiz().getState();
+      if (estado === undefined || !contem(estado, chave)) return false;
+      const topo = estado.routes[estado.index];
+      // Source and target named, so the replace acts on the top of the root stack whoever calls it.
+      raiz().dispatch({ ...StackActions.replace(name, params[0]), source: topo.key, target: estado.key });
+      return true;
+    },
+  };
+}
+
+/** The stack as seen by the screen that calls it. */
+export function useNavegacao(): Navegacao {
+  const nativa = useNavigation<Nativa>();
+  return useMemo(() => navegacaoSobre(nativa), [nativa]);
+}
+
+/** The route of the screen that calls it. */
+export function useRota(): Rota {
+  return useRoute() as unknown as Rota;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
+
+type TelaNativa = ComponentType<NativeStackScreenProps<RootStackParamList, NomeDaTela>>;
+
+/** Each screen handed our navigation in place of React Navigation's. */
+function telasNativas(telas: TelasDaPilha): Record<NomeDaTela, TelaNativa> {
+  const nomes = Object.keys(telas) as NomeDaTela[];
+  return Object.fromEntries(
+    nomes.map((nome) => {
+      const Tela = telas[nome].component as ComponentType<ScreenProps<NomeDaTela>>;
+      function TelaNaPilha({ route }: NativeStackScreenProps<RootStackParamList, NomeDaTela>) {
+        const navegacao = useNavegacao();
+        return <Tela navigation={navegacao} route={route as unknown as Rota} />;
+      }
+      return [nome, TelaNaPilha];
+    }),
+  ) as Record<NomeDaTela, TelaNativa>;
+}
+
+/** Phones: React Navigation's native stack, its transitions, gestures and Android's back. */
+export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
+  const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const nativas = useMemo(() => telasNativas(telas), [telas]);
+  const [initialState] = useState(() =>
+    inicial === undefined ? undefined : { index: inicial.length - 1, routes: inicial.map(rotaSemChave) },
+  );
+
+  useImperativeHandle(
+    controle,
+    () => ({
+      rotas: () => (ref.getRootState()?.routes ?? []) as unknown as readonly Rota[],
+      goBack: () => ref.goBack(),
+    }),
+    [ref],
+  );
+
+  return (
+    <NavigationContainer ref={ref} initialState={initialState} documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        {(Object.keys(nativas) as NomeDaTela[]).map((nome) => (
+          <Stack.Screen
+            key={nome}
+            name={nome}
+            component={nativas[nome]}
+            options={{ contentStyle: { backgroundColor: telas[nome].fundo } }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
