@@ -11,7 +11,7 @@
  *
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
- * `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
+ * `storeTap` and `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
  * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days).
  */
 import { spawnSync } from 'node:child_process';
@@ -40,10 +40,12 @@ import {
   benchHoursTab,
   benchIndicatorsScreen,
   benchStoreList,
+  benchStoreTap,
   type ScaleFigures,
   type ScreenFigures,
   STORE_LIST_LARGE,
   STORE_LIST_SMALL,
+  type StoreTapFigures,
 } from './screens';
 import { startWebBench } from './web_app';
 import { type WebSize, webSize } from './web_size';
@@ -239,7 +241,7 @@ function misses(name: string, { ratios }: Figures): string[] {
   return missed;
 }
 
-const APP_CASES = ['formatter', 'web', 'storeList', 'hoursTab', 'indicatorsScreen', 'comparisonsScreen'] as const;
+const APP_CASES = ['formatter', 'web', 'storeList', 'storeTap', 'hoursTab', 'indicatorsScreen', 'comparisonsScreen'] as const;
 type AppCase = (typeof APP_CASES)[number];
 
 interface AppFigures {
@@ -254,6 +256,7 @@ interface AppFigures {
     packages: WebSize['packages'];
   };
   storeList?: ScaleFigures;
+  storeTap?: StoreTapFigures;
   hoursTab?: ScaleFigures & { loja: number };
   indicatorsScreen?: ScreenFigures;
   comparisonsScreen?: ScreenFigures;
@@ -291,6 +294,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log(`storeList: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
       figures.storeList = await benchStoreList(bench);
     }
+    if (cases.includes('storeTap')) {
+      log(`storeTap: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
+      figures.storeTap = await benchStoreTap(bench);
+    }
     if (cases.includes('hoursTab')) {
       log('hoursTab: a year and a day…');
       figures.hoursTab = await benchHoursTab(bench);
@@ -312,7 +319,7 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`);
 
-function printAppFigures({ formatter, web, storeList, hoursTab, indicatorsScreen, comparisonsScreen }: AppFigures): void {
+function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indicatorsScreen, comparisonsScreen }: AppFigures): void {
   const rows: Record<string, string>[] = [];
   if (formatter) {
     rows.push({
@@ -342,6 +349,14 @@ function printAppFigures({ formatter, web, storeList, hoursTab, indicatorsScreen
       measured: `${STORE_LIST_LARGE} stores ${storeList.largeMs.toFixed(0)} ms, ${STORE_LIST_SMALL} stores ${storeList.smallMs.toFixed(0)} ms`,
       ratio: storeList.ratio.toFixed(2),
       target: verdict(storeList.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
+  if (storeTap) {
+    rows.push({
+      case: 'storeTap',
+      measured: `${STORE_LIST_LARGE} stores ${storeTap.largeMs.toFixed(0)} ms (${storeTap.largeCoveredNodes} elements covered), ${STORE_LIST_SMALL} stores ${storeTap.smallMs.toFixed(0)} ms (${storeTap.smallCoveredNodes})`,
+      ratio: storeTap.ratio.toFixed(2),
+      target: verdict(storeTap.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
   if (hoursTab) {
@@ -374,12 +389,14 @@ function printAppFigures({ formatter, web, storeList, hoursTab, indicatorsScreen
     formatter && 'formatter: median of 15 runs after a warm-up, in a fresh process.',
     web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
+    storeTap &&
+      'storeTap: from the tap on the first store of the expanded list (month) to its first sellers drawn; (N elements covered): the most elements in the page while the details cover the list.',
     hoursTab && 'hoursTab: from the tap on "Por Hora" of the biggest store with a people counter to its first hours drawn with their visitors.',
     indicatorsScreen && 'indicatorsScreen: from the tap on "Indicadores de Vendas" (month) to the first store cards drawn.',
     comparisonsScreen && 'comparisonsScreen: from the tap on store 1 of "Comparativos de Vendas" to its first days drawn; last year 1 January to 31 December against 1 to 7 January.',
     (indicatorsScreen ?? comparisonsScreen) && '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take.',
-    (storeList ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen) &&
-      `Screens: medians of ${(storeList ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
+    (storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen) &&
+      `Screens: medians of ${(storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {

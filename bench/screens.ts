@@ -1,7 +1,8 @@
 /**
  * How the store screens keep up with size, timed in Chromium on the web export against the
- * reference servers: the expanded store list of a big chain against a small one, and the hours
- * tab of a store for a year (8,760 hourly counts) against a day.
+ * reference servers: the expanded store list of a big chain against a small one, a store opened
+ * from that list (which stays beneath, covered), and the hours tab of a store for a year (8,760
+ * hourly counts) against a day.
  */
 import type { Page } from 'playwright-core';
 
@@ -86,6 +87,76 @@ export async function benchStoreList(bench: WebBench): Promise<ScaleFigures> {
   const largeMs = await storeListMs(bench, STORE_LIST_LARGE);
   const smallMs = await storeListMs(bench, STORE_LIST_SMALL);
   return { runs: RUNS, largeMs, smallMs, ratio: largeMs / smallMs };
+}
+
+export interface StoreTapFigures extends ScaleFigures {
+  /** Elements in the page while the store's details cover the list, of the large case and of the small one. */
+  readonly largeCoveredNodes: number;
+  readonly smallCoveredNodes: number;
+}
+
+// Runs in the page, every frame after the click: the store's details show their first sellers,
+// drawn from the answer asked for after the click.
+const firstSellersDrawn = (document: Document, clickedAt: number): boolean => {
+  const answered = performance
+    .getEntriesByType('resource')
+    .some(
+      (entry) =>
+        entry.name.includes('/api/getvendedores/') &&
+        entry.startTime >= clickedAt &&
+        (entry as PerformanceResourceTiming).responseEnd > 0,
+    );
+  const screen = document.querySelector('[data-testid="sales-summary-details-screen"]');
+  if (!answered || !screen) return false;
+  return [...screen.querySelectorAll('[data-testid="vendedor"]')].some((card) => card.getBoundingClientRect().height > 0);
+};
+
+/** A tap on the first store of the expanded list to its first sellers; the page's element count then; back. */
+async function timeStoreTap(page: Page): Promise<{ ms: number; nodes: number }> {
+  const summary = page.getByTestId('sales-summary-screen');
+  await page.evaluate(() => performance.clearResourceTimings());
+  const ms = await timeFromClick(page, summary.getByTestId(/^loja_/).first(), firstSellersDrawn);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const details = page.getByTestId('sales-summary-details-screen');
+  await details.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await details.waitFor({ state: 'detached' });
+  return { ms, nodes };
+}
+
+/** Opening a store from the month's expanded list, `runs` times after a warm-up, on a chain of `stores`. */
+async function storeTapMs(bench: WebBench, stores: number): Promise<{ ms: number; nodes: number }> {
+  const servers = await bench.servers(stores);
+  try {
+    const { context, page } = await signedIn(bench);
+    try {
+      await choosePeriod(page, 'Mês');
+      await page.getByTestId('home-screen').getByRole('button', { name: 'Resumo de Vendas - Lojas', exact: true }).click();
+      await page.getByTestId('sales-summary-screen').getByTestId(/^loja_/).first().waitFor();
+      const taps: { ms: number; nodes: number }[] = [];
+      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+        const tap = await timeStoreTap(page);
+        if (run >= WARM_UP_RUNS) taps.push(tap);
+      }
+      return { ms: median(taps.map((tap) => tap.ms)), nodes: Math.max(...taps.map((tap) => tap.nodes)) };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await servers.stop();
+  }
+}
+
+export async function benchStoreTap(bench: WebBench): Promise<StoreTapFigures> {
+  const large = await storeTapMs(bench, STORE_LIST_LARGE);
+  const small = await storeTapMs(bench, STORE_LIST_SMALL);
+  return {
+    runs: RUNS,
+    largeMs: large.ms,
+    smallMs: small.ms,
+    ratio: large.ms / small.ms,
+    largeCoveredNodes: large.nodes,
+    smallCoveredNodes: small.nodes,
+  };
 }
 
 /** Scrolls the store list until the card of `loja` is drawn (the list draws only what is near the view). */
