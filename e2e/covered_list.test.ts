@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe } from 'node:test';
+
+import { startReferenceServer } from '../scripts/processes.mjs';
+import {
+  appUrl,
+  DEMO,
+  detailsScreen,
+  homeScreen,
+  journeys,
+  salesUrl,
+  saveText,
+  screenshot,
+  signIn,
+  summaryScreen,
+  waitInViewport,
+  wheelOver,
+} from './support';
+
+const LOJAS = 1_000;
+// The expanded list draws a screenful of cards and a few more; 1,000 cards would take about
+// 35,000 elements.
+const ELEMENTOS_NO_MAXIMO = 6_000;
+
+describe(`the expanded list of ${LOJAS} stores, covered by one of them`, () => {
+  let scratch: string | undefined;
+  let chain: { sales: string; stop: () => Promise<void> } | undefined;
+  // A chain of its own beside the harness's demo chain, which the other journeys count on.
+  before(async () => {
+    scratch = mkdtempSync(join(tmpdir(), 'kelvane-e2e-chain-'));
+    chain = await startReferenceServer({
+      env: {
+        KELVANE_SALES_PORT: '0',
+        KELVANE_COUNTING_PORT: '0',
+        KELVANE_DB: join(scratch, 'chain.db'),
+        KELVANE_RESET: '1',
+        KELVANE_STORES: String(LOJAS),
+        KELVANE_ALLOWED_ORIGIN: appUrl,
+      },
+      onLine: () => undefined,
+      timeoutMs: 300_000,
+    });
+  });
+  after(async () => {
+    await chain?.stop();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  const journey = journeys({ strict: true });
+
+  journey('a store opened from the list leaves it drawing what it drew; back shows it as it was, scroll included', 'covered_list', async (page) => {
+    // The build talks to the demo chain's address: this page's sales requests go to the big chain.
+    await page.route(`${salesUrl}/**`, (route) => route.continue({ url: route.request().url().replace(salesUrl, chain!.sales) }));
+    const home = homeScreen(page);
+    const summary = summaryScreen(page);
+    const details = detailsScreen(page);
+    const cartoes = summary.root.locator('[data-testid^="loja_"]');
+    const elementos = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
+    await signIn(page, DEMO.email, DEMO.senha);
+    await waitInViewport(home.grupo);
+    const lojas = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
+    await home.link.click();
+    assert.equal(((await (await lojas).json()) as unknown[]).length, LOJAS, `the list holds the ${LOJAS} stores of the big chain`);
+    await waitInViewport(cartoes.first());
+    await wheelOver(cartoes, 2_400);
+    await page.waitForTimeout(500);
+
+    // The first card wholly in view below the title, after the scroll.
+    const aberto = await cartoes.evaluateAll((cards, height) => {
+      const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
+      const top = title ? title.getBoundingClientRect().bottom : 0;
+      const inView = cards
+        .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
+        .sort((a, b) => a.rect.top - b.rect.top);
+      return inView[0] ? { id: inView[0].id, top: inView[0].rect.top } : null;
+    }, page.viewportSize()!.height);
+    assert.ok(aberto, 'a store card in view after the scroll');
+    assert.notEqual(aberto.id, 'loja_1', 'the list was scrolled');
+    const antes = { cartoes: await cartoes.count(), elementos: await elementos() };
+
+    const cartao = summary.root.getByTestId(aberto.id);
+    await cartao.click();
+    await waitInViewport(details.root.getByTestId('vendedor').first());
+    await page.waitForTimeout(500);
+    const coberta = { cartoes: await cartoes.count(), elementos: await elementos() };
+    await screenshot(page, 'covered_list_details');
+
+    await details.voltar.click();
+    await cartao.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    const depois = { cartoes: await cartoes.count(), elementos: await elementos(), top: (await cartao.boundingBox())?.y };
+    await screenshot(page, 'covered_list_back');
+    saveText(
+      'covered_list.txt',
+      `${LOJAS} stores, expanded list scrolled to ${aberto.id}\n` +
+        `list shown: ${antes.cartoes} cards, ${antes.elementos} elements in the page\n` +
+        `covered by the store: ${coberta.cartoes} cards, ${coberta.elementos} elements\n` +
+        `back: ${depois.cartoes} cards, ${depois.elementos} elements; the card at y=${depois.top} (was ${aberto.top})\n`,
+    );
+
+    assert.ok(coberta.cartoes <= antes.cartoes, `covered, the list drew ${coberta.cartoes} cards where it had ${antes.cartoes}`);
+    assert.ok(coberta.elementos < ELEMENTOS_NO_MAXIMO, `${coberta.elementos} elements in the page while the list is covered`);
+    assert.ok(depois.cartoes <= antes.cartoes, `back, the list draws ${depois.cartoes} cards where it had ${antes.cartoes}`);
+    assert.ok(
+      depois.top !== undefined && Math.abs(depois.top - aberto.top) < 1,
+      `the list kept its scroll: the card opened was at y=${aberto.top}, back at y=${depois.top}`,
+    );
+  });
+});
