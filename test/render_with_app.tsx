@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactNode, useState } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry, type Registry } from '../src/main/registry';
-import type { ControleDaPilha, RotaInicial } from '../src/presentation/navigation';
+import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
+import { cores } from '../src/presentation/theme';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
 
 export interface AppOptions {
@@ -51,4 +52,13 @@ export function renderWithApp(options: AppOptions = {}) {
   };
   const stack = () => navigation.rotas().map((route) => route.name);
   return { ...result, registry, navigation, stack };
+}
+
+/** `children`, as first given, drawn as the one open screen of the app's stack: for views that open screens. */
+export function NumaTela({ children }: { children: ReactNode }) {
+  const [telas] = useState<TelasDaPilha>(() => {
+    const tela = { component: () => <>{children}</>, fundo: cores.fundoTela };
+    return { Login: tela, Home: tela, SalesSummary: tela, SalesSummaryDetails: tela, SalesIndicators: tela, SalesComparisons: tela };
+  });
+  return <PilhaDeTelas telas={telas} inicial={['Home']} />;
 }

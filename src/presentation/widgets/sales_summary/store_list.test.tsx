@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -9,7 +8,7 @@ import { AppFrame } from '../../../main/app';
 import { carregarPeriodo } from '../../../utils/data_helper';
 import { rolarAte } from '../../../../test/janela';
 import { aLoja, lojas } from '../../../../test/records';
-import { aRegistry } from '../../../../test/render_with_app';
+import { aRegistry, NumaTela } from '../../../../test/render_with_app';
 import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO } from '../percent_gauge';
 import { CollapsedList } from './collapsed_list';
 import { ExpandedList } from './expanded_list';
@@ -27,7 +26,7 @@ const MES = carregarPeriodo(TipoAnaliseEnum.mes, undefined, undefined, () => new
 async function desenhar(lista: ReactElement) {
   await renderAsync(
     <AppFrame registry={aRegistry()}>
-      <NavigationContainer>{lista}</NavigationContainer>
+      <NumaTela>{lista}</NumaTela>
     </AppFrame>,
   );
   await act(async () => jest.advanceTimersByTime(50));
