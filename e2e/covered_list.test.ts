@@ -9,6 +9,7 @@ import {
   appUrl,
   DEMO,
   detailsScreen,
+  firstStoreCardInView,
   homeScreen,
   journeys,
   salesUrl,
@@ -69,16 +70,7 @@ describe(`the expanded list of ${LOJAS} stores, covered by one of them`, () => {
     await wheelOver(cartoes, 2_400);
     await page.waitForTimeout(500);
 
-    // The first card wholly in view below the title, after the scroll.
-    const aberto = await cartoes.evaluateAll((cards, height) => {
-      const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
-      const top = title ? title.getBoundingClientRect().bottom : 0;
-      const inView = cards
-        .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
-        .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
-        .sort((a, b) => a.rect.top - b.rect.top);
-      return inView[0] ? { id: inView[0].id, top: inView[0].rect.top } : null;
-    }, page.viewportSize()!.height);
+    const aberto = await firstStoreCardInView(page);
     assert.ok(aberto, 'a store card in view after the scroll');
     assert.notEqual(aberto.id, 'loja_1', 'the list was scrolled');
     const antes = { cartoes: await cartoes.count(), elementos: await elementos() };

@@ -10,6 +10,7 @@ import {
   calendar,
   dashed,
   detailsScreen,
+  firstStoreCardInView,
   faults,
   forApi,
   homeScreen,
@@ -377,17 +378,7 @@ describe('one store', () => {
       await page.mouse.wheel(0, 900);
       await page.waitForTimeout(300);
 
-      // The first card wholly in view below the title, after the scroll.
-      const viewport = page.viewportSize()!;
-      const aberto = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards, height) => {
-        const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
-        const top = title ? title.getBoundingClientRect().bottom : 0;
-        const inView = cards
-          .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
-          .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
-          .sort((a, b) => a.rect.top - b.rect.top);
-        return inView[0] ? { id: inView[0].id, top: inView[0].rect.top } : null;
-      }, viewport.height);
+      const aberto = await firstStoreCardInView(page);
       assert.ok(aberto, 'a store card in view after the scroll');
       const cartao = summary.root.getByTestId(aberto.id);
       await screenshot(page, `${slug}_stores_scrolled`);

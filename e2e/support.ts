@@ -182,6 +182,21 @@ export function summaryScreen(page: Page) {
   };
 }
 
+/** The store list's first card wholly in view below its title: its test id and where its top is. */
+export function firstStoreCardInView(page: Page): Promise<{ id: string; top: number } | null> {
+  return summaryScreen(page)
+    .root.locator('[data-testid^="loja_"]')
+    .evaluateAll((cards, height) => {
+      const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
+      const top = title ? title.getBoundingClientRect().bottom : 0;
+      const inView = cards
+        .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
+        .sort((a, b) => a.rect.top - b.rect.top);
+      return inView[0] ? { id: inView[0].id, top: inView[0].rect.top } : null;
+    }, page.viewportSize()!.height);
+}
+
 export function detailsScreen(page: Page) {
   const root = page.getByTestId('sales-summary-details-screen');
   return {
