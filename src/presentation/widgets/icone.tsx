@@ -21,6 +21,9 @@ export const GLIFOS = [
   'chevron-right',
   'close',
   'check',
+  'share',
+  'expand-less',
+  'expand-more',
 ] as const;
 
 export type Glifo = (typeof GLIFOS)[number];

@@ -20,6 +20,32 @@ describe('TopBar', () => {
     expect(onVoltar).toHaveBeenCalledTimes(1);
   });
 
+  test('actions: one labelled icon button each, in order; a disabled one ignores taps', async () => {
+    const compartilhar = jest.fn();
+    const atualizar = jest.fn();
+    await renderAsync(
+      <TopBar
+        titulo="Loja Centro"
+        onVoltar={() => undefined}
+        acoes={[
+          { icone: 'share', rotulo: 'Compartilhar', aoTocar: compartilhar, desativado: true },
+          { icone: 'check', rotulo: 'Atualizar', aoTocar: atualizar },
+        ]}
+      >
+        <AppText>direita</AppText>
+      </TopBar>,
+    );
+
+    const botoes = screen.getAllByRole('button').map((botao) => botao.props.accessibilityLabel);
+    expect(botoes).toEqual(['Voltar', 'Compartilhar', 'Atualizar']);
+    expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(compartilhar).not.toHaveBeenCalled();
+    expect(atualizar).toHaveBeenCalledTimes(1);
+  });
+
   test('without onVoltar there is no back control and no title', async () => {
     await renderAsync(<TopBar />);
     expect(screen.queryByRole('button')).toBeNull();

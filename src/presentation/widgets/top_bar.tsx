@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { cores, tamanhos } from '../theme';
 import { AppText } from './app_text';
-import { Icone } from './icone';
+import { type Glifo, Icone } from './icone';
 
 const ACAO = 40;
 
@@ -13,12 +13,22 @@ export interface TopBarProps {
   titulo?: string;
   /** Shows the back control when given. */
   onVoltar?: () => void;
+  /** Icon controls drawn before the children, in order. */
+  acoes?: readonly AcaoDaBarra[];
   /** The controls at the right end, in order. */
   children?: ReactNode;
 }
 
+/** One icon control of the bar, given as data so screens can add theirs without drawing it. */
+export interface AcaoDaBarra {
+  readonly icone: Glifo;
+  readonly rotulo: string;
+  readonly aoTocar: () => void;
+  readonly desativado?: boolean;
+}
+
 /** The white bar at the top of every screen after the login, below the status bar. */
-export function TopBar({ titulo, onVoltar, children }: TopBarProps) {
+export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.barra, { paddingTop: insets.top }]}>
@@ -34,7 +44,12 @@ export function TopBar({ titulo, onVoltar, children }: TopBarProps) {
           </AppText>
         )}
       </View>
-      {children ?? (onVoltar && titulo !== undefined ? <View style={styles.acao} /> : null)}
+      {acoes.map(({ icone, rotulo, aoTocar, desativado = false }) => (
+        <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado}>
+          <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
+        </BotaoDeBarra>
+      ))}
+      {children ?? (onVoltar && titulo !== undefined && acoes.length === 0 ? <View style={styles.acao} /> : null)}
     </View>
   );
 }
@@ -42,13 +57,22 @@ export function TopBar({ titulo, onVoltar, children }: TopBarProps) {
 export interface BotaoDeBarraProps {
   rotulo: string;
   onPress: () => void;
+  desativado?: boolean;
   children: ReactNode;
 }
 
 /** One icon-only control of the bar. */
-export function BotaoDeBarra({ rotulo, onPress, children }: BotaoDeBarraProps) {
+export function BotaoDeBarra({ rotulo, onPress, desativado = false, children }: BotaoDeBarraProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={rotulo} hitSlop={4} style={styles.acao}>
+    <Pressable
+      onPress={onPress}
+      disabled={desativado}
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ disabled: desativado }}
+      hitSlop={4}
+      style={styles.acao}
+    >
       {children}
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { safeDivision } from '../../utils/calculations_helper';
 import { formatarPercentualInteiro } from '../../utils/format_helper';
+import type { LinhaDoResumo } from '../../utils/resumo_helper';
 import { AppText } from './app_text';
 import { MedidorPercentual } from './percent_gauge';
 import { TitleSubtitle } from './title_subtitle';
@@ -12,16 +13,22 @@ export interface ViewGraphicProps {
   meta: number;
 }
 
+/** The gauge's figure as one line: what a screen reader says and what a shared summary tells. */
+export function linhaDoMedidor(venda: number, meta: number): LinhaDoResumo {
+  return { titulo: 'Meta atingida:', valor: formatarPercentualInteiro(safeDivision(venda, meta)) };
+}
+
 /** How much of the goal was sold: the ring stops at a full turn, the text does not. */
 export function ViewGraphic({ subtitulo, venda, meta }: ViewGraphicProps) {
-  const percentual = formatarPercentualInteiro(safeDivision(venda, meta));
+  const linha = linhaDoMedidor(venda, meta);
+  const percentual = linha.valor;
   return (
     <View>
       <TitleSubtitle titulo="Gráfico - Metas Mês" subtitulo={subtitulo} />
       <View style={styles.medidor}>
         <MedidorPercentual
           fracao={safeDivision(venda, meta, true)}
-          accessibilityLabel={`Meta atingida: ${percentual}`}
+          accessibilityLabel={`${linha.titulo} ${percentual}`}
           centro={
             <AppText peso="medium" tamanho={24}>
               {percentual}

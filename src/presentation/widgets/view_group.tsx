@@ -16,12 +16,13 @@ export interface ViewGroupProps {
 }
 
 const LINK = 'Resumo de Vendas - Lojas';
+export const TITULO_DO_GRUPO = 'Resumo Vendas - Grupo Lojas';
 
 /** The chain's figures for the period, with the way into the per-store list. */
 export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink }: ViewGroupProps) {
   return (
     <Cartao>
-      <TitleSubtitle titulo="Resumo Vendas - Grupo Lojas" subtitulo={descricaoPeriodo} />
+      <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} />
       <TabelaDeFiguras registro={grupo} exibirMeta={exibirMeta} />
       <View style={styles.divisor} />
       <Pressable

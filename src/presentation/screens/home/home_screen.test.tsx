@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Share } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
@@ -260,5 +260,67 @@ describe('what the menu and the link open', () => {
 
     await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
     expect(virtualGate.getData(4711, '2025-03-16', '2025-03-16')).toHaveLength(restantes);
+  });
+});
+
+describe('Compartilhar', () => {
+  const compartilhar = () => screen.getByRole('button', { name: 'Compartilhar' });
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => share.mockRestore());
+
+  test('the month: title, period and dates, every figure line as drawn and the gauge, one per line', async () => {
+    await abrir();
+    await painel();
+    await tocar('Mês');
+    await screen.findByText('Meta:');
+    await deixarAnimar();
+
+    await tocar('Compartilhar');
+
+    expect(share).toHaveBeenCalledTimes(1);
+    const linhas = (share.mock.calls[0][0] as { message: string }).message.split('\n');
+    expect(linhas.slice(0, 4)).toEqual([
+      'Resumo Vendas - Grupo Lojas',
+      'Período: MAR/25 (01/03/2025 a 31/03/2025)',
+      'Meta: R$\u00A0150.000,50',
+      'Vendas: R$\u00A098.765,43',
+    ]);
+    // Every line of the panel, in its order, with the value the screen shows beside its label.
+    const desenhadas = screen.getAllByLabelText(/:/).map((linha) => linha.props.accessibilityLabel as string);
+    expect(linhas.slice(2)).toEqual(desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')));
+    expect(linhas.at(-1)).toBe('Meta atingida: 66%');
+  });
+
+  test('a day shows no goal lines and a single date', async () => {
+    await abrir();
+    await painel();
+
+    await tocar('Compartilhar');
+
+    const texto = (share.mock.calls[0][0] as { message: string }).message;
+    expect(texto.split('\n').slice(0, 3)).toEqual([
+      'Resumo Vendas - Grupo Lojas',
+      'Período: 16-03-2025 (16/03/2025)',
+      'Vendas: R$\u00A098.765,43',
+    ]);
+    expect(texto).not.toMatch(/Meta/);
+    expect(texto.split('\n')).toHaveLength(12);
+  });
+
+  test.each([
+    ['while the first answer is awaited', () => new Promise<Answer>(() => undefined)],
+    ['after an error', () => ({ status: 500 })],
+    ['for a period without sales', () => grupo({ totalVenda: real(0) })],
+  ])('disabled %s', async (_, resposta) => {
+    const { pedidos } = await abrir(resposta as () => Answer);
+    await waitFor(() => expect(pedidos()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(compartilhar()).toBeDisabled();
+    await tocar('Compartilhar');
+    expect(share).not.toHaveBeenCalled();
   });
 });

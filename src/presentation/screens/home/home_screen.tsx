@@ -1,27 +1,31 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
+import type { GrupoModel } from '../../../data/models/grupo_model';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
 import { useCubit } from '../../../main/registry';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
+import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { ButtonItemGrid } from '../../widgets/button_item_grid';
 import { Cartao } from '../../widgets/cartao';
+import { linhasDeFiguras } from '../../widgets/figure_table';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
-import { ViewGraphic } from '../../widgets/view_graphic';
-import { ViewGroup } from '../../widgets/view_group';
+import { linhaDoMedidor, ViewGraphic } from '../../widgets/view_graphic';
+import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 
 // What the top bar, the picker and the menu above the content take of the screen's height.
 const ALTURA_ACIMA_DO_CONTEUDO = 353;
@@ -71,10 +75,17 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
   };
 
+  // Until its own first load the holder still shows what an earlier home screen asked for.
+  const estadoMostrado = periodo === undefined ? undefined : estado;
+  const resumo = useMemo(
+    () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta)),
+    [estadoMostrado, periodo, exibirMeta],
+  );
+
   return (
     <View style={styles.tela} testID="home-screen">
       <StatusBar style="dark" />
-      <TopBar>
+      <TopBar acoes={[acaoCompartilhar(resumo)]}>
         <PeriodIcons onSelecionar={obter} />
         <BotaoDeBarra rotulo="Sair" onPress={() => void logout()}>
           <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
@@ -96,8 +107,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </View>
       <ScrollView style={styles.conteudo} testID="home-content">
         <Conteudo
-          // Until its own first load the holder still shows what an earlier home screen asked for.
-          estado={periodo === undefined ? undefined : estado}
+          estado={estadoMostrado}
           descricaoPeriodo={periodo?.descricao ?? ''}
           exibirMeta={exibirMeta}
           onLink={abrirResumoDasLojas}
@@ -105,6 +115,18 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </ScrollView>
     </View>
   );
+}
+
+/** Sales count and goal alone do not make a period with figures: the sales value decides. */
+const comMovimento = (grupo: GrupoModel) => grupo.totalVenda > 0;
+
+/** The text "Compartilhar" sends: the panel's figures and the gauge's, as the screen draws them. */
+function resumoDoGrupo(estado: HomeState | undefined, periodo: PeriodoModel, exibirMeta: boolean): string | undefined {
+  if (estado?.kind !== 'success' || !comMovimento(estado.grupo)) return undefined;
+  const { grupo } = estado;
+  const linhas = linhasDeFiguras(grupo, exibirMeta);
+  if (exibirMeta) linhas.push(linhaDoMedidor(grupo.totalVenda, grupo.metaVenda));
+  return textoDoResumo({ titulo: TITULO_DO_GRUPO, periodo, linhas });
 }
 
 interface ConteudoProps {
@@ -118,7 +140,7 @@ function Conteudo({ estado, descricaoPeriodo, exibirMeta, onLink }: ConteudoProp
   const { height } = useWindowDimensions();
   if (estado?.kind !== 'success') return <BuildShimmerGroup exibirMeta={exibirMeta} />;
   const { grupo } = estado;
-  if (!(grupo.totalVenda > 0)) {
+  if (!comMovimento(grupo)) {
     return (
       <View
         testID="sem-movimentacao"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { aHoraJson, aProdutoJson, aVendedorJson, jsonText } from '../../../../test/fixtures';
@@ -288,5 +289,45 @@ describe('the summary box', () => {
     await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
     if (meta) expect(screen.getByText('Meta: R$ 5.000,00')).toBeOnTheScreen();
     else expect(screen.queryByText(/^Meta:/)).toBeNull();
+  });
+});
+
+describe('Compartilhar', () => {
+  test('sends the summary box as drawn, the goal once the month is read, from the first frame on', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    try {
+      const server = await servidor();
+      const loja = aLoja({
+        loja: 12,
+        descricaoResumidaLoja: 'Centro',
+        totalVenda: 1234.5,
+        metaVenda: 5000,
+        valorTotalBonus: 150.5,
+        qtdeVenda: 4,
+        qtdeItensVenda: 10.9,
+      });
+      await abrir({ salesAddress: server.url, loja, guardado: '2' });
+      const compartilhar = screen.getByRole('button', { name: 'Compartilhar' });
+      expect(compartilhar).toBeEnabled();
+
+      await waitFor(() => expect(screen.getByText('Meta: R$ 5.000,00')).toBeOnTheScreen());
+      await act(async () => fireEvent.press(compartilhar));
+
+      expect(share).toHaveBeenCalledWith({
+        message: [
+          'Centro - Resumo de Vendas',
+          'Período: MAY/24 (01/05/2024 a 31/05/2024)',
+          'Valor: R$\u00A01.234,50',
+          'Meta: R$\u00A05.000,00',
+          'Vendas: 4',
+          'Itens: 10',
+          'PA: 2,73',
+          'Ticket: R$\u00A0346,25',
+        ].join('\n'),
+      });
+      await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    } finally {
+      share.mockRestore();
+    }
   });
 });

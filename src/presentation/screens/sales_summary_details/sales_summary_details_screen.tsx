@@ -17,10 +17,12 @@ import { periodoFromParams } from '../../../utils/data_helper';
 import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
+import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
+import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
@@ -40,6 +42,8 @@ const ABAS: readonly { rotulo: string; icone: Glifo }[] = [
   { rotulo: 'Por Hora', icone: 'schedule' },
   { rotulo: 'Produtos', icone: 'shopping-bag' },
 ];
+
+const TITULO_DO_RESUMO = 'Resumo de Vendas';
 
 type EstadoDeAba = SalesSummaryStoresSellersState | SalesSummaryStoresHourState | SalesSummaryStoresProductsState;
 
@@ -68,26 +72,32 @@ function Aba<S extends EstadoDeAba>({ cubit, lista, espera }: AbaProps<S>) {
   return estado.kind === 'success' ? lista(estado as Sucesso<S>) : espera;
 }
 
-function Resumo({ loja, exibirMeta }: { loja: LojaModel; exibirMeta: boolean }) {
+/** The summary box's three lines of one or two figures, left then right, as drawn and shared. */
+export function linhasDoResumoDaLoja(loja: LojaModel, exibirMeta: boolean): readonly (readonly LinhaDoResumo[])[] {
   const { totalVenda, metaVenda, qtdeVenda, qtdeItensVenda, valorTotalBonus } = loja;
+  const valor = { titulo: 'Valor: ', valor: formatarMoeda(totalVenda) };
+  return [
+    exibirMeta ? [valor, { titulo: 'Meta: ', valor: formatarMoeda(metaVenda) }] : [valor],
+    [
+      { titulo: 'Vendas: ', valor: formatarInteiro(qtdeVenda) },
+      { titulo: 'Itens: ', valor: formatarInteiro(qtdeItensVenda) },
+    ],
+    [
+      { titulo: 'PA: ', valor: formatarValor(safeDivision(qtdeItensVenda, qtdeVenda)) },
+      { titulo: 'Ticket: ', valor: formatarMoeda(safeDivision(totalVenda + valorTotalBonus, qtdeVenda)) },
+    ],
+  ];
+}
+
+function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
   return (
     <Cartao style={styles.resumo} testID="resumo-loja">
-      <View style={styles.linhaResumo}>
-        <RotuloValor rotulo="Valor: " valor={formatarMoeda(totalVenda)} />
-        {exibirMeta ? <RotuloValor rotulo="Meta: " valor={formatarMoeda(metaVenda)} style={styles.aDireita} /> : null}
-      </View>
-      <View style={styles.linhaResumo}>
-        <RotuloValor rotulo="Vendas: " valor={formatarInteiro(qtdeVenda)} />
-        <RotuloValor rotulo="Itens: " valor={formatarInteiro(qtdeItensVenda)} style={styles.aDireita} />
-      </View>
-      <View style={styles.linhaResumo}>
-        <RotuloValor rotulo="PA: " valor={formatarValor(safeDivision(qtdeItensVenda, qtdeVenda))} />
-        <RotuloValor
-          rotulo="Ticket: "
-          valor={formatarMoeda(safeDivision(totalVenda + valorTotalBonus, qtdeVenda))}
-          style={styles.aDireita}
-        />
-      </View>
+      {linhas.map(([esquerda, direita]) => (
+        <View key={esquerda.titulo} style={styles.linhaResumo}>
+          <RotuloValor rotulo={esquerda.titulo} valor={esquerda.valor} />
+          {direita ? <RotuloValor rotulo={direita.titulo} valor={direita.valor} style={styles.aDireita} /> : null}
+        </View>
+      ))}
     </Cartao>
   );
 }
@@ -191,12 +201,23 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     };
   }, [vendedores, horas, produtos, preferenceStore, loja.loja, periodoModel]);
 
+  const linhasDoResumo = useMemo(() => linhasDoResumoDaLoja(loja, exibirMeta), [loja, exibirMeta]);
+  const textoParaCompartilhar = useMemo(
+    () =>
+      textoDoResumo({
+        titulo: `${nomeDaLoja(loja)} - ${TITULO_DO_RESUMO}`,
+        periodo: periodoModel,
+        linhas: linhasDoResumo.flat(),
+      }),
+    [loja, periodoModel, linhasDoResumo],
+  );
+
   return (
     <View style={styles.tela} testID="sales-summary-details-screen">
-      <TopBar titulo={nomeDaLoja(loja)} onVoltar={voltar} />
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={voltar} acoes={[acaoCompartilhar(textoParaCompartilhar)]} />
       <View style={styles.cabecalho}>
-        <TitleSubtitle titulo="Resumo de Vendas" subtitulo={periodoModel.descricao} />
-        <Resumo loja={loja} exibirMeta={exibirMeta} />
+        <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
+        <Resumo linhas={linhasDoResumo} />
       </View>
       <View style={styles.conteudo}>
         {selectedIndex === 0 ? (

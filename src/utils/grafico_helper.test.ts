@@ -1,0 +1,145 @@
+import {
+  caminhoDaLinha,
+  eixoDosValores,
+  escalaDasFaixas,
+  escalaDosPontos,
+  escalaVertical,
+  faixaNoPonto,
+  indicesDosRotulos,
+  pontoMaisProximo,
+  resumoDasHoras,
+  resumoDosDias,
+  rotuloDoDia,
+  rotuloDoValor,
+} from './grafico_helper';
+
+describe('eixoDosValores', () => {
+  test.each([
+    ['a day of sales', [1234.56, 5000, 3100], { minimo: 0, maximo: 6000, marcas: [0, 2000, 4000, 6000] }],
+    ['a year of millions', [2_750_000, 980_000], { minimo: 0, maximo: 3_000_000, marcas: [0, 1e6, 2e6, 3e6] }],
+    ['a value just over a step', [1001], { minimo: 0, maximo: 1500, marcas: [0, 500, 1000, 1500] }],
+    ['returns below zero', [-150, 420], { minimo: -200, maximo: 600, marcas: [-200, 0, 200, 400, 600] }],
+    ['nothing sold', [0, 0], { minimo: 0, maximo: 1, marcas: [0, 1] }],
+    ['no values at all', [], { minimo: 0, maximo: 1, marcas: [0, 1] }],
+    ['cents only: steps stay whole reais', [0.4, 2.2], { minimo: 0, maximo: 3, marcas: [0, 1, 2, 3] }],
+    ['a NaN is left out', [Number.NaN, 90], { minimo: 0, maximo: 100, marcas: [0, 50, 100] }],
+  ])('%s', (_, valores, eixo) => {
+    expect(eixoDosValores(valores)).toEqual(eixo);
+  });
+
+  test('never more than twice the ticks asked for, every one round and the largest value inside', () => {
+    for (const maior of [7, 99, 101, 1999, 123_456.78, 9_999_999]) {
+      const { marcas, maximo } = eixoDosValores([maior]);
+      expect(marcas.length).toBeLessThanOrEqual(9);
+      expect(maximo).toBeGreaterThanOrEqual(maior);
+      for (const marca of marcas) expect(Number.isInteger(marca)).toBe(true);
+    }
+  });
+});
+
+test('escalaVertical puts the top of the axis at 0 and its bottom at the height', () => {
+  const y = escalaVertical({ minimo: -200, maximo: 600, marcas: [] }, 160);
+  expect([y(600), y(-200), y(0), y(200)]).toEqual([0, 160, 120, 80]);
+});
+
+describe('points and bands', () => {
+  test('points run edge to edge; one point sits in the middle', () => {
+    const x = escalaDosPontos(5, 200);
+    expect([0, 1, 4].map(x)).toEqual([0, 50, 200]);
+    expect(escalaDosPontos(1, 200)(0)).toBe(100);
+  });
+
+  test.each([
+    [0, 0],
+    [24, 0],
+    [26, 1],
+    [199, 4],
+    [-30, 0],
+    [500, 4],
+  ])('a tap at x=%d picks point %d of 5 over 200 px', (x, indice) => {
+    expect(pontoMaisProximo(x, 5, 200)).toBe(indice);
+  });
+
+  test('a year of days: the tap lands on the day under it', () => {
+    const x = escalaDosPontos(366, 330);
+    expect(pontoMaisProximo(x(200), 366, 330)).toBe(200);
+    expect(pontoMaisProximo(x(365), 366, 330)).toBe(365);
+  });
+
+  test('bands: bars in the middle of equal bands, a tap picks the band it falls in', () => {
+    const x = escalaDasFaixas(4, 200);
+    expect([0, 3].map(x)).toEqual([25, 175]);
+    expect([0, 49.9, 50, 199.9, 260].map((tap) => faixaNoPonto(tap, 4, 200))).toEqual([0, 0, 1, 3, 3]);
+    expect(faixaNoPonto(10, 0, 200)).toBe(0);
+  });
+});
+
+describe('indicesDosRotulos', () => {
+  test.each([
+    ['a week has room for every day', 7, 330, 40, [0, 1, 2, 3, 4, 5, 6]],
+    ['a month, every fifth day', 31, 330, 40, [0, 5, 10, 15, 20, 25, 30]],
+    ['a week on a narrow chart, every other day', 7, 150, 40, [0, 2, 4, 6]],
+    ['nothing to label', 0, 330, 40, []],
+    ['a chart narrower than one label still labels the first day', 10, 20, 40, [0]],
+  ])('%s', (_, total, largura, rotulo, indices) => {
+    expect(indicesDosRotulos(total, largura, rotulo)).toEqual(indices);
+  });
+
+  test('never crowded: labels of a year stand at least a label and a quarter apart', () => {
+    const largura = 330;
+    const indices = indicesDosRotulos(366, largura, 40);
+    const x = escalaDosPontos(366, largura);
+    expect(indices.length).toBeGreaterThan(2);
+    for (let i = 1; i < indices.length; i++) expect(x(indices[i]) - x(indices[i - 1])).toBeGreaterThanOrEqual(50);
+  });
+});
+
+test('caminhoDaLinha draws one path through every point, to a tenth of a pixel', () => {
+  const y = escalaVertical({ minimo: 0, maximo: 300, marcas: [] }, 100);
+  expect(caminhoDaLinha([0, 150, 100], escalaDosPontos(3, 100), y)).toBe('M0 100L50 50L100 66.7');
+  expect(caminhoDaLinha([], escalaDosPontos(0, 100), y)).toBe('');
+});
+
+test('labels in the app formats', () => {
+  expect(rotuloDoValor(1_200_000)).toBe('1.200.000');
+  expect(rotuloDoValor(-200)).toBe('-200');
+  expect(rotuloDoDia({ dia: new Date(2026, 4, 6) })).toBe('06/05');
+});
+
+describe('resumoDosDias', () => {
+  const dia = (total: number, totalAnoAnterior: number) => ({ total, totalAnoAnterior });
+
+  test('days above and below last year', () => {
+    const dias = [...Array(12).fill(dia(200, 100)), ...Array(19).fill(dia(50, 100))];
+    expect(resumoDosDias(dias, 2026)).toBe('Vendas por dia, 2026 contra 2025: 12 dias acima, 19 abaixo');
+  });
+
+  test('one day above, and the days equal to last year told apart', () => {
+    expect(resumoDosDias([dia(2, 1), dia(1, 1), dia(0, 0), dia(0, 3)], 2024)).toBe(
+      'Vendas por dia, 2024 contra 2023: 1 dia acima, 1 abaixo, 2 iguais',
+    );
+    expect(resumoDosDias([dia(1, 1)], 2024)).toBe('Vendas por dia, 2024 contra 2023: 0 dias acima, 0 abaixo, 1 igual');
+  });
+});
+
+describe('resumoDasHoras', () => {
+  const horas = [
+    { hora: 9, totalVenda: 100 },
+    { hora: 15, totalVenda: 1234.5 },
+    { hora: 16, totalVenda: 1234.5 },
+  ];
+
+  test('the best-selling hour, the first of equals', () => {
+    expect(resumoDasHoras(horas)).toBe('Vendas por hora: 3 horas, maior às 15 h, R$ 1.234,50');
+  });
+
+  test('with people counts, the busiest hour too', () => {
+    expect(resumoDasHoras(horas, [10, 40, 1234])).toBe(
+      'Vendas por hora: 3 horas, maior às 15 h, R$ 1.234,50; visitantes: mais às 16 h, 1.234',
+    );
+  });
+
+  test('no hours', () => {
+    expect(resumoDasHoras([])).toBe('Vendas por hora: nenhuma hora com vendas');
+  });
+});

@@ -1,0 +1,165 @@
+import type { ComparativoModel } from '../data/models/comparativo_model';
+import type { HoraModel } from '../data/models/hora_model';
+import { formatarData } from './data_helper';
+import { formatarContagem, formatarMoeda } from './format_helper';
+
+/** A value's place along an axis, in pixels from the axis' start. */
+export type Escala = (valor: number) => number;
+
+export interface Eixo {
+  /** The ends of the axis, both among the ticks. */
+  readonly minimo: number;
+  readonly maximo: number;
+  /** Evenly spaced round values from minimo to maximo. */
+  readonly marcas: readonly number[];
+}
+
+/**
+ * Round ticks over the values, the axis starting at zero unless a value is below it. Amounts are
+ * in reais, so a step is never less than 1: "0,5" ticks would be read as cents of a sale.
+ */
+export function eixoDosValores(valores: Iterable<number>, marcasDesejadas = 4): Eixo {
+  let menor = 0;
+  let maior = 0;
+  for (const valor of valores) {
+    if (!Number.isFinite(valor)) continue;
+    if (valor < menor) menor = valor;
+    if (valor > maior) maior = valor;
+  }
+  const passo = passoRedondo((maior - menor) / Math.max(1, marcasDesejadas));
+  const minimo = Math.floor(menor / passo) * passo;
+  const maximo = Math.max(minimo + passo, Math.ceil(maior / passo) * passo);
+  const marcas: number[] = [];
+  // Counted in steps rather than added up, so no tick drifts off its round value.
+  for (let i = 0; minimo + i * passo <= maximo; i++) marcas.push(minimo + i * passo);
+  return { minimo, maximo, marcas };
+}
+
+/** 1, 2 or 5 times a power of ten, the smallest at least `bruto`, and at least 1. */
+function passoRedondo(bruto: number): number {
+  if (!(bruto > 1)) return 1;
+  const potencia = 10 ** Math.floor(Math.log10(bruto));
+  for (const fator of [1, 2, 5, 10]) if (fator * potencia >= bruto) return fator * potencia;
+  return 10 * potencia;
+}
+
+/** The axis' values onto pixels, the axis' top (maximo) at 0 and its bottom at `altura`. */
+export function escalaVertical({ minimo, maximo }: Eixo, altura: number): Escala {
+  const faixa = maximo - minimo;
+  return (valor) => altura - ((valor - minimo) / faixa) * altura;
+}
+
+/** Where the i-th of `total` points sits across `largura`: the first and last at the edges. */
+export function escalaDosPontos(total: number, largura: number): Escala {
+  if (total <= 1) return () => largura / 2;
+  const passo = largura / (total - 1);
+  return (indice) => indice * passo;
+}
+
+/** The point nearest to a tap at `x`. */
+export function pontoMaisProximo(x: number, total: number, largura: number): number {
+  if (total <= 1 || !(largura > 0)) return 0;
+  return limitar(Math.round((x / largura) * (total - 1)), total);
+}
+
+/** The middle of the i-th of `total` equal bands across `largura` (one bar each). */
+export function escalaDasFaixas(total: number, largura: number): Escala {
+  const faixa = largura / Math.max(1, total);
+  return (indice) => (indice + 0.5) * faixa;
+}
+
+/** The band under a tap at `x`. */
+export function faixaNoPonto(x: number, total: number, largura: number): number {
+  if (total <= 1 || !(largura > 0)) return 0;
+  return limitar(Math.floor((x / largura) * total), total);
+}
+
+function limitar(indice: number, total: number): number {
+  return indice < 0 ? 0 : indice >= total ? total - 1 : indice;
+}
+
+/**
+ * Which of `total` points spread edge to edge get a label, each label `larguraDoRotulo` wide
+ * with a quarter of that between neighbours: every k-th from the first, k as small as fits.
+ */
+export function indicesDosRotulos(total: number, largura: number, larguraDoRotulo: number): number[] {
+  if (total <= 0) return [];
+  if (total === 1) return [0];
+  const distanciaMinima = larguraDoRotulo * 1.25;
+  const passo = Math.max(1, Math.ceil((distanciaMinima * (total - 1)) / Math.max(1, largura)));
+  const indices: number[] = [];
+  for (let i = 0; i < total; i += passo) indices.push(i);
+  return indices;
+}
+
+/** An SVG path through the points, one segment per neighbour: a single element however many. */
+export function caminhoDaLinha(valores: readonly number[], x: Escala, y: Escala): string {
+  let caminho = '';
+  for (let i = 0; i < valores.length; i++) {
+    caminho += `${i === 0 ? 'M' : 'L'}${arredondarPixel(x(i))} ${arredondarPixel(y(valores[i]))}`;
+  }
+  return caminho;
+}
+
+// A tenth of a pixel is below what a screen draws, and keeps a year's path short.
+function arredondarPixel(valor: number): number {
+  return Math.round(valor * 10) / 10;
+}
+
+/** A tick of the amounts axis, as the app writes whole numbers: "1.200.000". */
+export function rotuloDoValor(valor: number): string {
+  return formatarContagem(valor);
+}
+
+/** A day along the bottom: "06/05". */
+export function rotuloDoDia(comparativo: Pick<ComparativoModel, 'dia'>): string {
+  return formatarData(comparativo.dia, 'dd/MM');
+}
+
+const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
+
+/** What a screen reader says for the days' chart: how many days rose and fell against last year. */
+export function resumoDosDias(
+  comparativos: readonly Pick<ComparativoModel, 'total' | 'totalAnoAnterior'>[],
+  ano: number,
+): string {
+  let acima = 0;
+  let abaixo = 0;
+  for (const { total, totalAnoAnterior } of comparativos) {
+    if (total > totalAnoAnterior) acima++;
+    else if (total < totalAnoAnterior) abaixo++;
+  }
+  const iguais = comparativos.length - acima - abaixo;
+  return (
+    `Vendas por dia, ${ano} contra ${ano - 1}: ${plural(acima, 'dia acima', 'dias acima')}, ${abaixo} abaixo` +
+    (iguais > 0 ? `, ${iguais} ${iguais === 1 ? 'igual' : 'iguais'}` : '')
+  );
+}
+
+/** The index of the largest value; the first of equals. */
+function indiceDoMaior(valores: readonly number[]): number {
+  let melhor = 0;
+  for (let i = 1; i < valores.length; i++) if (valores[i] > valores[melhor]) melhor = i;
+  return melhor;
+}
+
+/**
+ * What a screen reader says for the hours' chart: the hours drawn, the best-selling one and,
+ * when the store counts people, the busiest one.
+ */
+export function resumoDasHoras(
+  horas: readonly Pick<HoraModel, 'hora' | 'totalVenda'>[],
+  visitantes?: readonly number[],
+): string {
+  if (horas.length === 0) return 'Vendas por hora: nenhuma hora com vendas';
+  const vendas = horas.map((hora) => hora.totalVenda);
+  const maior = horas[indiceDoMaior(vendas)];
+  let texto =
+    `Vendas por hora: ${plural(horas.length, 'hora', 'horas')}, ` +
+    `maior às ${maior.hora} h, ${formatarMoeda(maior.totalVenda).replace(/\u00A0/g, ' ')}`;
+  if (visitantes !== undefined) {
+    const cheia = indiceDoMaior(visitantes);
+    texto += `; visitantes: mais às ${horas[cheia].hora} h, ${formatarContagem(visitantes[cheia])}`;
+  }
+  return texto;
+}
