@@ -12,6 +12,10 @@ export const cores = {
   etiquetaAlta: '#C8E6C9',
   queda: '#F44336',
   alta: '#4CAF50',
+  // Charts: this year is the accent; last year, the grid and the visitors stand back from it.
+  graficoAnoAnterior: '#9AA0A6',
+  graficoGrade: '#E0E3E7',
+  graficoVisitantes: '#FF9800',
 } as const;
 
 export const tamanhos = {

@@ -10,6 +10,7 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 export const DEVICE_ID_KEY = 'device_id';
 export const EMAIL_KEY = 'email';
 export const TIPO_ANALISE_KEY = 'tipoAnaliseEnum';
+export const EXIBIR_GRAFICO_KEY = 'exibirGrafico';
 
 /** A store kept in memory only: for tests, and for values that must not outlive the page. */
 export class MemoryKeyValueStore implements KeyValueStore {

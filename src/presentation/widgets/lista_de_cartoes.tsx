@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Fragment, useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { Fragment, type Ref, type RefObject, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { tamanhos } from '../theme';
@@ -17,6 +17,8 @@ export interface ListaDeCartoesProps<T extends object> {
   getItemType?: (item: T) => string;
   estiloDoConteudo?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a chart above the list to scroll to a record's card. */
+  listaRef?: Ref<FlashListRef<T>>;
 }
 
 /**
@@ -46,6 +48,7 @@ export function ListaDeCartoes<T extends object>({
   getItemType,
   estiloDoConteudo,
   testID,
+  listaRef,
 }: ListaDeCartoesProps<T>) {
   const chaves = useMemo(() => chavesPelaPosicao(itens, resposta), [itens, resposta]);
   const chave = useCallback((_: T, index: number) => chaves[index], [chaves]);
@@ -58,6 +61,7 @@ export function ListaDeCartoes<T extends object>({
   );
   return (
     <FlashList
+      ref={listaRef}
       data={itens}
       renderItem={desenhar}
       keyExtractor={chave}
@@ -71,3 +75,8 @@ export function ListaDeCartoes<T extends object>({
 const styles = StyleSheet.create({
   conteudo: { paddingVertical: tamanhos.espaco / 2 },
 });
+
+/** Brings a record's card into view, as a chart above the list asks; a list not drawn yet ignores it. */
+export function rolarAteOCartao<T>(lista: RefObject<FlashListRef<T> | null>, indice: number): void {
+  lista.current?.scrollToIndex({ index: indice, animated: true })?.catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { type FixtureObject, aComparativoJson, aGrupoJson, aLojaJson, jsonText, real } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
@@ -10,7 +10,12 @@ import type { LojaModel } from '../../../data/models/loja_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
 import { type Clock, type PeriodoParams, periodoToParams, retornarPeriodoInicialFinal } from '../../../utils/data_helper';
 import { createRegistry, type Registry } from '../../../main/registry';
-import { AUTH_TOKEN_KEY, MemoryKeyValueStore } from '../../../utils/key_value_store';
+import {
+  AUTH_TOKEN_KEY,
+  EXIBIR_GRAFICO_KEY,
+  type KeyValueStore,
+  MemoryKeyValueStore,
+} from '../../../utils/key_value_store';
 import { cores } from '../../theme';
 
 const NBSP = '\u00A0';
@@ -46,9 +51,18 @@ interface Abertura {
   clock?: Clock;
   /** Lets the test put a state into the holder before the screen opens. */
   antes?: (registry: Registry) => Promise<void>;
+  preferenceStore?: KeyValueStore;
 }
 
-async function abrir({ resposta = DOIS_DIAS, loja = LOJA, periodo = SEMANA, abaixo = [], clock, antes }: Abertura = {}) {
+async function abrir({
+  resposta = DOIS_DIAS,
+  loja = LOJA,
+  periodo = SEMANA,
+  abaixo = [],
+  clock,
+  antes,
+  preferenceStore = new MemoryKeyValueStore(),
+}: Abertura = {}) {
   const server = await start((request) => {
     if (request.path.startsWith('/api/v3/getvendasgrupo/')) return { body: jsonText(aGrupoJson()) };
     if (request.path.startsWith('/api/v3/getvendaslojas/')) return { body: jsonText([aLojaJson({ loja: 7 })]) };
@@ -61,7 +75,7 @@ async function abrir({ resposta = DOIS_DIAS, loja = LOJA, periodo = SEMANA, abai
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
     secureStore,
-    preferenceStore: new MemoryKeyValueStore(),
+    preferenceStore,
     clock,
   });
   await antes?.(registry);
@@ -251,5 +265,86 @@ describe('the table', () => {
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2023', 'R$ 2022', 'AH%']);
     expect(screen.queryByText('R$ 2025')).toBeNull();
     expect(textosDe('comparativo_0')).toEqual(['Quarta', '01-03-23', `${NBSP}300,00`, `${NBSP}200,00`, `${NBSP}50,00`]);
+  });
+});
+
+describe('the chart of the days', () => {
+  // The chart is as wide as the phone less the screen's margins; jest lays nothing out itself.
+  async function medirGrafico(largura = 366) {
+    const area = await screen.findByTestId('grafico-dias-area');
+    await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: largura, height: 156 } } }));
+  }
+  const TRES_DIAS = dias(
+    { diaSemana: 'Segunda-Feira', dia: '2024-05-06', total: real(1100), totalAnoAnterior: real(1000) },
+    { diaSemana: 'Terça-Feira', dia: '2024-05-07', total: real(2500), totalAnoAnterior: real(1000) },
+    { diaSemana: 'Domingo', dia: '2024-05-12', total: real(900), totalAnoAnterior: real(1000) },
+  );
+
+  test("above the table: the header's years as legend, both lines, amounts and days in the app's formats", async () => {
+    await abrir({ resposta: TRES_DIAS });
+    await aparecerTabela();
+    await medirGrafico();
+
+    expect(textosDe('grafico-dias')).toEqual(
+      expect.arrayContaining(['R$ 2024', 'R$ 2023', '0', '1.000', '2.000', '3.000', '06/05', '07/05', '12/05']),
+    );
+    const atual = screen.getByTestId('linha-ano-atual');
+    expect(atual.props.stroke).toMatchObject({ payload: processColor(cores.accent) });
+    expect(screen.getByTestId('linha-ano-anterior').props.stroke).toMatchObject({
+      payload: processColor(cores.graficoAnoAnterior),
+    });
+    // Three points, edge to edge over the plot; 3.000 at the top, 0 at the bottom.
+    expect(atual.props.d).toMatch(/^M0 [\d.]+L[\d.]+ [\d.]+L[\d.]+ [\d.]+$/);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(
+      'Vendas por dia, 2024 contra 2023: 2 dias acima, 1 abaixo',
+    );
+  });
+
+  test('tapping a day names its figures under the chart and leaves the table in place', async () => {
+    await abrir({ resposta: TRES_DIAS });
+    await aparecerTabela();
+    await medirGrafico();
+    const plot = screen.getByTestId('grafico-dias-toque');
+    const tocar = (locationX: number) => act(async () => fireEvent.press(plot, { nativeEvent: { locationX } }));
+
+    await tocar(10_000);
+    expect(screen.getByTestId('grafico-dias-escolhido')).toHaveTextContent(
+      'Domingo 12/05: R$ 2024 900,00 · R$ 2023 1.000,00',
+    );
+    await tocar(2);
+    expect(screen.getByTestId('grafico-dias-escolhido')).toHaveTextContent(
+      'Segunda 06/05: R$ 2024 1.100,00 · R$ 2023 1.000,00',
+    );
+    expect(linhas()).toHaveLength(3);
+  });
+
+  test('"Ocultar gráfico" folds it away and the choice is kept for the next screen', async () => {
+    const preferenceStore = new MemoryKeyValueStore();
+    await abrir({ preferenceStore });
+    await aparecerTabela();
+    expect(screen.getByTestId('grafico-dias')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ocultar gráfico' })));
+
+    expect(screen.queryByTestId('grafico-dias')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mostrar gráfico' })).toBeOnTheScreen();
+    expect(linhas()).toHaveLength(2);
+    expect(await preferenceStore.getItem(EXIBIR_GRAFICO_KEY)).toBe('0');
+
+    screen.unmount();
+    await abrir({ preferenceStore });
+    await aparecerTabela();
+    expect(screen.queryByTestId('grafico-dias')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mostrar gráfico' })));
+    expect(screen.getByTestId('grafico-dias')).toBeOnTheScreen();
+    expect(await preferenceStore.getItem(EXIBIR_GRAFICO_KEY)).toBe('1');
+  });
+
+  test('an answer without days draws no chart', async () => {
+    await abrir({ resposta: dias() });
+    await aparecerTabela();
+
+    expect(screen.queryByTestId('grafico-dias')).toBeNull();
+    expect(screen.queryByRole('button', { name: /gráfico/ })).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
 import { useCubit } from '../../../main/registry';
 import { periodoFromParams } from '../../../utils/data_helper';
@@ -9,9 +11,12 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
+import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
+import { PainelDoGrafico } from '../../widgets/graficos/painel_do_grafico';
 import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
+import { rolarAteOCartao } from '../../widgets/lista_de_cartoes';
 import { TopBar } from '../../widgets/top_bar';
 
 /** One store's days for the period it was opened with, each beside the same day a year before. */
@@ -28,6 +33,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
 
   useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
+  const lista = useRef<FlashListRef<ComparativoModel>>(null);
 
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
@@ -37,7 +43,18 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
         {state === estadoDaAbertura || state.kind !== 'success' ? (
           <BuildShimmerList />
         ) : (
-          <ComparisonTable comparativos={state.comparativos} periodoModel={periodoModel} />
+          <>
+            {state.comparativos.length > 0 ? (
+              <PainelDoGrafico>
+                <GraficoDosDias
+                  comparativos={state.comparativos}
+                  periodoModel={periodoModel}
+                  aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
+                />
+              </PainelDoGrafico>
+            ) : null}
+            <ComparisonTable comparativos={state.comparativos} periodoModel={periodoModel} listaRef={lista} />
+          </>
         )}
       </View>
     </View>

@@ -27,7 +27,7 @@ import { AppText } from '../../widgets/app_text';
 import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
 import { RotuloValor } from '../../widgets/rotulo_valor';
-import { StoresHourList } from '../../widgets/sales_summary_details/stores_hour_list';
+import { HorasComGrafico } from '../../widgets/sales_summary_details/horas_com_grafico';
 import { StoresProductsList } from '../../widgets/sales_summary_details/stores_products_list';
 import { StoresSellersList } from '../../widgets/sales_summary_details/stores_sellers_list';
 import { BuildShimmerStoresHourList } from '../../widgets/shimmers/build_shimmer_stores_hour_list';
@@ -230,7 +230,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         {selectedIndex === 1 ? (
           <Aba
             cubit={horas}
-            lista={(estado) => <StoresHourList horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+            lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
             espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
           />
         ) : null}

@@ -1,5 +1,5 @@
-import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { memo, type Ref, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,12 +19,13 @@ import { ListaDeCartoes } from '../lista_de_cartoes';
 export interface ComparisonTableProps {
   comparativos: readonly ComparativoModel[];
   periodoModel: Pick<PeriodoModel, 'dataFinal'>;
+  listaRef?: Ref<FlashListRef<ComparativoModel>>;
 }
 
 type Anos = readonly [string, string];
 
 /** One store's days beside the same days of the year before, with the period's totals fixed below. */
-export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableProps) {
+export function ComparisonTable({ comparativos, periodoModel, listaRef }: ComparisonTableProps) {
   const insets = useSafeAreaInsets();
   const anos = useMemo(() => anosDoCabecalho(periodoModel), [periodoModel]);
   const total = useMemo(() => textosDoTotal(comparativos), [comparativos]);
@@ -41,7 +42,7 @@ export function ComparisonTable({ comparativos, periodoModel }: ComparisonTableP
         <Celula peso="medium" texto="AH%" />
       </View>
       <View style={styles.lista}>
-        <ListaDeCartoes itens={comparativos} renderItem={renderItem} />
+        <ListaDeCartoes itens={comparativos} renderItem={renderItem} listaRef={listaRef} />
       </View>
       <View style={styles.divisor} />
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">

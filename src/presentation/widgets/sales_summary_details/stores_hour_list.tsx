@@ -1,5 +1,5 @@
-import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { memo, type Ref, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HoraModel } from '../../../data/models/hora_model';
@@ -16,6 +16,7 @@ export interface StoresHourListProps {
   horas: readonly HoraModel[];
   loja: LojaModel;
   periodoModel: PeriodoModel;
+  listaRef?: Ref<FlashListRef<HoraModel>>;
 }
 
 interface CartaoHoraProps {
@@ -61,7 +62,7 @@ const CartaoHora = memo(function CartaoHora({ hora, codigo, token, dataInicialAp
 });
 
 /** One card per hour of the day, with the visitors of that hour where the store counts them. */
-export function StoresHourList({ horas, loja, periodoModel }: StoresHourListProps) {
+export function StoresHourList({ horas, loja, periodoModel, listaRef }: StoresHourListProps) {
   // Both or neither: a code without its token cannot be asked for visitors.
   const contador = temContadorDePessoas(loja) ? loja : undefined;
   const codigo = contador?.virtualGateCodigo;
@@ -79,7 +80,7 @@ export function StoresHourList({ horas, loja, periodoModel }: StoresHourListProp
     ),
     [codigo, token, dataInicialApi, dataFinalApi],
   );
-  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" />;
+  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" listaRef={listaRef} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,109 @@
+import { useCallback, useMemo } from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import type { HoraModel } from '../../../data/models/hora_model';
+import { formatarContagem, formatarMoeda } from '../../../utils/format_helper';
+import {
+  caminhoDaLinha,
+  eixoDosValores,
+  escalaDasFaixas,
+  faixaNoPonto,
+  indicesDosRotulos,
+  resumoDasHoras,
+} from '../../../utils/grafico_helper';
+import { cores } from '../../theme';
+import { AreaDoGrafico, type Plano } from './area_do_grafico';
+
+export interface GraficoDasHorasProps {
+  horas: readonly HoraModel[];
+  /** Visitors of each hour of `horas`, when the store counts people. */
+  visitantes?: readonly number[];
+  /** A bar was tapped: its hour's place in the list. */
+  aoEscolherHora: (indice: number) => void;
+}
+
+// An hour's number is at most two digits: its label needs far less room than a day's.
+const LARGURA_DO_ROTULO_DA_HORA = 18;
+const PARTE_DA_FAIXA = 0.6;
+
+/** A bar per hour of sales, the visitors per hour as a line over them. */
+export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDasHorasProps) {
+  const eixo = useMemo(() => eixoDosValores(horas.map((hora) => hora.totalVenda)), [horas]);
+  const eixoDosVisitantes = useMemo(() => (visitantes ? eixoDosValores(visitantes) : undefined), [visitantes]);
+  const resumo = useMemo(() => resumoDasHoras(horas, visitantes), [horas, visitantes]);
+  const total = horas.length;
+
+  const desenhar = useCallback(
+    ({ largura, y, yDireito }: Plano, escolhida: number | undefined) => {
+      const x = escalaDasFaixas(total, largura);
+      const larguraDaBarra = (largura / Math.max(1, total)) * PARTE_DA_FAIXA;
+      const zero = y(0);
+      return {
+        conteudo: (
+          <>
+            {horas.map((hora, indice) => {
+              const topo = y(hora.totalVenda);
+              return (
+                <Rect
+                  key={indice}
+                  x={x(indice) - larguraDaBarra / 2}
+                  y={Math.min(topo, zero)}
+                  width={larguraDaBarra}
+                  height={Math.abs(zero - topo)}
+                  fill={cores.accent}
+                  opacity={escolhida === undefined || escolhida === indice ? 1 : 0.5}
+                  testID="barra-hora"
+                />
+              );
+            })}
+            {visitantes && yDireito ? (
+              <>
+                <Path
+                  d={caminhoDaLinha(visitantes, x, yDireito)}
+                  stroke={cores.graficoVisitantes}
+                  strokeWidth={2}
+                  fill="none"
+                  testID="linha-visitantes"
+                />
+                {visitantes.map((valor, indice) => (
+                  <Circle key={indice} cx={x(indice)} cy={yDireito(valor)} r={2.5} fill={cores.graficoVisitantes} />
+                ))}
+              </>
+            ) : null}
+          </>
+        ),
+        rotulosX: indicesDosRotulos(total, largura, LARGURA_DO_ROTULO_DA_HORA).map((indice) => ({
+          chave: String(indice),
+          x: x(indice),
+          texto: String(horas[indice].hora),
+        })),
+      };
+    },
+    [total, horas, visitantes],
+  );
+
+  const descreverEscolhida = (indice: number | undefined) => {
+    if (indice === undefined) return 'Toque numa barra para ver a sua hora na lista.';
+    const { hora, totalVenda } = horas[indice];
+    const pessoas = visitantes?.[indice];
+    return `${hora} h: ${formatarMoeda(totalVenda)}` + (pessoas !== undefined ? ` · ${formatarContagem(pessoas)} visitantes` : '');
+  };
+
+  return (
+    <AreaDoGrafico
+      legenda={[
+        { cor: cores.accent, texto: 'Vendas (R$)' },
+        ...(visitantes ? [{ cor: cores.graficoVisitantes, texto: 'Visitantes' }] : []),
+      ]}
+      eixo={eixo}
+      eixoDireito={eixoDosVisitantes}
+      total={total}
+      desenhar={desenhar}
+      indiceNoToque={faixaNoPonto}
+      aoEscolher={aoEscolherHora}
+      descreverEscolhido={descreverEscolhida}
+      resumo={resumo}
+      testID="grafico-horas"
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HoraModel } from '../../../data/models/hora_model';
+import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import type { PeriodoModel } from '../../../utils/data_helper';
+import { visitantesDaHora } from '../../../utils/virtual_gate_helper';
+import { GraficoDasHoras } from '../graficos/grafico_das_horas';
+import { PainelDoGrafico } from '../graficos/painel_do_grafico';
+import { useContagens } from '../sales_summary/external/use_contagens';
+import { rolarAteOCartao } from '../lista_de_cartoes';
+import { StoresHourList } from './stores_hour_list';
+
+export interface HorasComGraficoProps {
+  horas: readonly HoraModel[];
+  loja: LojaModel;
+  periodoModel: PeriodoModel;
+}
+
+// No store has this people-counter code: a store without a counter asks the cache for nothing real.
+const SEM_CONTADOR = -1;
+
+/** The hours tab: the chart of the hours above their cards; a bar scrolls to its card. */
+export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoProps) {
+  const lista = useRef<FlashListRef<HoraModel>>(null);
+  const { dataInicialApi, dataFinalApi } = periodoModel;
+  const contador = temContadorDePessoas(loja);
+  // The same counts as the hour cards' panels, which are the ones that ask for them.
+  const contagens = useContagens(contador ? (loja.virtualGateCodigo ?? SEM_CONTADOR) : SEM_CONTADOR, dataInicialApi, dataFinalApi);
+  const listaDeContagens = contador && contagens.kind === 'lista' ? contagens.lista : undefined;
+  const visitantes = useMemo(
+    () => listaDeContagens && horas.map((hora) => visitantesDaHora(listaDeContagens, hora.hora)),
+    [listaDeContagens, horas],
+  );
+
+
+  return (
+    <View style={styles.tudo}>
+      {horas.length > 0 ? (
+        <PainelDoGrafico>
+          <GraficoDasHoras
+            horas={horas}
+            visitantes={visitantes}
+            aoEscolherHora={(indice) => rolarAteOCartao(lista, indice)}
+          />
+        </PainelDoGrafico>
+      ) : null}
+      <View style={styles.tudo}>
+        <StoresHourList horas={horas} loja={loja} periodoModel={periodoModel} listaRef={lista} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tudo: { flex: 1 },
+});
