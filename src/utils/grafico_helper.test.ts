@@ -5,12 +5,12 @@ import {
   escalaDosPontos,
   escalaVertical,
   faixaNoPonto,
-  indicesDosRotulos,
   pontoMaisProximo,
   resumoDasHoras,
   resumoDosDias,
   rotuloDoDia,
   rotuloDoValor,
+  rotulosAoLongo,
 } from './grafico_helper';
 
 describe('eixoDosValores', () => {
@@ -43,10 +43,14 @@ test('escalaVertical puts the top of the axis at 0 and its bottom at the height'
 });
 
 describe('points and bands', () => {
-  test('points run edge to edge; one point sits in the middle', () => {
-    const x = escalaDosPontos(5, 200);
-    expect([0, 1, 4].map(x)).toEqual([0, 50, 200]);
+  test('points run edge to edge, or a margin in from them; one point sits in the middle', () => {
+    expect([0, 1, 4].map(escalaDosPontos(5, 200))).toEqual([0, 50, 200]);
+    expect([0, 1, 4].map(escalaDosPontos(5, 200, 20))).toEqual([20, 60, 180]);
     expect(escalaDosPontos(1, 200)(0)).toBe(100);
+  });
+
+  test('with a margin, a tap still picks the point under it', () => {
+    expect([0, 39, 41, 180, 300].map((x) => pontoMaisProximo(x, 5, 200, 20))).toEqual([0, 0, 1, 4, 4]);
   });
 
   test.each([
@@ -74,23 +78,37 @@ describe('points and bands', () => {
   });
 });
 
-describe('indicesDosRotulos', () => {
+describe('rotulosAoLongo', () => {
+  const indices = (total: number, largura: number) =>
+    rotulosAoLongo(total, 36, escalaDosPontos(total, largura, 18)).map((rotulo) => rotulo.indice);
+
   test.each([
-    ['a week has room for every day', 7, 330, 40, [0, 1, 2, 3, 4, 5, 6]],
-    ['a month, every fifth day', 31, 330, 40, [0, 5, 10, 15, 20, 25, 30]],
-    ['a week on a narrow chart, every other day', 7, 150, 40, [0, 2, 4, 6]],
-    ['nothing to label', 0, 330, 40, []],
-    ['a chart narrower than one label still labels the first day', 10, 20, 40, [0]],
-  ])('%s', (_, total, largura, rotulo, indices) => {
-    expect(indicesDosRotulos(total, largura, rotulo)).toEqual(indices);
+    ['a week has room for every day', 7, 330, [0, 1, 2, 3, 4, 5, 6]],
+    ['a month, every fifth day', 31, 330, [0, 5, 10, 15, 20, 25, 30]],
+    ['a week on a narrow chart, every third day', 7, 150, [0, 3, 6]],
+    ['the last day takes the place of one too close to it', 9, 200, [0, 3, 8]],
+    ['one day', 1, 330, [0]],
+    ['nothing to label', 0, 330, []],
+  ])('%s', (_, total, largura, esperados) => {
+    expect(indices(total, largura)).toEqual(esperados);
   });
 
-  test('never crowded: labels of a year stand at least a label and a quarter apart', () => {
-    const largura = 330;
-    const indices = indicesDosRotulos(366, largura, 40);
-    const x = escalaDosPontos(366, largura);
-    expect(indices.length).toBeGreaterThan(2);
-    for (let i = 1; i < indices.length; i++) expect(x(indices[i]) - x(indices[i - 1])).toBeGreaterThanOrEqual(50);
+  test('bars: every hour of a day where there is room, every other hour where not', () => {
+    expect(rotulosAoLongo(12, 18, escalaDasFaixas(12, 300))).toHaveLength(12);
+    expect(rotulosAoLongo(24, 18, escalaDasFaixas(24, 300)).map((r) => r.indice)).toEqual([
+      0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 23,
+    ]);
+  });
+
+  test.each([
+    ['a year of days', 366, escalaDosPontos(366, 330, 18)],
+    ['a month of days', 31, escalaDosPontos(31, 330, 18)],
+    ['a day of hours', 24, escalaDasFaixas(24, 330)],
+  ])('never crowded, first and last labelled: %s', (_, total, x) => {
+    const rotulos = rotulosAoLongo(total, 36, x);
+    expect(rotulos.length).toBeGreaterThan(2);
+    expect([rotulos[0].indice, rotulos[rotulos.length - 1].indice]).toEqual([0, total - 1]);
+    for (let i = 1; i < rotulos.length; i++) expect(rotulos[i].centro - rotulos[i - 1].centro).toBeGreaterThanOrEqual(45);
   });
 });
 

@@ -49,17 +49,21 @@ export function escalaVertical({ minimo, maximo }: Eixo, altura: number): Escala
   return (valor) => altura - ((valor - minimo) / faixa) * altura;
 }
 
-/** Where the i-th of `total` points sits across `largura`: the first and last at the edges. */
-export function escalaDosPontos(total: number, largura: number): Escala {
+/**
+ * Where the i-th of `total` points sits across `largura`: the first and last `margem` in from
+ * the edges, so that a label centred on them stays inside.
+ */
+export function escalaDosPontos(total: number, largura: number, margem = 0): Escala {
   if (total <= 1) return () => largura / 2;
-  const passo = largura / (total - 1);
-  return (indice) => indice * passo;
+  const passo = Math.max(0, largura - 2 * margem) / (total - 1);
+  return (indice) => margem + indice * passo;
 }
 
-/** The point nearest to a tap at `x`. */
-export function pontoMaisProximo(x: number, total: number, largura: number): number {
-  if (total <= 1 || !(largura > 0)) return 0;
-  return limitar(Math.round((x / largura) * (total - 1)), total);
+/** The point nearest to a tap at `x`, the points placed as escalaDosPontos places them. */
+export function pontoMaisProximo(x: number, total: number, largura: number, margem = 0): number {
+  const util = largura - 2 * margem;
+  if (total <= 1 || !(util > 0)) return 0;
+  return limitar(Math.round(((x - margem) / util) * (total - 1)), total);
 }
 
 /** The middle of the i-th of `total` equal bands across `largura` (one bar each). */
@@ -75,21 +79,33 @@ export function faixaNoPonto(x: number, total: number, largura: number): number 
 }
 
 function limitar(indice: number, total: number): number {
-  return indice < 0 ? 0 : indice >= total ? total - 1 : indice;
+  return indice <= 0 ? 0 : indice >= total ? total - 1 : indice;
+}
+
+export interface Rotulo {
+  readonly indice: number;
+  /** Where the label's middle goes: over its point. */
+  readonly centro: number;
 }
 
 /**
- * Which of `total` points spread edge to edge get a label, each label `larguraDoRotulo` wide
- * with a quarter of that between neighbours: every k-th from the first, k as small as fits.
+ * Which of `total` points or bars get a label `larguraDoRotulo` wide, never crowded: every k-th
+ * from the first, k as small as leaves a quarter of a label between neighbours, and the last
+ * one, for which the one before it makes way when they would come too close.
  */
-export function indicesDosRotulos(total: number, largura: number, larguraDoRotulo: number): number[] {
+export function rotulosAoLongo(total: number, larguraDoRotulo: number, x: Escala): Rotulo[] {
   if (total <= 0) return [];
-  if (total === 1) return [0];
-  const distanciaMinima = larguraDoRotulo * 1.25;
-  const passo = Math.max(1, Math.ceil((distanciaMinima * (total - 1)) / Math.max(1, largura)));
-  const indices: number[] = [];
-  for (let i = 0; i < total; i += passo) indices.push(i);
-  return indices;
+  const distancia = larguraDoRotulo * 1.25;
+  const entrePontos = total > 1 ? x(1) - x(0) : distancia;
+  const passo = entrePontos > 0 ? Math.max(1, Math.ceil(distancia / entrePontos)) : total;
+  const rotulos: Rotulo[] = [];
+  for (let indice = 0; indice < total; indice += passo) rotulos.push({ indice, centro: x(indice) });
+  const ultimo = { indice: total - 1, centro: x(total - 1) };
+  if (rotulos[rotulos.length - 1].indice !== ultimo.indice) {
+    if (rotulos.length > 1 && ultimo.centro - rotulos[rotulos.length - 1].centro < distancia) rotulos.pop();
+    if (ultimo.centro - rotulos[rotulos.length - 1].centro >= distancia) rotulos.push(ultimo);
+  }
+  return rotulos;
 }
 
 /** An SVG path through the points, one segment per neighbour: a single element however many. */

@@ -293,8 +293,9 @@ describe('the chart of the days', () => {
     expect(screen.getByTestId('linha-ano-anterior').props.stroke).toMatchObject({
       payload: processColor(cores.graficoAnoAnterior),
     });
-    // Three points, edge to edge over the plot; 3.000 at the top, 0 at the bottom.
-    expect(atual.props.d).toMatch(/^M0 [\d.]+L[\d.]+ [\d.]+L[\d.]+ [\d.]+$/);
+    // 366 less the amounts' column (38) leaves 328: three days from 18 to 310, a label's half in
+    // from each edge; the axis runs from 3.000 at 8 down to 0 at 148.
+    expect(atual.props.d).toBe('M18 96.7L164 31.3L310 106');
     expect(screen.getByRole('image').props.accessibilityLabel).toBe(
       'Vendas por dia, 2024 contra 2023: 2 dias acima, 1 abaixo',
     );

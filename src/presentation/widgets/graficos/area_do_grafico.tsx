@@ -19,7 +19,7 @@ export const LARGURA_DO_ROTULO_X = 36;
 export interface Desenho {
   readonly conteudo: ReactNode;
   /** The labels along the bottom, each centred on its x. */
-  readonly rotulosX: readonly { readonly chave: string; readonly x: number; readonly texto: string }[];
+  readonly rotulosX: readonly { readonly chave: string; readonly centro: number; readonly texto: string }[];
 }
 
 export interface Plano {
@@ -48,6 +48,15 @@ export interface AreaDoGraficoProps {
 
 const larguraDoEixo = ({ marcas }: Eixo) =>
   Math.max(...marcas.map((marca) => rotuloDoValor(marca).length)) * LARGURA_DO_CARACTERE + 8;
+
+/**
+ * Where across the plot a tap fell. Phones give the touch's place in the touched view; a
+ * browser's press is a click, whose place in the target is its offset.
+ */
+function xDoToque({ nativeEvent }: GestureResponderEvent): number {
+  const { locationX, offsetX } = nativeEvent as { locationX?: number; offsetX?: number };
+  return locationX ?? offsetX ?? 0;
+}
 
 function escala(eixo: Eixo): Escala {
   const y = escalaVertical(eixo, ALTURA_DOS_VALORES);
@@ -85,7 +94,7 @@ export function AreaDoGrafico({
   const medir = (evento: LayoutChangeEvent) => setLarguraTotal(evento.nativeEvent.layout.width);
   const tocar = (evento: GestureResponderEvent) => {
     if (total === 0) return;
-    const indice = indiceNoToque(evento.nativeEvent.locationX, total, largura);
+    const indice = indiceNoToque(xDoToque(evento), total, largura);
     setEscolhido(indice);
     aoEscolher(indice);
   };
@@ -123,14 +132,11 @@ export function AreaDoGrafico({
         {eixoDireito && yDireito ? <Marcas eixo={eixoDireito} y={yDireito} largura={direita} lado="direita" /> : null}
       </View>
       <View style={[styles.rotulosX, { marginLeft: esquerda, width: largura }]}>
-        {desenho?.rotulosX.map(({ chave, x, texto }) => (
+        {desenho?.rotulosX.map(({ chave, centro, texto }) => (
           <AppText
             key={chave}
             tamanho={TAMANHO_DOS_ROTULOS}
-            style={[
-              styles.rotuloX,
-              { left: Math.min(Math.max(0, x - LARGURA_DO_ROTULO_X / 2), Math.max(0, largura - LARGURA_DO_ROTULO_X)) },
-            ]}
+            style={[styles.rotuloX, { left: centro - LARGURA_DO_ROTULO_X / 2 }]}
           >
             {texto}
           </AppText>

@@ -8,8 +8,8 @@ import {
   eixoDosValores,
   escalaDasFaixas,
   faixaNoPonto,
-  indicesDosRotulos,
   resumoDasHoras,
+  rotulosAoLongo,
 } from '../../../utils/grafico_helper';
 import { cores } from '../../theme';
 import { AreaDoGrafico, type Plano } from './area_do_grafico';
@@ -72,9 +72,9 @@ export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDa
             ) : null}
           </>
         ),
-        rotulosX: indicesDosRotulos(total, largura, LARGURA_DO_ROTULO_DA_HORA).map((indice) => ({
+        rotulosX: rotulosAoLongo(total, LARGURA_DO_ROTULO_DA_HORA, x).map(({ indice, centro }) => ({
           chave: String(indice),
-          x: x(indice),
+          centro,
           texto: String(horas[indice].hora),
         })),
       };

@@ -8,10 +8,10 @@ import {
   caminhoDaLinha,
   eixoDosValores,
   escalaDosPontos,
-  indicesDosRotulos,
   pontoMaisProximo,
   resumoDosDias,
   rotuloDoDia,
+  rotulosAoLongo,
 } from '../../../utils/grafico_helper';
 import { cores } from '../../theme';
 import { AreaDoGrafico, LARGURA_DO_ROTULO_X, type Plano } from './area_do_grafico';
@@ -24,6 +24,10 @@ export interface GraficoDosDiasProps {
 }
 
 const LARGURA_DA_LINHA = 2;
+// The first and last days sit this far in, so their labels stay under the plot.
+const MARGEM = LARGURA_DO_ROTULO_X / 2;
+
+const diaNoToque = (x: number, total: number, largura: number) => pontoMaisProximo(x, total, largura, MARGEM);
 
 /** The period's days as two lines, this year's over last year's, and the day under a tap. */
 export function GraficoDosDias({ comparativos, periodoModel, aoEscolherDia }: GraficoDosDiasProps) {
@@ -38,7 +42,7 @@ export function GraficoDosDias({ comparativos, periodoModel, aoEscolherDia }: Gr
 
   const desenhar = useCallback(
     ({ largura, y }: Plano, escolhido: number | undefined) => {
-      const x = escalaDosPontos(total, largura);
+      const x = escalaDosPontos(total, largura, MARGEM);
       return {
         conteudo: (
           <>
@@ -68,9 +72,9 @@ export function GraficoDosDias({ comparativos, periodoModel, aoEscolherDia }: Gr
             ) : null}
           </>
         ),
-        rotulosX: indicesDosRotulos(total, largura, LARGURA_DO_ROTULO_X).map((indice) => ({
+        rotulosX: rotulosAoLongo(total, LARGURA_DO_ROTULO_X, x).map(({ indice, centro }) => ({
           chave: String(indice),
-          x: x(indice),
+          centro,
           texto: rotuloDoDia(comparativos[indice]),
         })),
       };
@@ -94,7 +98,7 @@ export function GraficoDosDias({ comparativos, periodoModel, aoEscolherDia }: Gr
       eixo={eixo}
       total={total}
       desenhar={desenhar}
-      indiceNoToque={pontoMaisProximo}
+      indiceNoToque={diaNoToque}
       aoEscolher={aoEscolherDia}
       descreverEscolhido={descreverEscolhido}
       resumo={resumo}
