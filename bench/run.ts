@@ -12,7 +12,8 @@
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
  * `storeTap` and `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
- * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days).
+ * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days), and
+ * `comparisonsChart` (the chart of those days).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -36,6 +37,7 @@ import {
   referenceAnswersFolder,
 } from './reference_answers';
 import {
+  benchComparisonsChart,
   benchComparisonsScreen,
   benchHoursTab,
   benchIndicatorsScreen,
@@ -241,7 +243,16 @@ function misses(name: string, { ratios }: Figures): string[] {
   return missed;
 }
 
-const APP_CASES = ['formatter', 'web', 'storeList', 'storeTap', 'hoursTab', 'indicatorsScreen', 'comparisonsScreen'] as const;
+const APP_CASES = [
+  'formatter',
+  'web',
+  'storeList',
+  'storeTap',
+  'hoursTab',
+  'indicatorsScreen',
+  'comparisonsScreen',
+  'comparisonsChart',
+] as const;
 type AppCase = (typeof APP_CASES)[number];
 
 interface AppFigures {
@@ -260,6 +271,7 @@ interface AppFigures {
   hoursTab?: ScaleFigures & { loja: number };
   indicatorsScreen?: ScreenFigures;
   comparisonsScreen?: ScreenFigures;
+  comparisonsChart?: ScreenFigures;
 }
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
@@ -310,6 +322,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log('comparisonsScreen: a year of days and a week…');
       figures.comparisonsScreen = await benchComparisonsScreen(bench);
     }
+    if (cases.includes('comparisonsChart')) {
+      log('comparisonsChart: the chart of a year of days and of a week…');
+      figures.comparisonsChart = await benchComparisonsChart(bench);
+    }
   } finally {
     await bench.close();
   }
@@ -319,7 +335,16 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`);
 
-function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indicatorsScreen, comparisonsScreen }: AppFigures): void {
+function printAppFigures({
+  formatter,
+  web,
+  storeList,
+  storeTap,
+  hoursTab,
+  indicatorsScreen,
+  comparisonsScreen,
+  comparisonsChart,
+}: AppFigures): void {
   const rows: Record<string, string>[] = [];
   if (formatter) {
     rows.push({
@@ -375,12 +400,16 @@ function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indica
       target: verdict(indicatorsScreen.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
-  if (comparisonsScreen) {
+  for (const [name, figures] of [
+    ['comparisonsScreen', comparisonsScreen],
+    ['comparisonsChart', comparisonsChart],
+  ] as const) {
+    if (!figures) continue;
     rows.push({
-      case: 'comparisonsScreen',
-      measured: `a year of days ${comparisonsScreen.largeMs.toFixed(0)} ms (answer ${comparisonsScreen.largeAnswerMs.toFixed(0)}), a week ${comparisonsScreen.smallMs.toFixed(0)} ms (answer ${comparisonsScreen.smallAnswerMs.toFixed(0)})`,
-      ratio: comparisonsScreen.ratio.toFixed(2),
-      target: verdict(comparisonsScreen.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+      case: name,
+      measured: `a year of days ${figures.largeMs.toFixed(0)} ms (answer ${figures.largeAnswerMs.toFixed(0)}), a week ${figures.smallMs.toFixed(0)} ms (answer ${figures.smallAnswerMs.toFixed(0)})`,
+      ratio: figures.ratio.toFixed(2),
+      target: verdict(figures.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
   if (rows.length === 0) return;
@@ -394,9 +423,10 @@ function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indica
     hoursTab && 'hoursTab: from the tap on "Por Hora" of the biggest store with a people counter to its first hours drawn with their visitors.',
     indicatorsScreen && 'indicatorsScreen: from the tap on "Indicadores de Vendas" (month) to the first store cards drawn.',
     comparisonsScreen && 'comparisonsScreen: from the tap on store 1 of "Comparativos de Vendas" to its first days drawn; last year 1 January to 31 December against 1 to 7 January.',
-    (indicatorsScreen ?? comparisonsScreen) && '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take.',
-    (storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen) &&
-      `Screens: medians of ${(storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
+    comparisonsChart && 'comparisonsChart: the same, to the chart\'s line of this year drawn above the table.',
+    (indicatorsScreen ?? comparisonsScreen ?? comparisonsChart) && '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take.',
+    (storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart) &&
+      `Screens: medians of ${(storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {

@@ -274,6 +274,8 @@ interface Screen {
 
 const INDICATORS: Screen = { screenId: 'sales-indicators-screen', path: '/api/getindicadores/', rowPrefix: 'indicador_' };
 const COMPARISONS: Screen = { screenId: 'sales-comparisons-screen', path: '/api/v1/getcomparativos/', rowPrefix: 'comparativo_' };
+// The same opening, up to this year's line of the days' chart drawn above the table.
+const COMPARISONS_CHART: Screen = { ...COMPARISONS, rowPrefix: 'linha-ano-atual' };
 
 /**
  * Times the tap on `target` to the screen's first rows, and to the end of its answer (what the
@@ -350,11 +352,11 @@ async function pickOnHome(page: Page, field: 'Data Inicial' | 'Data Final', want
 const COMPARED_STORE = 1;
 
 /** From home, the list of "Comparativos de Vendas", one store's days timed, and back home. */
-async function timeComparisons(page: Page): Promise<Opening> {
+async function timeComparisons(page: Page, screen: Screen): Promise<Opening> {
   const home = page.getByTestId('home-screen');
   const summary = page.getByTestId('sales-summary-screen');
   await home.getByRole('button', { name: 'Comparativos de Vendas', exact: true }).click();
-  const opening = await timeOpening(page, summary.getByTestId(`loja_${COMPARED_STORE}`), COMPARISONS);
+  const opening = await timeOpening(page, summary.getByTestId(`loja_${COMPARED_STORE}`), screen);
   await summary.getByRole('button', { name: 'Voltar', exact: true }).click();
   await summary.waitFor({ state: 'detached' });
   return opening;
@@ -365,7 +367,7 @@ async function timeComparisons(page: Page): Promise<Opening> {
  * January, and the whole year), so that every day has its figures whatever today is. The two
  * take turns run by run, so that neither gets the warmer page.
  */
-export async function benchComparisonsScreen(bench: WebBench): Promise<ScreenFigures> {
+export async function benchComparisonsScreen(bench: WebBench, screen: Screen = COMPARISONS): Promise<ScreenFigures> {
   const servers = await bench.servers(STORE_LIST_SMALL);
   try {
     const { context, page } = await signedIn(bench);
@@ -381,7 +383,7 @@ export async function benchComparisonsScreen(bench: WebBench): Promise<ScreenFig
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
         for (const range of ['week', 'year'] as const) {
           await pickOnHome(page, 'Data Final', ends[range]);
-          const opening = await timeComparisons(page);
+          const opening = await timeComparisons(page, screen);
           if (run >= WARM_UP_RUNS) openings[range].push(opening);
         }
       }
@@ -392,4 +394,9 @@ export async function benchComparisonsScreen(bench: WebBench): Promise<ScreenFig
   } finally {
     await servers.stop();
   }
+}
+
+/** The same week and year of days, timed to the chart's line of this year rather than the first rows. */
+export function benchComparisonsChart(bench: WebBench): Promise<ScreenFigures> {
+  return benchComparisonsScreen(bench, COMPARISONS_CHART);
 }
