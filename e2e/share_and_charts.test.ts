@@ -76,6 +76,16 @@ async function signInToMonth(page: Page): Promise<Grupo> {
   return grupo;
 }
 
+/** Signed in on the month, the details of the store with a people counter, from the group's link. */
+async function openPaulistaOnMonth(page: Page): Promise<ReturnType<typeof detailsScreen>> {
+  await signInToMonth(page);
+  const summary = summaryScreen(page);
+  await homeScreen(page).link.click();
+  await waitInViewport(summary.loja(PAULISTA.loja));
+  await summary.loja(PAULISTA.loja).click();
+  return detailsScreen(page);
+}
+
 /** Where on the page the plot of a chart shows a fraction of its width, half way down. */
 async function pointOnPlot(plot: Locator, fraction: number): Promise<{ x: number; y: number }> {
   await plot.scrollIntoViewIfNeeded();
@@ -117,13 +127,7 @@ describe('share a screen', () => {
 
   journey("a store's details: its name, the period and the summary box", 'share_store', async (page) => {
     await clipboardOnly(page);
-    await signInToMonth(page);
-    const home = homeScreen(page);
-    const summary = summaryScreen(page);
-    const details = detailsScreen(page);
-    await home.link.click();
-    await waitInViewport(summary.loja(PAULISTA.loja));
-    await summary.loja(PAULISTA.loja).click();
+    const details = await openPaulistaOnMonth(page);
     await waitInViewport(details.root.getByTestId('resumo-loja').getByText(/^Meta: R\$/));
 
     await details.root.getByRole('button', { name: 'Compartilhar', exact: true }).click();
@@ -218,13 +222,7 @@ describe('charts', () => {
   );
 
   journey("a store's hours: a bar per hour, the visitors as a line, a tap scrolls to the hour's card", 'chart_hours', async (page) => {
-    await signInToMonth(page);
-    const home = homeScreen(page);
-    const summary = summaryScreen(page);
-    const details = detailsScreen(page);
-    await home.link.click();
-    await waitInViewport(summary.loja(PAULISTA.loja));
-    await summary.loja(PAULISTA.loja).click();
+    const details = await openPaulistaOnMonth(page);
     await details.aba('Por Hora').click();
     const cartoes = details.root.getByTestId('hora');
     await waitInViewport(cartoes.first());
