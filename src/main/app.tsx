@@ -1,7 +1,5 @@
 import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../presentation/navigation';
@@ -20,6 +18,7 @@ import { createSecureStore } from '../utils/secure_store';
 import { FONTES } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
+import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
 
 const TELAS: TelasDaPilha = {
@@ -30,14 +29,6 @@ const TELAS: TelasDaPilha = {
   SalesIndicators: { component: SalesIndicatorsScreen, fundo: cores.fundoTela },
   SalesComparisons: { component: SalesComparisonsScreen, fundo: cores.fundoTela },
 };
-
-function travarRetrato(): void {
-  // Browsers have no orientation lock to ask for: saying so on every load would only be noise.
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
-    console.warn('Não foi possível travar a orientação em retrato:', String(error));
-  });
-}
 
 function criarRegistry(): Registry {
   return createRegistry({
