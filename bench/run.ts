@@ -254,6 +254,7 @@ interface AppFigures {
     firstLoadGzipBytes: number;
     firstLoadFiles: WebSize['firstLoad']['files'];
     packages: WebSize['packages'];
+    chunks: WebSize['chunks'];
   };
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
@@ -288,6 +289,7 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
         firstLoadGzipBytes: size.firstLoad.gzipBytes,
         firstLoadFiles: size.firstLoad.files,
         packages: size.packages,
+        chunks: size.chunks,
       };
     }
     if (cases.includes('storeList')) {
@@ -400,10 +402,22 @@ function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indica
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {
-    console.table(
-      web.packages.map((pack) => ({ package: pack.name, 'raw KB': kb(pack.rawBytes), 'gzip KB (alone)': kb(pack.gzipBytes) })),
+    const firstLoadPaths = new Set(web.firstLoadFiles.map((file) => file.path));
+    for (const chunk of web.chunks) {
+      const when = firstLoadPaths.has(chunk.path) ? 'first load' : 'fetched later';
+      console.log(`${chunk.path}: ${kb(chunk.gzipBytes)} KB gzip (${when})`);
+      console.table(
+        chunk.packages.map((pack) => ({
+          package: pack.name,
+          'raw KB': kb(pack.rawBytes),
+          'gzip KB (alone)': kb(pack.gzipBytes),
+          share: `${(pack.share * 100).toFixed(1)} %`,
+        })),
+      );
+    }
+    console.log(
+      "The twenty largest packages of each web bundle, by the bytes its source map gives them; a share is the package's gzip alone over the sum of every package's gzip alone in that bundle.",
     );
-    console.log('The ten largest packages over all the web bundles, by the bytes their source maps give them.');
   }
 }
 
