@@ -66,6 +66,17 @@ describe('login screen', () => {
     });
   }
 
+  journey('the form shows with its fonts loaded; the regular weight is fetched once the manager starts', 'fonts', async (page) => {
+    const fontes = () =>
+      page.evaluate(() => [...document.fonts].map((fonte) => `${fonte.family.replace(/"/g, '')} ${fonte.status}`).sort());
+    assert.deepEqual(await fontes(), ['Roboto_300Light loaded', 'Roboto_500Medium loaded', 'kelvane-material-icons loaded']);
+
+    await loginScreen(page).email.click();
+    await page.waitForFunction(() =>
+      [...document.fonts].some((fonte) => fonte.family.replace(/"/g, '') === 'Roboto_400Regular' && fonte.status === 'loaded'),
+    );
+  });
+
   journey('a toast swiped down leaves at once, and its slides print no warning', 'toast_swipe', async (page) => {
     const said: string[] = [];
     page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +14,7 @@ import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
-import { FONTES } from './fonts';
+import { useFontesDoApp } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
 import { travarRetrato } from './orientation';
@@ -69,7 +68,7 @@ export function App() {
     travarRetrato();
     return criarRegistry();
   });
-  const [fontesProntas, falhaDasFontes] = useFonts(FONTES);
+  const [fontesProntas, falhaDasFontes] = useFontesDoApp();
 
   useEffect(() => {
     if (falhaDasFontes) console.warn('Não foi possível carregar a fonte Roboto:', String(falhaDasFontes));
