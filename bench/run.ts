@@ -12,7 +12,8 @@
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
  * `storeTap` and `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
- * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days).
+ * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days), and
+ * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -48,6 +49,7 @@ import {
   type StoreTapFigures,
 } from './screens';
 import { startWebBench } from './web_app';
+import { benchWebStart, type WebStartFigures } from './web_start';
 import { type WebSize, webSize } from './web_size';
 
 export interface BenchCase {
@@ -241,7 +243,16 @@ function misses(name: string, { ratios }: Figures): string[] {
   return missed;
 }
 
-const APP_CASES = ['formatter', 'web', 'storeList', 'storeTap', 'hoursTab', 'indicatorsScreen', 'comparisonsScreen'] as const;
+const APP_CASES = [
+  'formatter',
+  'web',
+  'webStart',
+  'storeList',
+  'storeTap',
+  'hoursTab',
+  'indicatorsScreen',
+  'comparisonsScreen',
+] as const;
 type AppCase = (typeof APP_CASES)[number];
 
 interface AppFigures {
@@ -256,6 +267,7 @@ interface AppFigures {
     packages: WebSize['packages'];
     chunks: WebSize['chunks'];
   };
+  webStart?: WebStartFigures;
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
   hoursTab?: ScaleFigures & { loja: number };
@@ -268,6 +280,7 @@ const FORMATTER_LIMIT = 1;
 const JS_GZIP_LIMIT = 330_000;
 const FIRST_LOAD_GZIP_LIMIT = 350_000;
 const SCALE_LIMIT = 1.5;
+const WEB_START_LIMIT = 2;
 
 async function appCases(cases: readonly AppCase[], log: (line: string) => void): Promise<AppFigures> {
   const figures: AppFigures = {};
@@ -291,6 +304,9 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
         packages: size.packages,
         chunks: size.chunks,
       };
+    }
+    if (cases.includes('webStart')) {
+      figures.webStart = await benchWebStart(bench.root, bench.browser, log);
     }
     if (cases.includes('storeList')) {
       log(`storeList: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
@@ -321,7 +337,16 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`);
 
-function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indicatorsScreen, comparisonsScreen }: AppFigures): void {
+function printAppFigures({
+  formatter,
+  web,
+  webStart,
+  storeList,
+  storeTap,
+  hoursTab,
+  indicatorsScreen,
+  comparisonsScreen,
+}: AppFigures): void {
   const rows: Record<string, string>[] = [];
   if (formatter) {
     rows.push({
@@ -343,6 +368,14 @@ function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indica
       measured: `${kb(web.firstLoadRawBytes)} KB raw, ${kb(web.firstLoadGzipBytes)} KB gzip in ${web.firstLoadFiles.length} files`,
       ratio: '',
       target: verdict(web.firstLoadGzipBytes < FIRST_LOAD_GZIP_LIMIT, `≥ ${kb(FIRST_LOAD_GZIP_LIMIT)} KB gzip`),
+    });
+  }
+  if (webStart) {
+    rows.push({
+      case: 'webStart',
+      measured: `login form ${webStart.oursMs.toFixed(0)} ms (${kb(webStart.oursBytes)} KB), bare app ${webStart.bareMs.toFixed(0)} ms (${kb(webStart.bareBytes)} KB)`,
+      ratio: webStart.ratio.toFixed(2),
+      target: verdict(webStart.ratio <= WEB_START_LIMIT, `> ${WEB_START_LIMIT}× the bare app`),
     });
   }
   if (storeList) {
@@ -390,6 +423,8 @@ function printAppFigures({ formatter, web, storeList, storeTap, hoursTab, indica
   const notes = [
     formatter && 'formatter: median of 15 runs after a warm-up, in a fresh process.',
     web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
+    webStart &&
+      `webStart: medians of ${webStart.runs} cold openings each, interleaved with the bare app's, after one untimed pair; CPU ×4, 1.6 Mbps down, 750 Kbps up, 150 ms latency, empty cache, files gzip -9; from the navigation's start to the first frame with both fields and "Acessar" in view and every font loaded (the bare app: its text drawn); KB = bytes on the wire. Runs (ms): ours ${webStart.oursRunsMs.map((ms) => ms.toFixed(0)).join(', ')}; bare ${webStart.bareRunsMs.map((ms) => ms.toFixed(0)).join(', ')}.`,
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
     storeTap &&
       'storeTap: from the tap on the first store of the expanded list (month) to its first sellers drawn; (N elements covered): the most elements in the page while the details cover the list.',
