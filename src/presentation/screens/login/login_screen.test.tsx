@@ -100,7 +100,8 @@ test('each published error shows its toast once, never again on a redraw', async
   expect(await screen.findByText('Usuário/Senha inválidos.')).toBeOnTheScreen();
 
   act(() => esconderToast());
-  await waitFor(() => expect(screen.queryByText('Usuário/Senha inválidos.')).toBeNull());
+  // Not toBeNull: its failure message prints the whole fiber of the element, for a second each time.
+  await waitFor(() => expect(screen.queryByText('Usuário/Senha inválidos.')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'errada de novo');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByText('Usuário/Senha inválidos.')).toBeNull();
