@@ -66,9 +66,12 @@ describe('login screen', () => {
     });
   }
 
-  journey('the form shows with its fonts loaded; the regular weight is fetched once the manager starts', 'fonts', async (page) => {
+  journey('the form asks for its fonts at once; the regular weight is fetched once the manager starts', 'fonts', async (page) => {
     const fontes = () =>
-      page.evaluate(() => [...document.fonts].map((fonte) => `${fonte.family.replace(/"/g, '')} ${fonte.status}`).sort());
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((fonte) => `${fonte.family.replace(/"/g, '')} ${fonte.status}`).sort();
+      });
     assert.deepEqual(await fontes(), ['Roboto_300Light loaded', 'Roboto_500Medium loaded', 'kelvane-material-icons loaded']);
 
     await loginScreen(page).email.click();

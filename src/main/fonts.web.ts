@@ -35,15 +35,26 @@ function carregarDepoisNoInicioDoLogin(): void {
   for (const evento of INICIO_DO_LOGIN) document.addEventListener(evento, iniciar, true);
 }
 
-/** Whether the fonts the first screen draws are ready, and why not when they cannot be. */
+// Started as this module is evaluated, which index.ts asks for first: the fonts download while
+// the rest of the bundle is evaluated and the first screen is built.
+const carga = carregar(PARA_O_LOGIN);
+carregarDepoisNoInicioDoLogin();
+
+/**
+ * Whether the fonts the first screen draws are ready, and why not when they cannot be. A
+ * browser keeps text in a font that is still loading invisible (for up to 3 s, then shows a
+ * fallback until it arrives), so the first screen is built while its fonts download: ready at once.
+ */
 export function useFontesDoApp(): [boolean, Error | null] {
-  const [estado, setEstado] = useState<[boolean, Error | null]>([false, null]);
+  const [falha, setFalha] = useState<Error | null>(null);
   useEffect(() => {
-    carregar(PARA_O_LOGIN).then(
-      () => setEstado([true, null]),
-      (error: unknown) => setEstado([false, error instanceof Error ? error : new Error(String(error))]),
-    );
-    carregarDepoisNoInicioDoLogin();
+    let montado = true;
+    carga.catch((error: unknown) => {
+      if (montado) setFalha(error instanceof Error ? error : new Error(String(error)));
+    });
+    return () => {
+      montado = false;
+    };
   }, []);
-  return estado;
+  return [true, falha];
 }
