@@ -277,8 +277,8 @@ interface AppFigures {
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
 const FORMATTER_LIMIT = 1;
-const JS_GZIP_LIMIT = 330_000;
-const FIRST_LOAD_GZIP_LIMIT = 350_000;
+const JS_GZIP_LIMIT = 250_000;
+const FIRST_LOAD_GZIP_LIMIT = 220_000;
 const SCALE_LIMIT = 1.5;
 const WEB_START_LIMIT = 2;
 
