@@ -110,8 +110,9 @@ export function ToastHost() {
     return () => animacao.stop();
   }, [mensagem, saindo, deslize, entrada, arraste]);
 
-  const [gesto] = useState(() =>
-    PanResponder.create({
+  const [gesto] = useState(() => {
+    const devolver = () => Animated.spring(arraste, { toValue: 0, useNativeDriver: driverNativo() }).start();
+    return PanResponder.create({
       // A touch on the message is the message's own: it never reaches the screen below.
       onStartShouldSetPanResponder: () => true,
       // Up is held back: the message is at the bottom and leaves downwards.
@@ -120,17 +121,12 @@ export function ToastHost() {
         arraste.setValue(Math.max(0, dy));
       },
       onPanResponderRelease: (_, { dy, vy }) => {
-        if (dy > ARRASTE_PARA_FECHAR || vy > VELOCIDADE_PARA_FECHAR) {
-          setSaindo(true);
-        } else {
-          Animated.spring(arraste, { toValue: 0, useNativeDriver: driverNativo() }).start();
-        }
+        if (dy > ARRASTE_PARA_FECHAR || vy > VELOCIDADE_PARA_FECHAR) setSaindo(true);
+        else devolver();
       },
-      onPanResponderTerminate: () => {
-        Animated.spring(arraste, { toValue: 0, useNativeDriver: driverNativo() }).start();
-      },
-    }),
-  );
+      onPanResponderTerminate: devolver,
+    });
+  });
 
   if (mensagem === null) return null;
   return (
