@@ -18,6 +18,12 @@ const fetchThroughGlobalObject = {
   message: 'Screens and views never talk to a server: ask the state holder.',
 };
 
+// metro.config.js leaves these two out of react-native-web's Animated on the web.
+const animatedLists = {
+  selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+  message: 'Animated.FlatList and Animated.SectionList are left out of the web build (metro.config.js).',
+};
+
 const repositoriesImport = {
   group: ['**/data/repositories', '**/data/repositories/**'],
   message: 'Screens and views reach data through their state holder, never a repository.',
@@ -78,7 +84,7 @@ export default defineConfig([
     files: ['src/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: dateFnsRoot, patterns: [iconSets, navigationLibraries] }],
-      'no-restricted-syntax': ['error', secretsInConsole],
+      'no-restricted-syntax': ['error', secretsInConsole, animatedLists],
     },
   },
   {
@@ -92,7 +98,7 @@ export default defineConfig([
         'error',
         { name: 'fetch', message: 'Screens and views never talk to a server: ask the state holder.' },
       ],
-      'no-restricted-syntax': ['error', secretsInConsole, fetchThroughGlobalObject],
+      'no-restricted-syntax': ['error', secretsInConsole, fetchThroughGlobalObject, animatedLists],
     },
   },
   {

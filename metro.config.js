@@ -13,7 +13,18 @@ config.resolver.assetExts.push('woff2');
 // let the build take only what the list uses.
 const ES_SOURCES_ON_WEB = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' };
 
+// react-native-web's Animated module imports Animated.FlatList and Animated.SectionList, and
+// with them FlatList, SectionList, VirtualizedList and VirtualizedSectionList, into the first
+// chunk (about 17 KB of gzip) though nothing animates a list (eslint keeps it so). On the web
+// those two imports of that one module are left empty; a screen that needs a FlatList still
+// gets the real one, in its own chunk.
+const ANIMATED_OF_RNW = /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && ANIMATED_OF_RNW.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   const source = platform === 'web' ? ES_SOURCES_ON_WEB[moduleName] : undefined;
   return context.resolveRequest(context, source ?? moduleName, platform);
 };

@@ -12,8 +12,9 @@
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
  * `storeTap` and `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
- * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days), and
- * `comparisonsChart` (the chart of those days).
+ * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days),
+ * `comparisonsChart` (the chart of those days), and
+ * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -50,6 +51,7 @@ import {
   type StoreTapFigures,
 } from './screens';
 import { startWebBench } from './web_app';
+import { benchWebStart, type WebStartFigures } from './web_start';
 import { type WebSize, webSize } from './web_size';
 
 export interface BenchCase {
@@ -246,6 +248,7 @@ function misses(name: string, { ratios }: Figures): string[] {
 const APP_CASES = [
   'formatter',
   'web',
+  'webStart',
   'storeList',
   'storeTap',
   'hoursTab',
@@ -265,7 +268,9 @@ interface AppFigures {
     firstLoadGzipBytes: number;
     firstLoadFiles: WebSize['firstLoad']['files'];
     packages: WebSize['packages'];
+    chunks: WebSize['chunks'];
   };
+  webStart?: WebStartFigures;
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
   hoursTab?: ScaleFigures & { loja: number };
@@ -276,9 +281,10 @@ interface AppFigures {
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
 const FORMATTER_LIMIT = 1;
-const JS_GZIP_LIMIT = 330_000;
-const FIRST_LOAD_GZIP_LIMIT = 350_000;
+const JS_GZIP_LIMIT = 250_000;
+const FIRST_LOAD_GZIP_LIMIT = 220_000;
 const SCALE_LIMIT = 1.5;
+const WEB_START_LIMIT = 2;
 
 async function appCases(cases: readonly AppCase[], log: (line: string) => void): Promise<AppFigures> {
   const figures: AppFigures = {};
@@ -300,7 +306,11 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
         firstLoadGzipBytes: size.firstLoad.gzipBytes,
         firstLoadFiles: size.firstLoad.files,
         packages: size.packages,
+        chunks: size.chunks,
       };
+    }
+    if (cases.includes('webStart')) {
+      figures.webStart = await benchWebStart(bench.root, bench.browser, log);
     }
     if (cases.includes('storeList')) {
       log(`storeList: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
@@ -338,6 +348,7 @@ const verdict = (met: boolean, goal: string) => (met ? 'met' : `MISSED: ${goal}`
 function printAppFigures({
   formatter,
   web,
+  webStart,
   storeList,
   storeTap,
   hoursTab,
@@ -366,6 +377,14 @@ function printAppFigures({
       measured: `${kb(web.firstLoadRawBytes)} KB raw, ${kb(web.firstLoadGzipBytes)} KB gzip in ${web.firstLoadFiles.length} files`,
       ratio: '',
       target: verdict(web.firstLoadGzipBytes < FIRST_LOAD_GZIP_LIMIT, `≥ ${kb(FIRST_LOAD_GZIP_LIMIT)} KB gzip`),
+    });
+  }
+  if (webStart) {
+    rows.push({
+      case: 'webStart',
+      measured: `login form ${webStart.oursMs.toFixed(0)} ms (${kb(webStart.oursBytes)} KB), bare app ${webStart.bareMs.toFixed(0)} ms (${kb(webStart.bareBytes)} KB)`,
+      ratio: webStart.ratio.toFixed(2),
+      target: verdict(webStart.ratio <= WEB_START_LIMIT, `> ${WEB_START_LIMIT}× the bare app`),
     });
   }
   if (storeList) {
@@ -417,6 +436,8 @@ function printAppFigures({
   const notes = [
     formatter && 'formatter: median of 15 runs after a warm-up, in a fresh process.',
     web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
+    webStart &&
+      `webStart: medians of ${webStart.runs} cold openings each, interleaved with the bare app's, after one untimed pair; CPU ×4, 1.6 Mbps down, 750 Kbps up, 150 ms latency, empty cache, files gzip -9; from the navigation's start to the first frame with both fields and "Acessar" in view and every font loaded (the bare app: its text drawn); KB = bytes on the wire. Runs (ms): ours ${webStart.oursRunsMs.map((ms) => ms.toFixed(0)).join(', ')}; bare ${webStart.bareRunsMs.map((ms) => ms.toFixed(0)).join(', ')}.`,
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
     storeTap &&
       'storeTap: from the tap on the first store of the expanded list (month) to its first sellers drawn; (N elements covered): the most elements in the page while the details cover the list.',
@@ -430,10 +451,22 @@ function printAppFigures({
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {
-    console.table(
-      web.packages.map((pack) => ({ package: pack.name, 'raw KB': kb(pack.rawBytes), 'gzip KB (alone)': kb(pack.gzipBytes) })),
+    const firstLoadPaths = new Set(web.firstLoadFiles.map((file) => file.path));
+    for (const chunk of web.chunks) {
+      const when = firstLoadPaths.has(chunk.path) ? 'first load' : 'fetched later';
+      console.log(`${chunk.path}: ${kb(chunk.gzipBytes)} KB gzip (${when})`);
+      console.table(
+        chunk.packages.map((pack) => ({
+          package: pack.name,
+          'raw KB': kb(pack.rawBytes),
+          'gzip KB (alone)': kb(pack.gzipBytes),
+          share: `${(pack.share * 100).toFixed(1)} %`,
+        })),
+      );
+    }
+    console.log(
+      "The twenty largest packages of each web bundle, by the bytes its source map gives them; a share is the package's gzip alone over the sum of every package's gzip alone in that bundle.",
     );
-    console.log('The ten largest packages over all the web bundles, by the bytes their source maps give them.');
   }
 }
 

@@ -3,7 +3,7 @@
  * shows, and the packages that weigh most in the bundles' source maps.
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
@@ -33,6 +33,7 @@ export interface WebSize {
   readonly js: Size & { readonly files: number };
   readonly firstLoad: Size & { readonly files: readonly FetchedFile[] };
   readonly packages: readonly PackageSize[];
+  readonly chunks: readonly ChunkSize[];
 }
 
 /** gzip -9, as a static host serves the files. */
@@ -130,20 +131,54 @@ export function packageSizes(
   return slices;
 }
 
-/** The `count` packages with the most bytes over every bundle of the export (needs `--source-maps`). */
-export function largestPackages(root: string, count = 10): PackageSize[] {
-  const all = new Map<string, string[]>();
-  for (const path of jsFiles(root)) {
-    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    for (const [name, slices] of packageSizes(readFileSync(path, 'utf8'), map)) {
-      all.set(name, [...(all.get(name) ?? []), ...slices]);
-    }
-  }
-  return [...all.entries()]
+function readMap(path: string): { sources: string[]; mappings: string } {
+  return JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources: string[]; mappings: string };
+}
+
+/** The `count` packages with the most bytes, largest first, each gzipped alone. */
+function largest(slicesByPackage: Map<string, string[]>, count: number): PackageSize[] {
+  return [...slicesByPackage.entries()]
     .map(([name, slices]) => ({ name, text: slices.join('') }))
     .sort((a, b) => Buffer.byteLength(b.text) - Buffer.byteLength(a.text))
     .slice(0, count)
     .map(({ name, text }) => ({ name, ...sizeOf(text) }));
+}
+
+/** The `count` packages with the most bytes over every bundle of the export (needs `--source-maps`). */
+export function largestPackages(root: string, count = 10): PackageSize[] {
+  const all = new Map<string, string[]>();
+  for (const path of jsFiles(root)) {
+    for (const [name, slices] of packageSizes(readFileSync(path, 'utf8'), readMap(path))) {
+      all.set(name, [...(all.get(name) ?? []), ...slices]);
+    }
+  }
+  return largest(all, count);
+}
+
+export interface ChunkSize extends Size {
+  /** The file's path in the export, as the page asks for it. */
+  readonly path: string;
+  readonly packages: readonly (PackageSize & {
+    /** Its gzip alone over the sum of every package's gzip alone in this chunk. */
+    readonly share: number;
+  })[];
+}
+
+/** Each bundle of the export with its `count` largest packages and their share of its gzip. */
+export function chunkPackages(root: string, count = 20): ChunkSize[] {
+  return jsFiles(root)
+    .map((path) => {
+      const code = readFileSync(path, 'utf8');
+      const slices = packageSizes(code, readMap(path));
+      const every = largest(slices, slices.size);
+      const sum = every.reduce((total, pack) => total + pack.gzipBytes, 0);
+      return {
+        path: `/${relative(root, path).split(sep).join('/')}`,
+        ...sizeOf(code),
+        packages: every.slice(0, count).map((pack) => ({ ...pack, share: pack.gzipBytes / sum })),
+      };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 
 /**
@@ -186,5 +221,10 @@ export async function firstLoad(root: string, browser: Browser): Promise<WebSize
 }
 
 export async function webSize(root: string, browser: Browser): Promise<WebSize> {
-  return { js: jsSize(root), firstLoad: await firstLoad(root, browser), packages: largestPackages(root) };
+  return {
+    js: jsSize(root),
+    firstLoad: await firstLoad(root, browser),
+    packages: largestPackages(root, 20),
+    chunks: chunkPackages(root),
+  };
 }

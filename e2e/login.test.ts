@@ -66,6 +66,44 @@ describe('login screen', () => {
     });
   }
 
+  journey('the form asks for its fonts at once; the regular weight is fetched once the manager starts', 'fonts', async (page) => {
+    const fontes = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((fonte) => `${fonte.family.replace(/"/g, '')} ${fonte.status}`).sort();
+      });
+    assert.deepEqual(await fontes(), ['Roboto_300Light loaded', 'Roboto_500Medium loaded', 'kelvane-material-icons loaded']);
+
+    await loginScreen(page).email.click();
+    await page.waitForFunction(() =>
+      [...document.fonts].some((fonte) => fonte.family.replace(/"/g, '') === 'Roboto_400Regular' && fonte.status === 'loaded'),
+    );
+  });
+
+  journey('a toast swiped down leaves at once, and its slides print no warning', 'toast_swipe', async (page) => {
+    const said: string[] = [];
+    page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+    await signIn(page, DEMO.email, 'senha-errada');
+    const toast = page.getByText('Usuário/Senha inválidos.', { exact: true });
+    await waitInViewport(toast);
+
+    // A finger, as on a phone: Playwright's touchscreen only taps.
+    const box = (await toast.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 10 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Well before the two seconds after which it would have left by itself.
+    await toast.waitFor({ state: 'detached', timeout: 1000 });
+    assert.deepEqual(
+      said.filter((line) => line.includes('useNativeDriver')),
+      [],
+    );
+  });
+
   journey('"Acessar" with both fields empty shows both messages and sends nothing', 'empty_fields', async (page) => {
     const login = loginScreen(page);
     const signIns: string[] = [];

@@ -109,7 +109,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /**
  * Waits until the element lies wholly inside the viewport. Visibility alone is not enough:
- * a toast that has been hidden stays mounted, moved out of the screen.
+ * a toast slides in from below the screen and out again.
  */
 export async function waitInViewport(locator: Locator, timeoutMs = WAIT_MS): Promise<void> {
   const page = locator.page();

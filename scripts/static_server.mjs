@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,9 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// What a static host compresses: text, and TrueType fonts; woff2 and pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+
 async function fileAt(path) {
   try {
     return (await stat(path)).isFile() ? path : null;
@@ -31,10 +35,12 @@ async function fileAt(path) {
 
 /**
  * Serves a web export; an address that names no file gets index.html, so the app's own
- * routing takes over after a reload on any path.
+ * routing takes over after a reload on any path. With `gzip`, text goes out gzip -9 to a client
+ * that accepts it, as a static host sends it.
  */
-export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
+export function serveStatic(root, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
   const base = normalize(root + sep);
+  const compressed = new Map();
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -54,10 +60,16 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not built yet.\n');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
+    const type = extname(path).toLowerCase();
+    const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    if (gzip && COMPRESSIBLE.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!compressed.has(path)) compressed.set(path, gzipSync(await readFile(path), { level: 9 }));
+      const body = compressed.get(path);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.byteLength, Vary: 'Accept-Encoding' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(path).pipe(res);
   });

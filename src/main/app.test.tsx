@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 
 import { App } from './app';
 
@@ -19,14 +18,4 @@ test('a refused orientation lock is printed and start-up goes on', async () => {
   render(<App />);
   expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('retrato'), expect.stringContaining('not available'));
-});
-
-test('in a browser nothing is asked of the orientation, and nothing is printed about it', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const lock = jest.spyOn(ScreenOrientation, 'lockAsync');
-  const warn = jest.spyOn(console, 'warn');
-  render(<App />);
-  expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
-  expect(lock).not.toHaveBeenCalled();
-  expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('orientação'), expect.anything());
 });

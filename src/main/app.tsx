@@ -1,7 +1,4 @@
-import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../presentation/navigation';
@@ -17,9 +14,10 @@ import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
-import { FONTES } from './fonts';
+import { useFontesDoApp } from './fonts';
 import { ColunaDoApp } from './app_column';
 import { createRegistry, type Registry, RegistryProvider } from './registry';
+import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
 
 const TELAS: TelasDaPilha = {
@@ -30,14 +28,6 @@ const TELAS: TelasDaPilha = {
   SalesIndicators: { component: SalesIndicatorsScreen, fundo: cores.fundoTela },
   SalesComparisons: { component: SalesComparisonsScreen, fundo: cores.fundoTela },
 };
-
-function travarRetrato(): void {
-  // Browsers have no orientation lock to ask for: saying so on every load would only be noise.
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
-    console.warn('Não foi possível travar a orientação em retrato:', String(error));
-  });
-}
 
 function criarRegistry(): Registry {
   return createRegistry({
@@ -78,7 +68,7 @@ export function App() {
     travarRetrato();
     return criarRegistry();
   });
-  const [fontesProntas, falhaDasFontes] = useFonts(FONTES);
+  const [fontesProntas, falhaDasFontes] = useFontesDoApp();
 
   useEffect(() => {
     if (falhaDasFontes) console.warn('Não foi possível carregar a fonte Roboto:', String(falhaDasFontes));

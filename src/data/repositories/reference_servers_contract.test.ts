@@ -1,9 +1,7 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { type RunningServers, startServers } from '../../../server/src/servers';
 import { TipoAnaliseEnum } from '../enums/tipo_analise_enum';
@@ -31,7 +29,7 @@ beforeAll(async () => {
   servers = await startServers({ dbPath: join(dir, 'chain.sqlite'), salesPort: 0, countingPort: 0 });
   sales = new HttpClient(servers.salesUrl);
   counting = new HttpClient(servers.countingUrl);
-  const digest = bytesToHex(md5(utf8ToBytes('demo1234')));
+  const digest = createHash('md5').update('demo1234', 'utf8').digest('hex');
   const model = await new LoginRepository(sales).login('gerente@kelvane.demo', digest, 'contract-test-device');
   expect(model.sucesso).toBe(true);
   token = model.accessToken!;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import mapaDosGlifos from '../../../assets/fonts/material_icons.json';
-import { GLIFOS, Icone } from './icone';
+import { FAMILIA_DOS_ICONES, GLIFOS, Icone } from './icone';
 
 const materialIcons: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
@@ -51,9 +51,9 @@ describe('the subset icon font (scripts/make_fonts.mjs)', () => {
 const glifo = (nome: keyof typeof mapaDosGlifos) => String.fromCodePoint(mapaDosGlifos[nome]);
 
 describe('Icone', () => {
-  it('writes the glyph of its name in the given size and colour, once its font has loaded', async () => {
+  it('writes the glyph of its name in the icon font, in the given size and colour', async () => {
     render(<Icone nome="schedule" tamanho={18} cor="#03A9F4" />);
     const texto = await screen.findByText(glifo('schedule'));
-    expect(texto).toHaveStyle({ fontSize: 18, color: '#03A9F4' });
+    expect(texto).toHaveStyle({ fontFamily: FAMILIA_DOS_ICONES, fontSize: 18, color: '#03A9F4' });
   });
 });

@@ -1,6 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet } from 'react-native';
 
 import mapaDosGlifos from '../../../assets/fonts/material_icons.json';
+import { AppText } from './app_text';
 
 /** The only glyphs the app draws; the web build ships a font of these alone. */
 export const GLIFOS = [
@@ -34,15 +35,23 @@ export interface IconeProps {
   cor: string;
 }
 
-// A font of the GLIFOS alone, made by scripts/make_fonts.mjs: the whole MaterialIcons font is
-// 357 KB for the handful drawn here.
-const Simbolos = createIconSet(
-  mapaDosGlifos as Record<Glifo, number>,
-  'kelvane-material-icons',
-  require('../../../assets/fonts/material_icons.ttf'),
-);
+/**
+ * The family of assets/fonts/material_icons.ttf, a font of the GLIFOS alone made by
+ * scripts/make_fonts.mjs (the whole MaterialIcons font is 357 KB for the handful drawn here).
+ * The app loads it with its other fonts (src/main/fonts.ts), before the first screen.
+ */
+export const FAMILIA_DOS_ICONES = 'kelvane-material-icons';
+const CODIGOS: Readonly<Record<Glifo, number>> = mapaDosGlifos;
 
 /** The app's one icon component: every symbol goes through here. */
 export function Icone({ nome, tamanho = 24, cor }: IconeProps) {
-  return <Simbolos name={nome} size={tamanho} color={cor} />;
+  return (
+    <AppText tamanho={tamanho} cor={cor} selectable={false} style={styles.glifo}>
+      {String.fromCodePoint(CODIGOS[nome])}
+    </AppText>
+  );
 }
+
+const styles = StyleSheet.create({
+  glifo: { fontFamily: FAMILIA_DOS_ICONES, fontStyle: 'normal' },
+});

@@ -18,11 +18,11 @@ test.each([
   [false, 'Vendas:'],
 ])('exibirMeta %p: title, period, then the figure lines from %p, then the link', async (exibirMeta, primeira) => {
   const { grupo } = await desenhar(exibirMeta);
-  // The icon is a glyph text of its own; only the words count here.
+  // The icon is a glyph text of its own, a character of Unicode's private use area; only the words count here.
   const textos = screen
     .getAllByText(/./)
     .map((node) => node.props.children)
-    .filter((texto) => typeof texto === 'string');
+    .filter((texto) => typeof texto === 'string' && !/^[\uE000-\uF8FF]$/u.test(texto));
   const linhas = linhasDeFiguras(grupo, exibirMeta).flatMap(({ titulo, valor }) => [titulo, valor]);
   expect(textos).toEqual(['Resumo Vendas - Grupo Lojas', 'MAR/25', ...linhas, LINK]);
   expect(linhas[0]).toBe(primeira);

@@ -1,11 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import type { LoginRepository } from '../../../data/repositories/login_repository';
 import { AUTH_TOKEN_KEY, DEVICE_ID_KEY, type KeyValueStore } from '../../../utils/key_value_store';
 import { Cubit } from '../cubit';
 import { textoDaFalha } from '../request_cubit';
 import { LoginErrorState, LoginInitial, LoginLoadingState, LoginSuccessState, type LoginState } from './login_state';
+import { md5Hex } from './md5_hex';
 import { uuidV4 } from './uuid_v4';
 
 export const MENSAGEM_SEM_TOKEN_DE_ACESSO = 'O servidor não enviou o token de acesso. Tente novamente.';
@@ -13,7 +11,7 @@ const MENSAGEM_RECUSA_SEM_TEXTO = 'Não foi possível realizar o login. Por favo
 
 /** The password's MD5 digest as 32 lowercase hex digits: what the server compares. */
 function digestDaSenha(senha: string): string {
-  return bytesToHex(md5(utf8ToBytes(senha)));
+  return md5Hex(senha);
 }
 
 export class LoginCubit extends Cubit<LoginState> {

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
+import { esconderToast } from '../../widgets/toast';
 import { AUTH_TOKEN_KEY, EMAIL_KEY, type KeyValueStore, MemoryKeyValueStore } from '../../../utils/key_value_store';
 import { aRegistry, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, serve, type Served } from '../../../../test/serve';
@@ -99,8 +99,9 @@ test('each published error shows its toast once, never again on a redraw', async
   pressionarAcessar();
   expect(await screen.findByText('Usuário/Senha inválidos.')).toBeOnTheScreen();
 
-  act(() => Toast.hide());
-  await waitFor(() => expect(screen.queryByText('Usuário/Senha inválidos.')).toBeNull());
+  act(() => esconderToast());
+  // Not toBeNull: its failure message prints the whole fiber of the element, for a second each time.
+  await waitFor(() => expect(screen.queryByText('Usuário/Senha inválidos.')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'errada de novo');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByText('Usuário/Senha inválidos.')).toBeNull();

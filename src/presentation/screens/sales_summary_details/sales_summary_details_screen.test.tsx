@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { aHoraJson, aProdutoJson, aVendedorJson, jsonText } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
@@ -11,6 +10,7 @@ import type { Registry } from '../../../main/registry';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import type { PeriodoParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { toasts } from '../../widgets/toast';
 
 const start = servers();
 
@@ -89,14 +89,17 @@ const pedidos = (requests: readonly ReceivedRequest[]) => requests.map(lista).fi
 const aba = (nome: string) => screen.getByRole('tab', { name: nome });
 const esperar = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-let toasts: jest.SpyInstance;
+// Every message shown, from the channel the toast host draws.
+let mostradas: string[];
+let pararDeOuvir: () => void;
 beforeEach(() => {
-  toasts = jest.spyOn(Toast, 'show');
+  mostradas = [];
+  pararDeOuvir = toasts.subscribe((mensagem) => {
+    if (mensagem !== null) mostradas.push(mensagem.texto);
+  });
 });
-afterEach(() => {
-  toasts.mockRestore();
-});
-const mensagens = () => toasts.mock.calls.map(([options]) => (options as { text1?: string }).text1);
+afterEach(() => pararDeOuvir());
+const mensagens = () => mostradas;
 
 describe('the three loads', () => {
   test('go one after the other, sellers, hours, products, each after the previous answer', async () => {
