@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
@@ -18,12 +18,19 @@ function oneStartPerTurn(): () => Promise<void> {
   };
 }
 
+interface NodeBindings {
+  readonly incoming: IncomingMessage;
+  readonly outgoing: ServerResponse;
+}
+
 export function listen(app: Hono, host: string, port: number, beforeEach: () => unknown): Promise<Server> {
   const nextTurn = oneStartPerTurn();
-  const fetch = async (request: Request): Promise<Response> => {
+  // The Node bindings (incoming, outgoing) travel with the request: without them the app
+  // cannot tell one caller's address from another's.
+  const fetch = async (request: Request, bindings: NodeBindings): Promise<Response> => {
     await nextTurn();
     await beforeEach();
-    return app.fetch(request);
+    return app.fetch(request, bindings);
   };
   return new Promise((resolve, reject) => {
     const server = serve({ fetch, hostname: host, port }) as Server;

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -70,6 +71,40 @@ export const form = (fields: Record<string, string>): string => new URLSearchPar
 
 export async function signIn(salesUrl: string, email: string, password: string, imei: string): Promise<Answer> {
   return postToken(salesUrl, form({ grant_type: 'password', username: email, password: md5(password), imei }));
+}
+
+/** Signs in over a connection from `address` (any of 127.0.0.0/8 reaches a loopback server). */
+export function signInFrom(address: string, salesUrl: string, email: string, password: string): Promise<Answer> {
+  const body = form({ grant_type: 'password', username: email, password: md5(password), imei: 'device-of-' + address });
+  const url = new URL('/token', salesUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      {
+        method: 'POST',
+        localAddress: address,
+        agent: false,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode ?? 0, contentType: response.headers['content-type'] ?? null, text, json });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** Signs the manager in on a device of its own and gives the session token. */
