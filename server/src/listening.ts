@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
+import { type Http2Bindings, type HttpBindings, serve } from '@hono/node-server';
 import type { Hono } from 'hono';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
@@ -18,16 +18,11 @@ function oneStartPerTurn(): () => Promise<void> {
   };
 }
 
-interface NodeBindings {
-  readonly incoming: IncomingMessage;
-  readonly outgoing: ServerResponse;
-}
-
 export function listen(app: Hono, host: string, port: number, beforeEach: () => unknown): Promise<Server> {
   const nextTurn = oneStartPerTurn();
   // The Node bindings (incoming, outgoing) travel with the request: without them the app
   // cannot tell one caller's address from another's.
-  const fetch = async (request: Request, bindings: NodeBindings): Promise<Response> => {
+  const fetch = async (request: Request, bindings: HttpBindings | Http2Bindings): Promise<Response> => {
     await nextTurn();
     await beforeEach();
     return app.fetch(request, bindings);
