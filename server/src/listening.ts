@@ -18,6 +18,8 @@ function oneStartPerTurn(): () => Promise<void> {
   };
 }
 
+export const REQUEST_TIMEOUT_MS = 10_000;
+
 export function listen(app: Hono, host: string, port: number, beforeEach: () => unknown): Promise<Server> {
   const nextTurn = oneStartPerTurn();
   // The Node bindings (incoming, outgoing) travel with the request: without them the app
@@ -28,7 +30,14 @@ export function listen(app: Hono, host: string, port: number, beforeEach: () => 
     return app.fetch(request, bindings);
   };
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch, hostname: host, port }) as Server;
+    const server = serve({
+      fetch,
+      hostname: host,
+      port,
+      // A request, body included, has this long to arrive: Node answers 408 and closes the
+      // connection after it, instead of holding a slow upload for its default five minutes.
+      serverOptions: { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
+    }) as Server;
     server.once('listening', () => resolve(server));
     server.once('error', reject);
   });

@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -40,6 +41,14 @@ function clientAddress(c: Context): string {
   }
 }
 
+function uploadCutOff(c: Context): boolean {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  return incoming !== undefined && !incoming.complete;
+}
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? [error.message, (error as NodeJS.ErrnoException).code].filter(Boolean).join(', ') : String(error);
+
 export interface AppOptions {
   readonly allowedOrigin?: string;
   readonly logger: ServerLogger;
@@ -70,7 +79,17 @@ export function createSalesApp(
     if (!FORM_CONTENT_TYPE.test(c.req.header('Content-Type') ?? '')) {
       return failure(c, 400, 'invalid_request', 'the body must be application/x-www-form-urlencoded');
     }
-    const { status, body } = await sessions.login(new URLSearchParams(await c.req.text()), clientAddress(c));
+    let text: string;
+    try {
+      text = await c.req.text();
+    } catch (error) {
+      if (!uploadCutOff(c)) throw error;
+      // The client went away, or took longer than the listener allows: nobody is left to
+      // answer, and a stack trace would tell nothing about this server.
+      options.logger.error(`[sales] POST /token: the body stopped before its end (${describe(error)})`);
+      return failure(c, 400, 'incomplete_body', 'the body ended before its announced length');
+    }
+    const { status, body } = await sessions.login(new URLSearchParams(text), clientAddress(c));
     return answer(c, status, body);
   });
 

@@ -30,13 +30,24 @@ export async function startTestServers(options: Partial<ServerOptions> = {}): Pr
   });
 }
 
-/** A logger that keeps what the servers report instead of printing it. */
-export function recordingLogger(): ServerLogger & { readonly lines: string[] } {
+/** A logger that keeps what the servers report instead of printing it; `errors` holds what came with each line. */
+export function recordingLogger(): ServerLogger & { readonly lines: string[]; readonly errors: unknown[] } {
   const lines: string[] = [];
+  const errors: unknown[] = [];
   return {
     lines,
-    error: (message, error) => lines.push(`${message} ${error instanceof Error ? error.message : String(error)}`),
+    errors,
+    error: (message, error) => {
+      errors.push(error);
+      lines.push(error === undefined ? message : `${message} ${error instanceof Error ? error.message : String(error)}`);
+    },
   };
+}
+
+/** Waits until `done` holds, for at most `ms`. */
+export async function eventually(done: () => boolean, ms = 5_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
