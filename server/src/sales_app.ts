@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { acceptedEncoding, compressedAnswers } from './compression';
 import { parseApiPeriod } from './dates';
 import {
   allowedOrigins,
@@ -62,6 +63,7 @@ export function createSalesApp(
   options: AppOptions,
 ): Hono {
   const app = new Hono();
+  app.use('*', compressedAnswers());
   app.use('*', noBodyRead((c) => c.req.method === 'POST' && c.req.path === '/token'));
   app.use('*', allowedOrigins(options.allowedOrigin));
   app.use('*', injectedFailures(options.controls));
@@ -113,7 +115,10 @@ export function createSalesApp(
   // queue behind the big ones.
   const send = async (c: Context, request: ReportRequest): Promise<Response> => {
     if (IN_THIS_THREAD.has(request.report)) return answer(c, 200, buildReport(reports, request));
-    return c.body(await runner.run(request), 200, { 'Content-Type': JSON_CONTENT_TYPE });
+    const { bytes, encoding } = await runner.run(request, acceptedEncoding(c.req.header('Accept-Encoding')));
+    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
+    if (encoding !== null) headers['Content-Encoding'] = encoding;
+    return c.body(bytes, 200, headers);
   };
 
   const chainReport = (report: ChainReport) => (c: Context) => {
