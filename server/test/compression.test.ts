@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { acceptedEncoding } from '../src/compression';
-import { apiDate, get, JSON_UTF8, managerToken, startTestServers, type TestServers } from './helpers';
+import { apiDate, get, JSON_UTF8, managerToken, type RawAnswer, rawRequest, startTestServers, type TestServers } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -33,27 +32,6 @@ describe('the encoding a client accepts', () => {
     });
   }
 });
-
-interface RawAnswer {
-  readonly status: number;
-  readonly headers: Record<string, string | string[] | undefined>;
-  /** The bytes as they came over the wire, not decompressed. */
-  readonly body: Buffer;
-}
-
-/** A GET with node:http, which decompresses nothing, so that the test sees the wire. */
-function rawGet(url: string, headers: Record<string, string>): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 const decoded = (answer: RawAnswer): string => {
   const encoding = answer.headers['content-encoding'];
@@ -93,7 +71,7 @@ describe('compressed answers over HTTP', () => {
   for (const [name, url, authorization] of big) {
     test(`${name}: brotli or gzip as accepted, the same JSON as uncompressed, with CORS`, async () => {
       const ask = (acceptEncoding: string) =>
-        rawGet(url(), { Authorization: authorization(), 'Accept-Encoding': acceptEncoding, Origin: ORIGIN });
+        rawRequest(url(), { headers: { Authorization: authorization(), 'Accept-Encoding': acceptEncoding, Origin: ORIGIN } });
       const plain = await ask('identity');
       assert.equal(plain.status, 200);
       assert.equal(plain.headers['content-encoding'], undefined);
@@ -118,7 +96,9 @@ describe('compressed answers over HTTP', () => {
   }
 
   test('a short answer goes as it is, with the same Vary', async () => {
-    const refused = await rawGet(`${servers.salesUrl}/api/v3/getvendasgrupo/${day}/${day}`, { 'Accept-Encoding': 'br, gzip' });
+    const refused = await rawRequest(`${servers.salesUrl}/api/v3/getvendasgrupo/${day}/${day}`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
     assert.equal(refused.status, 401);
     assert.equal(refused.headers['content-encoding'], undefined);
     assert.match(String(refused.headers.vary), /Accept-Encoding/);

@@ -84,38 +84,44 @@ export async function signIn(salesUrl: string, email: string, password: string, 
   return postToken(salesUrl, form({ grant_type: 'password', username: email, password: md5(password), imei }));
 }
 
-/** Signs in over a connection from `address` (any of 127.0.0.0/8 reaches a loopback server). */
-export function signInFrom(address: string, salesUrl: string, email: string, password: string): Promise<Answer> {
-  const body = form({ grant_type: 'password', username: email, password: md5(password), imei: 'device-of-' + address });
-  const url = new URL('/token', salesUrl);
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  /** The bytes as they came over the wire: node:http decompresses nothing. */
+  readonly body: Buffer;
+}
+
+/** One request over a connection of its own, from `localAddress` when given (any of 127.0.0.0/8 reaches a loopback server). */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string | number>; localAddress?: string; body?: string } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(
       url,
-      {
-        method: 'POST',
-        localAddress: address,
-        agent: false,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
-      },
+      { method: options.method ?? 'GET', headers: options.headers, localAddress: options.localAddress, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: response.statusCode ?? 0, contentType: response.headers['content-type'] ?? null, text, json });
-        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
         response.on('error', reject);
       },
     );
     request.on('error', reject);
-    request.end(body);
+    request.end(options.body);
   });
+}
+
+/** Signs in over a connection from `address`. */
+export async function signInFrom(address: string, salesUrl: string, email: string, password: string): Promise<Answer> {
+  const body = form({ grant_type: 'password', username: email, password: md5(password), imei: `device-of-${address}` });
+  const answer = await rawRequest(new URL('/token', salesUrl).toString(), {
+    method: 'POST',
+    localAddress: address,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+    body,
+  });
+  return read(new Response(answer.body, { status: answer.status, headers: { 'Content-Type': String(answer.headers['content-type']) } }));
 }
 
 /** Signs the manager in on a device of its own and gives the session token. */
