@@ -1,6 +1,7 @@
 // `npm start`: the reference servers and the app on the web with Expo's dev server.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { ROOT, startReferenceServer, stop } from './processes.mjs';
 
@@ -38,9 +39,10 @@ QR code below. The phone must reach the servers too: start with
 Ctrl-C stops everything.
 `);
 
-// Metro's cache can hand back the app config inlined by an earlier build (the journeys build
-// with addresses of their own) instead of this start's, so every start clears it.
-const expoArgs = ['start', '--web', '--port', webPort, '--clear'];
+// The addresses are baked into the bundle, and Metro's cache could hand back a bundle built
+// with others: it is cleared when they change from the last start's, and only then, since a
+// cleared cache leaves the first page blank for seconds while everything is built anew.
+const expoArgs = ['start', '--web', '--port', webPort, ...(addressesChanged({ salesUrl, countingUrl }) ? ['--clear'] : [])];
 // Without a desktop Expo's attempt to open a browser fails and takes the dev server down with it.
 const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
 const expo = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs], {
@@ -55,6 +57,22 @@ const expo = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 
     KELVANE_PEOPLE_COUNTING_URL: countingUrl,
   },
 });
+
+/** Whether the bundle would be built with other addresses than the last start's; remembers these. */
+function addressesChanged(addresses) {
+  const remembered = join(ROOT, 'node_modules', '.cache', 'kelvane', 'start_addresses.json');
+  const now = JSON.stringify(addresses);
+  let before = null;
+  try {
+    before = readFileSync(remembered, 'utf8');
+  } catch {
+    // Never started here, or the cache folder was emptied: build afresh.
+  }
+  if (before === now) return false;
+  mkdirSync(dirname(remembered), { recursive: true });
+  writeFileSync(remembered, now);
+  return true;
+}
 
 let stopping = false;
 async function shutDown(code) {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { timingSafeEqual } from 'node:crypto';
+import { compressedAnswers } from './compression';
 import { formatCounterDate, parseApiPeriod } from './dates';
 import { lakeCode } from './demo_chain';
 import { allowedOrigins, answer, failure, noBodyRead, withJsonFallbacks } from './http';
@@ -18,6 +19,7 @@ function sameToken(expected: string, given: string | undefined): boolean {
 /** The people-counting service: hourly visitors per store, every value sent as text. */
 export function createCountingApp(reports: SalesReports, options: AppOptions): Hono {
   const app = new Hono();
+  app.use('*', compressedAnswers());
   app.use('*', noBodyRead());
   app.use('*', allowedOrigins(options.allowedOrigin));
   app.use('*', injectedFailures(options.controls));

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
 import { calendarDate, dayNumber, daysInMonth, monthKey } from './dates';
 import {
@@ -19,10 +20,23 @@ import { hashDigestSync } from './passwords';
 import { productPicture } from './png';
 import { Random, seedOf } from './random';
 import { firstSalesDay, generateDays } from './sales_generator';
+import { startThread } from './threads';
 
 export type Db = Database.Database;
 
 const SCHEMA_VERSION = '5';
+
+const SALES_TABLES = ['sales_day', 'sales_hour', 'sales_seller', 'sales_product'] as const;
+
+/** What a seeding thread generates: the stores `from` to `to` (exclusive) of a chain of `stores`. */
+export interface SeedRun {
+  readonly path: string;
+  readonly from: number;
+  readonly to: number;
+  readonly stores: number;
+  readonly days: HistoryDays;
+  readonly today: number;
+}
 
 const SCHEMA = `
 CREATE TABLE setting (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -82,6 +96,10 @@ CREATE TABLE stock (
   pedidos REAL NOT NULL,
   PRIMARY KEY (loja, produto)
 ) WITHOUT ROWID;
+`;
+
+/** The simulated history: big chains generate it in threads, each into a file of its own (seed_worker.ts). */
+export const SALES_SCHEMA = `
 CREATE TABLE sales_day (
   loja INTEGER NOT NULL,
   dia INTEGER NOT NULL,
@@ -94,8 +112,6 @@ CREATE TABLE sales_day (
   visitors INTEGER NOT NULL,
   PRIMARY KEY (loja, dia)
 ) WITHOUT ROWID;
--- The chain's reports sum every store over a period: by day, and covering, they read only the period.
-CREATE INDEX sales_day_by_day ON sales_day (dia, loja, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors);
 CREATE TABLE sales_hour (
   loja INTEGER NOT NULL,
   dia INTEGER NOT NULL,
@@ -127,6 +143,11 @@ CREATE TABLE sales_product (
 ) WITHOUT ROWID;
 `;
 
+// The chain's reports sum every store over a period: by day, and covering, they read only the period.
+// Built once the history is in: sorting it once costs far less than keeping it in order row by row.
+const DAY_INDEX =
+  'CREATE INDEX sales_day_by_day ON sales_day (dia, loja, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors)';
+
 export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 function removeDatabaseFiles(path: string): void {
@@ -149,6 +170,7 @@ function writeSetting(db: Db, key: string, value: string): void {
 
 function seedReferenceData(db: Db, stores: readonly StoreSpec[]): void {
   db.exec(SCHEMA);
+  db.exec(SALES_SCHEMA);
   const insertAccount = db.prepare(
     'INSERT INTO account (email, password_hash, status, device, binds_device) VALUES (?, ?, ?, ?, ?)',
   );
@@ -289,33 +311,32 @@ export interface OpenDatabaseOptions {
   readonly stores?: number;
 }
 
-/** Opens the database, creating and seeding it when it is new, and brings it up to today. */
-export function openDatabase({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Db {
-  const chain = demoChain(stores);
-  if (path !== ':memory:') {
-    mkdirSync(dirname(path), { recursive: true });
-    if (reset) removeDatabaseFiles(path);
-  }
-  let db = new Database(path);
-  const version = setting(db, 'schema_version');
-  const seededStores = setting(db, 'store_count');
-  if (version !== undefined && (version !== SCHEMA_VERSION || seededStores !== String(stores)) && existsSync(path)) {
-    db.close();
-    removeDatabaseFiles(path);
-    db = new Database(path);
-  }
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('cache_size = -65536');
-  const seeding = setting(db, 'schema_version') === undefined;
-  db.transaction(() => {
-    if (!seeding) return;
+/** The days every store's history spans, as the seeding set them. */
+export interface HistoryDays {
+  /** 1 January of the year before the seeding's. */
+  readonly firstDay: number;
+  /** The day the stores beyond the demo's opened. */
+  readonly recentFrom: number;
+  /** The first day any store sold. */
+  readonly historyFrom: number;
+}
+
+function historyDaysOf(db: Db): HistoryDays {
+  return {
+    firstDay: Number(setting(db, 'first_day')),
+    recentFrom: Number(setting(db, 'recent_from')),
+    historyFrom: Number(setting(db, 'history_from')),
+  };
+}
+
+/** Everything but the sales: the schema, the accounts, stores, sellers, products, stock and settings. */
+function beginSeeding(db: Db, chain: readonly StoreSpec[], today: number): HistoryDays {
+  return db.transaction(() => {
     const { year, month } = calendarDate(today);
     const firstDay = dayNumber(year - 1, 1, 1);
     seedReferenceData(db, chain);
     writeSetting(db, 'schema_version', SCHEMA_VERSION);
-    writeSetting(db, 'store_count', String(stores));
+    writeSetting(db, 'store_count', String(chain.length));
     writeSetting(db, 'first_day', String(firstDay));
     // The stores beyond the demo's opened in time for a week and a month of sales.
     const recentFrom = Math.min(dayNumber(year, month, 1), today - 7);
@@ -323,11 +344,145 @@ export function openDatabase({ path, reset = false, today, stores = DEFAULT_STOR
     const historyFrom = Math.min(...chain.map((spec) => firstSalesDay(spec, firstDay, recentFrom)));
     writeSetting(db, 'history_from', String(historyFrom));
     writeSetting(db, 'generated_through', String(historyFrom - 1));
+    return { firstDay, recentFrom, historyFrom };
   })();
+}
+
+function finishSeeding(db: Db, today: number): void {
   generateThrough(db, today);
+  db.exec(DAY_INDEX);
   // With the spread of the days known, a period of a few days reads the day index and the
   // whole history reads the table in store order, which needs no sorting.
-  if (seeding) db.exec('ANALYZE');
+  db.exec('ANALYZE');
+}
+
+/** Chains from about this many store-days of history generate them in threads. */
+export const THREADED_FROM_STORE_DAYS = 20_000;
+
+/**
+ * Generates the history in a few threads, each over a run of stores into a file of its own,
+ * then copies the files in store order, which appends to every table; the goals and the
+ * indexes follow on this thread as for any seeding.
+ */
+async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], days: HistoryDays, today: number): Promise<void> {
+  const weights = chain.map((spec) => today - firstSalesDay(spec, days.firstDay, days.recentFrom) + 1);
+  const total = weights.reduce((sum, weight) => sum + weight, 0);
+  const threads = Math.max(1, Math.min(8, availableParallelism() - 1));
+  const runs: SeedRun[] = [];
+  let from = 0;
+  let weight = 0;
+  for (let index = 0; index < chain.length; index++) {
+    weight += weights[index]!;
+    const last = index === chain.length - 1;
+    if (last || weight >= (total * (runs.length + 1)) / threads) {
+      runs.push({ path: `${path}.part${runs.length}`, from, to: index + 1, stores: chain.length, days, today });
+      from = index + 1;
+    }
+  }
+  try {
+    await Promise.all(runs.map(runSeedThread));
+    for (const run of runs) {
+      db.prepare('ATTACH DATABASE ? AS part').run(run.path);
+      db.transaction(() => {
+        for (const table of SALES_TABLES) db.exec(`INSERT INTO main.${table} SELECT * FROM part.${table}`);
+      })();
+      db.exec('DETACH DATABASE part');
+    }
+    db.transaction(() => closeDays(db, today, chain))();
+  } finally {
+    for (const run of runs) removeDatabaseFiles(run.path);
+  }
+}
+
+function runSeedThread(run: SeedRun): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const worker = startThread('seed_worker', run);
+    worker.once('message', () => resolve());
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`a seeding thread stopped (exit ${code})`)));
+  });
+}
+
+/** Whether the file holds a chain of `stores` stores seeded by this version of the schema. */
+function seededFor(path: string, stores: number): boolean {
+  if (!existsSync(path)) return false;
+  const db = new Database(path);
+  try {
+    return setting(db, 'schema_version') === SCHEMA_VERSION && setting(db, 'store_count') === String(stores);
+  } finally {
+    db.close();
+  }
+}
+
+function configure(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('cache_size = -65536');
+}
+
+function openSeeding(path: string): Db {
+  removeDatabaseFiles(path);
+  const db = new Database(path);
+  // Without a journal a big chain writes its history once instead of twice; the file is moved
+  // into place only once complete, so a seeding cut short leaves no half-seeded database.
+  db.pragma('journal_mode = OFF');
+  db.pragma('synchronous = OFF');
+  db.pragma('cache_size = -262144');
+  return db;
+}
+
+/**
+ * Seeds the database file anew when asked to, or when it holds no chain of this size seeded
+ * by this schema; the history of a big chain is generated in threads.
+ */
+export async function seedDatabaseFile({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Promise<void> {
+  const chain = demoChain(stores);
+  mkdirSync(dirname(path), { recursive: true });
+  if (!reset && seededFor(path, stores)) return;
+  removeDatabaseFiles(path);
+  const seeding = `${path}.seeding`;
+  const db = openSeeding(seeding);
+  try {
+    const days = beginSeeding(db, chain, today);
+    const storeDays = chain.reduce((sum, spec) => sum + today - firstSalesDay(spec, days.firstDay, days.recentFrom) + 1, 0);
+    if (storeDays >= THREADED_FROM_STORE_DAYS) await seedInThreads(db, seeding, chain, days, today);
+    finishSeeding(db, today);
+  } catch (error) {
+    db.close();
+    removeDatabaseFiles(seeding);
+    throw error;
+  }
+  db.close();
+  renameSync(seeding, path);
+}
+
+/** Opens the database, seeding it on this thread when it is new, and brings it up to today. */
+export function openDatabase({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Db {
+  const chain = demoChain(stores);
+  if (path === ':memory:') {
+    const db = new Database(path);
+    configure(db);
+    beginSeeding(db, chain, today);
+    finishSeeding(db, today);
+    return db;
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  if (reset || !seededFor(path, stores)) {
+    const seeding = `${path}.seeding`;
+    const fresh = openSeeding(seeding);
+    try {
+      beginSeeding(fresh, chain, today);
+      finishSeeding(fresh, today);
+    } finally {
+      fresh.close();
+    }
+    removeDatabaseFiles(path);
+    renameSync(seeding, path);
+  }
+  const db = new Database(path);
+  configure(db);
+  generateThrough(db, today);
   db.pragma('wal_checkpoint(TRUNCATE)');
   return db;
 }
@@ -341,11 +496,16 @@ export function generateThrough(db: Db, today: number): void {
     const generatedThrough = Number(setting(db, 'generated_through'));
     if (generatedThrough >= today) return;
     const stores = chainOf(db);
-    generateDays(db, stores, Number(setting(db, 'recent_from')), generatedThrough + 1, today, today);
-    writeSetting(db, 'generated_through', String(today));
-    addMissingGoals(db, today, stores);
-    settleCurrentMonthGoals(db, today, stores);
+    generateDays(db, stores, historyDaysOf(db), generatedThrough + 1, today, today);
+    closeDays(db, today, stores);
   })();
+}
+
+/** The history stands complete through `today`: the goals it lacked, and this month's. */
+function closeDays(db: Db, today: number, stores: readonly StoreSpec[]): void {
+  writeSetting(db, 'generated_through', String(today));
+  addMissingGoals(db, today, stores);
+  settleCurrentMonthGoals(db, today, stores);
 }
 
 export interface AccountState {

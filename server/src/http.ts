@@ -49,12 +49,14 @@ export function noBodyRead(takesBody: (c: Context) => boolean = () => false): Mi
   };
 }
 
-/** Where the servers report the failures nobody expected. */
+/** Where the servers report the failures nobody expected; without `error` the message is the whole line. */
 export interface ServerLogger {
-  error(message: string, error: unknown): void;
+  error(message: string, error?: unknown): void;
 }
 
-export const consoleLogger: ServerLogger = { error: (message, error) => console.error(message, error) };
+export const consoleLogger: ServerLogger = {
+  error: (message, error) => (error === undefined ? console.error(message) : console.error(message, error)),
+};
 
 /** JSON for unknown paths and for any failure nobody expected. */
 export function withJsonFallbacks(app: Hono, name: string, logger: ServerLogger): void {

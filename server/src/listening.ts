@@ -1,4 +1,4 @@
-import { serve } from '@hono/node-server';
+import { type Http2Bindings, type HttpBindings, serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,15 +18,26 @@ function oneStartPerTurn(): () => Promise<void> {
   };
 }
 
+export const REQUEST_TIMEOUT_MS = 10_000;
+
 export function listen(app: Hono, host: string, port: number, beforeEach: () => unknown): Promise<Server> {
   const nextTurn = oneStartPerTurn();
-  const fetch = async (request: Request): Promise<Response> => {
+  // The Node bindings (incoming, outgoing) travel with the request: without them the app
+  // cannot tell one caller's address from another's.
+  const fetch = async (request: Request, bindings: HttpBindings | Http2Bindings): Promise<Response> => {
     await nextTurn();
     await beforeEach();
-    return app.fetch(request);
+    return app.fetch(request, bindings);
   };
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch, hostname: host, port }) as Server;
+    const server = serve({
+      fetch,
+      hostname: host,
+      port,
+      // A request, body included, has this long to arrive: Node answers 408 and closes the
+      // connection after it, instead of holding a slow upload for its default five minutes.
+      serverOptions: { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
+    }) as Server;
     server.once('listening', () => resolve(server));
     server.once('error', reject);
   });

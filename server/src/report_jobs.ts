@@ -1,3 +1,4 @@
+import { type ContentEncoding, type EncodedAnswer, encodeAnswer } from './compression';
 import { type JsonValue, writeJson } from './json_writer';
 import type { Period, SalesReports } from './reports';
 
@@ -9,8 +10,11 @@ export type ReportRequest =
   | { readonly report: ChainReport; readonly period: Period }
   | { readonly report: StoreReport; readonly loja: number; readonly period: Period };
 
-/** A request with the day it is answered on: a report thread reads today from here, not from its clock. */
-export type ReportJob = ReportRequest & { readonly today: number };
+/**
+ * A request with the day it is answered on (a report thread reads today from here, not from
+ * its clock) and the encoding the client accepts, so that the thread compresses the answer too.
+ */
+export type ReportJob = ReportRequest & { readonly today: number; readonly encoding: ContentEncoding | null };
 
 export function buildReport(reports: SalesReports, request: ReportRequest): JsonValue {
   switch (request.report) {
@@ -58,7 +62,7 @@ export function passReportSwitch(cell: Int32Array | undefined): number {
 
 const encoder = new TextEncoder();
 
-/** The answer's UTF-8 bytes, in a buffer of their own so that a thread can hand it over without a copy. */
-export function encodeReport(reports: SalesReports, request: ReportRequest): Uint8Array<ArrayBuffer> {
-  return encoder.encode(writeJson(buildReport(reports, request)));
+/** The answer's UTF-8 bytes, compressed as asked, in a buffer of their own so that a thread can hand it over without a copy. */
+export function encodeReport(reports: SalesReports, request: ReportRequest, encoding: ContentEncoding | null): EncodedAnswer {
+  return encodeAnswer(encoder.encode(writeJson(buildReport(reports, request))), encoding);
 }

@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
+import type { ContentEncoding, EncodedAnswer } from './compression';
 import type { ServerLogger } from './http';
 import { encodeReport, passReportSwitch, type ReportJob, type ReportRequest } from './report_jobs';
 import type { SalesReports } from './reports';
@@ -14,12 +15,12 @@ export type ToReportThread = { readonly type: 'job'; readonly id: number; readon
 
 export type FromReportThread =
   | { readonly type: 'ready' }
-  | { readonly type: 'answer'; readonly id: number; readonly bytes: Uint8Array<ArrayBuffer> }
+  | { readonly type: 'answer'; readonly id: number; readonly answer: EncodedAnswer }
   | { readonly type: 'failed'; readonly id: number; readonly error: { message: string; stack?: string } };
 
-/** Builds the sales server's answers as JSON bytes, off the thread that routes the requests when it can. */
+/** Builds the sales server's answers as JSON bytes, compressed as asked, off the thread that routes the requests when it can. */
 export interface ReportRunner {
-  run(request: ReportRequest): Promise<Uint8Array<ArrayBuffer>>;
+  run(request: ReportRequest, encoding: ContentEncoding | null): Promise<EncodedAnswer>;
   /** Report threads alive (0 when the answers are built on the calling thread). */
   threads(): number;
   close(): Promise<void>;
@@ -31,9 +32,9 @@ export const defaultPoolSize = (): number => Math.max(1, Math.min(4, availablePa
 /** For a database only this connection can see (`:memory:`): the answers are built where they are asked for. */
 export function inThreadReports(reports: SalesReports, testSwitch?: Int32Array): ReportRunner {
   return {
-    run: async (request) => {
+    run: async (request, encoding) => {
       passReportSwitch(testSwitch);
-      return encodeReport(reports, request);
+      return encodeReport(reports, request, encoding);
     },
     threads: () => 0,
     close: async () => undefined,
@@ -42,7 +43,7 @@ export function inThreadReports(reports: SalesReports, testSwitch?: Int32Array):
 
 interface Pending {
   readonly job: ReportJob;
-  readonly resolve: (bytes: Uint8Array<ArrayBuffer>) => void;
+  readonly resolve: (answer: EncodedAnswer) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -107,7 +108,7 @@ export async function startReportPool(options: {
         }
         if (slot.current?.id !== message.id) return;
         const pending = finish()!;
-        if (message.type === 'answer') pending.resolve(message.bytes);
+        if (message.type === 'answer') pending.resolve(message.answer);
         else pending.reject(Object.assign(new Error(message.error.message), { stack: message.error.stack }));
         dispatch();
       });
@@ -156,11 +157,11 @@ export async function startReportPool(options: {
     throw error;
   }
   return {
-    run: (request) =>
+    run: (request, encoding) =>
       new Promise((resolve, reject) => {
         if (closing) return reject(new Error('the sales server is closing'));
         if (slots.length === 0) return reject(new Error('no report thread is running'));
-        queue.push({ job: { ...request, today: options.today() }, resolve, reject });
+        queue.push({ job: { ...request, today: options.today(), encoding }, resolve, reject });
         dispatch();
       }),
     threads: () => slots.length,

@@ -22,8 +22,8 @@ port.on('message', (message: ToReportThread) => {
   try {
     if (passReportSwitch(data.testSwitch) === REPORT_SWITCH.EXIT) process.exit(1);
     today = message.job.today;
-    const bytes = encodeReport(reports, message.job);
-    post({ type: 'answer', id: message.id, bytes }, [bytes.buffer]);
+    const answer = encodeReport(reports, message.job, message.job.encoding);
+    post({ type: 'answer', id: message.id, answer }, [answer.bytes.buffer]);
   } catch (error) {
     const failure = error instanceof Error ? { message: error.message, stack: error.stack } : { message: String(error) };
     post({ type: 'failed', id: message.id, error: failure });

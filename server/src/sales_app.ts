@@ -1,6 +1,8 @@
+import type { HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { acceptedEncoding, compressedAnswers } from './compression';
 import { parseApiPeriod } from './dates';
 import {
   allowedOrigins,
@@ -40,6 +42,14 @@ function clientAddress(c: Context): string {
   }
 }
 
+function uploadCutOff(c: Context): boolean {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  return incoming !== undefined && !incoming.complete;
+}
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? [error.message, (error as NodeJS.ErrnoException).code].filter(Boolean).join(', ') : String(error);
+
 export interface AppOptions {
   readonly allowedOrigin?: string;
   readonly logger: ServerLogger;
@@ -53,6 +63,7 @@ export function createSalesApp(
   options: AppOptions,
 ): Hono {
   const app = new Hono();
+  app.use('*', compressedAnswers());
   app.use('*', noBodyRead((c) => c.req.method === 'POST' && c.req.path === '/token'));
   app.use('*', allowedOrigins(options.allowedOrigin));
   app.use('*', injectedFailures(options.controls));
@@ -70,7 +81,17 @@ export function createSalesApp(
     if (!FORM_CONTENT_TYPE.test(c.req.header('Content-Type') ?? '')) {
       return failure(c, 400, 'invalid_request', 'the body must be application/x-www-form-urlencoded');
     }
-    const { status, body } = await sessions.login(new URLSearchParams(await c.req.text()), clientAddress(c));
+    let text: string;
+    try {
+      text = await c.req.text();
+    } catch (error) {
+      if (!uploadCutOff(c)) throw error;
+      // The client went away, or took longer than the listener allows: nobody is left to
+      // answer, and a stack trace would tell nothing about this server.
+      options.logger.error(`[sales] POST /token: the body stopped before its end (${describe(error)})`);
+      return failure(c, 400, 'incomplete_body', 'the body ended before its announced length');
+    }
+    const { status, body } = await sessions.login(new URLSearchParams(text), clientAddress(c));
     return answer(c, status, body);
   });
 
@@ -94,7 +115,10 @@ export function createSalesApp(
   // queue behind the big ones.
   const send = async (c: Context, request: ReportRequest): Promise<Response> => {
     if (IN_THIS_THREAD.has(request.report)) return answer(c, 200, buildReport(reports, request));
-    return c.body(await runner.run(request), 200, { 'Content-Type': JSON_CONTENT_TYPE });
+    const { bytes, encoding } = await runner.run(request, acceptedEncoding(c.req.header('Accept-Encoding')));
+    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
+    if (encoding !== null) headers['Content-Encoding'] = encoding;
+    return c.body(bytes, 200, headers);
   };
 
   const chainReport = (report: ChainReport) => (c: Context) => {

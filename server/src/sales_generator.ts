@@ -294,7 +294,7 @@ export function firstSalesDay(spec: StoreSpec, firstDay: number, recentFrom: num
 export function generateDays(
   db: Database.Database,
   stores: readonly StoreSpec[],
-  recentFrom: number,
+  { firstDay, recentFrom }: { readonly firstDay: number; readonly recentFrom: number },
   from: number,
   to: number,
   today: number,
@@ -313,8 +313,6 @@ export function generateDays(
     ),
     product: new RowWriter(db, 'INSERT OR REPLACE INTO sales_product (loja, dia, produto, total_cents, sales, items)', 6),
   };
-  const firstDayRow = db.prepare("SELECT value FROM setting WHERE key = 'first_day'").get() as { value: string };
-  const firstDay = Number(firstDayRow.value);
   const firstYear = calendarDate(firstDay).year;
   const catalog = productCatalog();
   const productWeights = cumulative(catalog.map((product) => product.popularity));
@@ -323,9 +321,10 @@ export function generateDays(
     const opened = firstSalesDay(spec, firstDay, recentFrom);
     return { spec, sellers, sellerWeights: cumulative(sellers.map((seller) => seller.weight)), opened };
   });
-  for (let day = from; day <= to; day++) {
-    for (const context of contexts) {
-      if (day < context.opened) continue;
+  // Store after store, each day in turn: the rows then arrive in the order of the tables' keys
+  // (store, day, ...) and are appended, where day after day they would land all over each tree.
+  for (const context of contexts) {
+    for (let day = Math.max(from, context.opened); day <= to; day++) {
       generateStoreDay(context, catalog, productWeights, day, firstYear, day === today, statements);
     }
   }

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import { createCountingApp } from './counting_app';
 import { type CountingThread, startCountingThread } from './counting_thread';
-import { type AccountState, type Db, demoAccounts, generateThrough, openDatabase } from './database';
+import { type AccountState, type Db, demoAccounts, generateThrough, openDatabase, seedDatabaseFile } from './database';
 import { DEFAULT_STORE_COUNT } from './demo_chain';
 import { localDay } from './dates';
 import { consoleLogger, type ServerLogger } from './http';
@@ -63,12 +63,9 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   const ttlHours = options.tokenTtlHours ?? DEFAULTS.tokenTtlHours;
   if (!(ttlHours > 0)) throw new Error(`the token lifetime must be a positive number of hours, not ${ttlHours}`);
 
-  const database = openDatabase({
-    path: options.dbPath,
-    reset: options.reset,
-    today: localDay(now()),
-    stores: options.stores ?? DEFAULTS.stores,
-  });
+  const seeding = { path: options.dbPath, reset: options.reset, today: localDay(now()), stores: options.stores ?? DEFAULTS.stores };
+  if (options.dbPath !== ':memory:') await seedDatabaseFile(seeding);
+  const database = openDatabase({ ...seeding, reset: false });
   let generatedThrough = localDay(now());
   const today = (): number => {
     const day = localDay(now());

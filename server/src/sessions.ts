@@ -15,7 +15,18 @@ export interface SessionOptions {
   /** How often expired tokens and forgotten guesses are cleared away. */
   readonly sweepEveryMs?: number;
   readonly throttle?: ThrottleOptions;
+  /** Runs `task` every `everyMs` until the returned stop is called; by default an unref'd interval. */
+  readonly repeat?: Repeat;
 }
+
+export type Repeat = (task: () => void, everyMs: number) => () => void;
+
+const intervalRepeat: Repeat = (task, everyMs) => {
+  const timer = setInterval(task, everyMs);
+  // Sweeping never keeps the process alive on its own.
+  timer.unref();
+  return () => clearInterval(timer);
+};
 
 export const SESSION_DEFAULTS = { maxTokensPerAccount: 5, sweepEveryMs: 60_000 } as const;
 
@@ -48,7 +59,7 @@ export class Sessions {
   private readonly findToken;
   private readonly maxTokens: number;
   private readonly throttle: Throttle;
-  private readonly timer: NodeJS.Timeout;
+  private readonly stopSweeping: () => void;
   /** Checked against when the e-mail is unknown, so that the answer takes as long as for a known one. */
   private decoy: Promise<string> | undefined;
 
@@ -73,8 +84,8 @@ export class Sessions {
     this.findToken = db.prepare(`
       SELECT t.account_id FROM session_token t JOIN account a ON a.id = t.account_id
       WHERE t.token_hash = ? AND t.expires_at > ? AND a.status = 'active'`);
-    this.timer = setInterval(() => this.sweep(), options.sweepEveryMs ?? SESSION_DEFAULTS.sweepEveryMs);
-    this.timer.unref();
+    const repeat = options.repeat ?? intervalRepeat;
+    this.stopSweeping = repeat(() => this.sweep(), options.sweepEveryMs ?? SESSION_DEFAULTS.sweepEveryMs);
   }
 
   /** `client` is the caller's network address: guesses are counted per address as well as per account. */
@@ -156,6 +167,6 @@ export class Sessions {
   }
 
   close(): void {
-    clearInterval(this.timer);
+    this.stopSweeping();
   }
 }

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openDatabase } from '../src/database';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Db, openDatabase, seedDatabaseFile, THREADED_FROM_STORE_DAYS } from '../src/database';
 import { dayNumber } from '../src/dates';
 import { LONG_BRAND } from '../src/demo_chain';
 import { apiDate, cents, get, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
@@ -257,6 +261,39 @@ describe('a chain of many stores', () => {
     for (const path of ['gethoras', 'getvendedores', 'getprodutos']) {
       const rows = (await api(`/api/${path}/${last.loja}/${start}/${end}`)) as Row[];
       assert.equal(sum(rows, 'totalVenda'), cents(last.totalVenda as number), path);
+    }
+  });
+});
+
+describe('seeding a big chain', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'kelvane-seed-'));
+  after(() => rmSync(folder, { recursive: true, force: true }));
+
+  const digest = (db: Db, table: string): string => {
+    const hash = createHash('sha256');
+    for (const row of db.prepare(`SELECT * FROM ${table}`).raw().iterate()) hash.update(JSON.stringify(row));
+    return hash.digest('hex');
+  };
+
+  test('in threads gives the same history, goals and day index as on one thread', async () => {
+    // Enough store-days for the threads: the demo's two years and a few hundred recent stores.
+    const options = { today: dayNumber(2026, 5, 20), stores: 600 };
+    const threaded = join(folder, 'threaded.sqlite');
+    await seedDatabaseFile({ ...options, path: threaded });
+    const [one, many] = [openDatabase({ ...options, path: join(folder, 'one.sqlite') }), openDatabase({ ...options, path: threaded })];
+    try {
+      for (const table of ['sales_day', 'sales_hour', 'sales_seller', 'sales_product', 'monthly_goal', 'stock']) {
+        assert.equal(digest(many, table), digest(one, table), table);
+      }
+      const dayIndex = "SELECT sql FROM sqlite_master WHERE name = 'sales_day_by_day'";
+      assert.deepEqual(many.prepare(dayIndex).get(), one.prepare(dayIndex).get());
+      const { stores, days } = many.prepare('SELECT COUNT(DISTINCT loja) AS stores, COUNT(*) AS days FROM sales_day').get() as Row;
+      assert.equal(stores, 600);
+      assert.ok((days as number) >= THREADED_FROM_STORE_DAYS, `${days} store-days: seeded on one thread`);
+      assert.deepEqual(readdirSync(folder).filter((name) => /\.(part\d+|seeding)$/.test(name)), [], 'no file left over');
+    } finally {
+      one.close();
+      many.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,13 +30,24 @@ export async function startTestServers(options: Partial<ServerOptions> = {}): Pr
   });
 }
 
-/** A logger that keeps what the servers report instead of printing it. */
-export function recordingLogger(): ServerLogger & { readonly lines: string[] } {
+/** A logger that keeps what the servers report instead of printing it; `errors` holds what came with each line. */
+export function recordingLogger(): ServerLogger & { readonly lines: string[]; readonly errors: unknown[] } {
   const lines: string[] = [];
+  const errors: unknown[] = [];
   return {
     lines,
-    error: (message, error) => lines.push(`${message} ${error instanceof Error ? error.message : String(error)}`),
+    errors,
+    error: (message, error) => {
+      errors.push(error);
+      lines.push(error === undefined ? message : `${message} ${error instanceof Error ? error.message : String(error)}`);
+    },
   };
+}
+
+/** Waits until `done` holds, for at most `ms`. */
+export async function eventually(done: () => boolean, ms = 5_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
@@ -70,6 +82,46 @@ export const form = (fields: Record<string, string>): string => new URLSearchPar
 
 export async function signIn(salesUrl: string, email: string, password: string, imei: string): Promise<Answer> {
   return postToken(salesUrl, form({ grant_type: 'password', username: email, password: md5(password), imei }));
+}
+
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  /** The bytes as they came over the wire: node:http decompresses nothing. */
+  readonly body: Buffer;
+}
+
+/** One request over a connection of its own, from `localAddress` when given (any of 127.0.0.0/8 reaches a loopback server). */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string | number>; localAddress?: string; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, localAddress: options.localAddress, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+/** Signs in over a connection from `address`. */
+export async function signInFrom(address: string, salesUrl: string, email: string, password: string): Promise<Answer> {
+  const body = form({ grant_type: 'password', username: email, password: md5(password), imei: `device-of-${address}` });
+  const answer = await rawRequest(new URL('/token', salesUrl).toString(), {
+    method: 'POST',
+    localAddress: address,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+    body,
+  });
+  return read(new Response(answer.body, { status: answer.status, headers: { 'Content-Type': String(answer.headers['content-type']) } }));
 }
 
 /** Signs the manager in on a device of its own and gives the session token. */

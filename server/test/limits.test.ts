@@ -4,7 +4,19 @@ import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 import { calendarDate, dayNumber, daysInMonth, formatApiDate, parseApiDate } from '../src/dates';
 import { TOKEN_BODY_LIMIT } from '../src/sales_app';
-import { apiDate, form, get, JSON_UTF8, managerToken, md5, postToken, startTestServers, type TestServers } from './helpers';
+import {
+  apiDate,
+  eventually,
+  form,
+  get,
+  JSON_UTF8,
+  managerToken,
+  md5,
+  postToken,
+  recordingLogger,
+  startTestServers,
+  type TestServers,
+} from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -161,10 +173,27 @@ function offerBody(url: string, head: string, chunked: boolean): Promise<Exchang
   });
 }
 
+/** Opens a connection, sends `head` and gives what the server answers, until it closes. */
+function rawExchange(url: string, head: string): { socket: Socket; answer: Promise<string> } {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  let received = '';
+  socket.on('data', (data) => {
+    received += data.toString('latin1');
+  });
+  const answer = new Promise<string>((resolve) => {
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(received));
+  });
+  socket.write(head);
+  return { socket, answer };
+}
+
 describe('request bodies', () => {
   let servers: TestServers;
+  const logger = recordingLogger();
   before(async () => {
-    servers = await startTestServers({ stores: 1 });
+    servers = await startTestServers({ stores: 1, logger });
   });
   after(() => servers.stop());
 
@@ -194,6 +223,42 @@ describe('request bodies', () => {
     assert.equal(over.status, 413);
     assert.equal(over.contentType, JSON_UTF8);
     assert.equal((over.json as Row).error, 'payload_too_large');
+  });
+
+  const tokenHead = (length: number) =>
+    `POST /token HTTP/1.1\r\nHost: ${host()}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`;
+
+  test('a sign-in body that does not arrive within 10 s answers 408, and the cut upload is logged in one line', { timeout: 30_000 }, async () => {
+    const lines = logger.lines.length;
+    const started = Date.now();
+    const { socket, answer } = rawExchange(servers.salesUrl, tokenHead(200));
+    // One byte a second, as a client on a dying link (or a slow attack) sends it.
+    const drip = setInterval(() => socket.writable && socket.write('a'), 1_000);
+    try {
+      const received = await answer;
+      const elapsed = Date.now() - started;
+      assert.match(received, /^HTTP\/1\.1 408 /);
+      assert.ok(elapsed >= 9_500 && elapsed < 20_000, `answered after ${elapsed} ms`);
+    } finally {
+      clearInterval(drip);
+      socket.destroy();
+    }
+    await eventually(() => logger.lines.length > lines);
+    assert.deepEqual(logger.errors.slice(lines), [undefined], 'one line, no stack');
+    assert.match(logger.lines[lines] ?? '', /^\[sales\] POST \/token: /);
+  });
+
+  test('an upload the client abandons is logged in one line', async () => {
+    const lines = logger.lines.length;
+    const { socket, answer } = rawExchange(servers.salesUrl, tokenHead(1_000));
+    socket.write('grant_type=password&username=');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    socket.destroy();
+    await answer;
+    await eventually(() => logger.lines.length > lines);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(logger.errors.slice(lines), [undefined], 'one line, no stack');
+    assert.match(logger.lines[lines] ?? '', /^\[sales\] POST \/token: /);
   });
 
   test('paths that take no body answer without reading one', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { type Db, openDatabase } from '../src/database';
 import { dayNumber } from '../src/dates';
 import { digestMatches, hashDigest } from '../src/passwords';
-import { type LoginAnswer, Sessions, type SessionOptions } from '../src/sessions';
+import { type LoginAnswer, type Repeat, Sessions, type SessionOptions } from '../src/sessions';
 import { Throttle } from '../src/throttle';
 import { md5 } from './helpers';
 
@@ -24,6 +24,28 @@ const tokenOf = (answer: LoginAnswer): string => {
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   return (answer.body as { access_Token: string }).access_Token;
 };
+
+/** Repeating tasks that run when the test moves their time on, not the machine's clock. */
+function manualRepeat(): { repeat: Repeat; advance(ms: number): void } {
+  let now = 0;
+  const tasks = new Set<{ task: () => void; everyMs: number; next: number }>();
+  return {
+    repeat: (task, everyMs) => {
+      const entry = { task, everyMs, next: now + everyMs };
+      tasks.add(entry);
+      return () => tasks.delete(entry);
+    },
+    advance(ms) {
+      now += ms;
+      for (const entry of tasks) {
+        while (tasks.has(entry) && entry.next <= now) {
+          entry.next += entry.everyMs;
+          entry.task();
+        }
+      }
+    },
+  };
+}
 
 const WRONG_CREDENTIALS = { status: 404, body: { error: 'invalid_grant', error_description: 'unknown e-mail or wrong password' } };
 
@@ -272,23 +294,19 @@ describe('session tokens', () => {
 
   test('the timer sweeps on its own until close() stops it', async () => {
     sessions.close();
-    mock.timers.enable({ apis: ['setInterval'] });
-    try {
-      sessions = new Sessions(db, TTL_MS, () => clock, { sweepEveryMs: 60_000 });
-      await signIn();
-      clock += TTL_MS;
-      mock.timers.tick(59_999);
-      assert.equal(rowsOf(MANAGER), 1);
-      mock.timers.tick(1);
-      assert.equal(rowsOf(MANAGER), 0);
-      await signIn();
-      sessions.close();
-      clock += TTL_MS;
-      mock.timers.tick(5 * 60_000);
-      assert.equal(rowsOf(MANAGER), 1, 'nothing sweeps after close()');
-    } finally {
-      mock.timers.reset();
-    }
+    const timers = manualRepeat();
+    sessions = new Sessions(db, TTL_MS, () => clock, { sweepEveryMs: 60_000, repeat: timers.repeat });
+    await signIn();
+    clock += TTL_MS;
+    timers.advance(59_999);
+    assert.equal(rowsOf(MANAGER), 1);
+    timers.advance(1);
+    assert.equal(rowsOf(MANAGER), 0);
+    await signIn();
+    sessions.close();
+    clock += TTL_MS;
+    timers.advance(5 * 60_000);
+    assert.equal(rowsOf(MANAGER), 1, 'nothing sweeps after close()');
   });
 
   test('an account made inactive loses its tokens at once, and getting active again brings none back', async () => {

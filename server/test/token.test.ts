@@ -9,6 +9,7 @@ import {
   postToken,
   recordingLogger,
   signIn,
+  signInFrom,
   startTestServers,
   type TestServers,
 } from './helpers';
@@ -149,5 +150,17 @@ describe('guessing over HTTP', () => {
     }
     clock += 1_000;
     assert.equal((await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-0')).status, 200);
+  });
+
+  test('each caller address is locked on its own', async () => {
+    // Unknown e-mails, one per guess, so that only the address collects the failures.
+    for (let i = 0; i < 6; i++) {
+      const guess = await signInFrom('127.0.0.2', servers.salesUrl, `ninguem-${i}@kelvane.demo`, 'demo4321');
+      assert.equal(guess.status, 404);
+    }
+    const locked = await signInFrom('127.0.0.2', servers.salesUrl, 'gerente@kelvane.demo', 'demo1234');
+    assert.equal(locked.status, 404, 'the guessing address is locked');
+    const other = await signInFrom('127.0.0.3', servers.salesUrl, 'gerente@kelvane.demo', 'demo1234');
+    assert.equal(other.status, 200, 'another address signs in');
   });
 });
