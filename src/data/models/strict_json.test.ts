@@ -163,6 +163,9 @@ describe('parseStrictJson keeps how a number was written', () => {
     ['9007199254740992', new JsonNumber(9007199254740992, '9007199254740992', true)],
     ['9007199254740993', new JsonNumber(9007199254740992, '9007199254740993', true)],
     ['-12345678901234567890', new JsonNumber(-12345678901234567890, '-12345678901234567890', true)],
+    ['1e400', new JsonNumber(Infinity, '1e400', false)],
+    ['-2.5e308', new JsonNumber(-Infinity, '-2.5e308', false)],
+    ['1' + '0'.repeat(309), new JsonNumber(Infinity, '1' + '0'.repeat(309), true)],
   ])('%s', (text, expected) => {
     expect(parseStrictJson(text)).toEqual(expected);
     expect(parseStrictJson(`[${text}]`)).toEqual([expected]);

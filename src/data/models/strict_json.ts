@@ -3,8 +3,9 @@
  * integer literal. Every literal whose value already tells how it was written comes back as a
  * plain number: a safe integer literal as a whole number, a fraction such as 12.5 as a number
  * that is not whole. The literals whose value would hide it come back as `JsonNumber`: a
- * fraction or exponent with a whole value (10.0, 1e3) and an integer literal too large to hold
- * exactly. It accepts exactly the documents `JSON.parse` accepts.
+ * fraction or exponent with a whole value (10.0, 1e3), an integer literal too large to hold
+ * exactly and a literal beyond the largest double (1e400, read as Infinity). It accepts exactly
+ * the documents `JSON.parse` accepts.
  */
 export class JsonNumber {
   constructor(
@@ -342,7 +343,8 @@ class Scanner {
     } else {
       value = Number(text.slice(start, pos));
     }
-    if (real ? !Number.isInteger(value) : Number.isSafeInteger(value)) return value;
+    // Infinity is not whole either: it comes back as written, for the kinds to refuse by name.
+    if (real ? !Number.isInteger(value) && value - value === 0 : Number.isSafeInteger(value)) return value;
     return new JsonNumber(value, text.slice(start, pos), !real);
   }
 }

@@ -36,6 +36,11 @@ describe('kinds of value', () => {
     ['number', number, '1e3', 1000],
     ['number', number, '-10.5', -10.5],
     ['number', number, '9007199254740993', 9007199254740992],
+    ['number', number, '1e400', fails(`"v" excede o maior número representável (recebido 1e400).`)],
+    ['number', number, '-1.5e309', fails(`"v" excede o maior número representável (recebido -1.5e309).`)],
+    ['number', number, '1' + '0'.repeat(400), fails(`"v" excede o maior número representável (recebido 1${'0'.repeat(400)}).`)],
+    ['number', number, '1.7976931348623157e308', 1.7976931348623157e308],
+    ['number', number, '1e-400', 0],
     ['number', number, '"10"', fails(`"v" deve ser um número (recebido "10").`)],
     ['number', number, 'null', fails(`"v" deve ser um número (recebido null).`)],
     ['number', number, undefined, fails(`"v" deve ser um número (recebido nada).`)],
@@ -52,6 +57,7 @@ describe('kinds of value', () => {
     ['real only', realOnly, '10.0', 10],
     ['real only', realOnly, '1e3', 1000],
     ['real only', realOnly, '1.5E-2', 0.015],
+    ['real only', realOnly, '1e400', fails(`"v" excede o maior número representável (recebido 1e400).`)],
     ['real only', realOnly, '10', fails(`"v" deve ser um número com casas decimais (recebido 10).`)],
     ['real only', realOnly, '"10.0"', fails(`"v" deve ser um número com casas decimais (recebido "10.0").`)],
     ['real only', realOnly, 'null', fails(`"v" deve ser um número com casas decimais (recebido null).`)],
@@ -90,6 +96,16 @@ describe('kinds of value', () => {
     const format = recordFormat([kept('v', realOnly)]);
     expect(decodeObject(format, JSON.parse('{"v":12.5}')).v).toBe(12.5);
     expect(() => decodeObject(format, JSON.parse('{"v":12.0}'))).toThrow(DecodingError);
+  });
+
+  test.each([
+    ['number', number],
+    ['real only', realOnly],
+  ])('%s refuses the Infinity that JSON.parse makes of 1e400', (_, kind) => {
+    const format = recordFormat([kept('v', kind)]);
+    expect(outcome(() => decodeObject(format, JSON.parse('{"v":1e400}')))).toEqual(
+      fails(`"v" excede o maior número representável (recebido Infinity).`),
+    );
   });
 });
 

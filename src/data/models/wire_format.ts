@@ -42,9 +42,18 @@ export function kindError(key: string, expected: string, value: JsonValue | unde
   return new DecodingError(`"${key}" deve ser ${expected} (recebido ${describe(value)}).`);
 }
 
+/**
+ * 1e400 is valid JSON but no double: read as Infinity it would be drawn as some figure. It fails
+ * the answer like any other bad value, naming the key.
+ */
+function finite(value: number, key: string, source: JsonValue): number {
+  if (value - value === 0) return value;
+  throw new DecodingError(`"${key}" excede o maior número representável (recebido ${describe(source)}).`);
+}
+
 export const number: Kind<number> = (value, key) => {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonNumber) return value.value;
+  if (typeof value === 'number') return finite(value, key, value);
+  if (value instanceof JsonNumber) return finite(value.value, key, value);
   throw kindError(key, 'um número', value);
 };
 
@@ -57,9 +66,9 @@ export const integer: Kind<number> = (value, key) => {
 };
 
 export const realOnly: Kind<number> = (value, key) => {
-  if (value instanceof JsonNumber && !value.integer) return value.value;
+  if (value instanceof JsonNumber && !value.integer) return finite(value.value, key, value);
   // A number that is not whole was written with a fraction, whoever parsed it.
-  if (typeof value === 'number' && !Number.isInteger(value)) return value;
+  if (typeof value === 'number' && !Number.isInteger(value)) return finite(value, key, value);
   throw kindError(key, 'um número com casas decimais', value);
 };
 
