@@ -36,8 +36,28 @@ describe('a day of the table', () => {
     expect(textos.corDoAh).toBe(cor);
   });
 
-  test('a fall too small to show in two decimals is still red', () => {
-    expect(textosDoDia(umDia({ total: 999.99999, totalAnoAnterior: 1000 })).corDoAh).toBe(cores.queda);
+  test.each([
+    ['a fall too small to show in two decimals is no change, in green', 999.99999, 1000, `${NBSP}0,00`, cores.alta],
+    ['a hundredth of a per cent down is red with its minus', 999.9, 1000, `-${NBSP}0,01`, cores.queda],
+    ['a thousandth of a per cent down is no change', 999.99, 1000, `${NBSP}0,00`, cores.alta],
+  ])('%s: %d against %d gives %s', (_, total, totalAnoAnterior, ah, cor) => {
+    const textos = textosDoDia(umDia({ total, totalAnoAnterior }));
+    expect([textos.ah, textos.corDoAh]).toEqual([ah, cor]);
+  });
+
+  test('a change that overflows is no figure and no fall', () => {
+    const textos = textosDoDia(umDia({ total: -1e308, totalAnoAnterior: 1e-308 }));
+    expect([textos.total, textos.ah, textos.corDoAh]).toEqual([`-${NBSP}100${'.000'.repeat(102)},00`, '\u2014', cores.alta]);
+  });
+
+  test('totals past the largest double are no figures, never zero', () => {
+    const textos = textosDoTotal(comparativos({ total: 1e308, totalAnoAnterior: 1 }, { total: 1e308, totalAnoAnterior: 1 }));
+    expect([textos.total, textos.totalAnoAnterior, textos.ah, textos.corDoAh]).toEqual([
+      '\u2014',
+      `${NBSP}2,00`,
+      '\u2014',
+      cores.alta,
+    ]);
   });
 
   test('Monday 6 May 2024, 1100 against 1000: every text of the row', () => {

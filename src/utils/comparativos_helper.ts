@@ -2,7 +2,7 @@ import type { ComparativoModel } from '../data/models/comparativo_model';
 import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
 import { anoDoPeriodo, formatarData, type PeriodoModel } from './data_helper';
-import { formatarValor } from './format_helper';
+import { exibeNegativo, formatarValor } from './format_helper';
 
 /** A day's or the period's figures as drawn: the two amounts and the change in its colour. */
 export interface TextosDaComparacao {
@@ -22,9 +22,12 @@ export function analiseHorizontal(total: number, totalAnoAnterior: number): numb
   return safeDivision(total - totalAnoAnterior, totalAnoAnterior) * 100;
 }
 
-/** Red for a fall, green for a rise or no change. */
+/**
+ * Red for a fall as written, green for a rise or no change: a fall that rounds to " 0,00" is no
+ * change on screen, so it is green like its text.
+ */
 export function corDaAnaliseHorizontal(ah: number): string {
-  return ah < 0 ? cores.queda : cores.alta;
+  return exibeNegativo(ah) ? cores.queda : cores.alta;
 }
 
 /** The weekday as the column has room for: "Segunda-Feira" → "Segunda"; only this letter case. */

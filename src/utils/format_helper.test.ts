@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   arredondar,
+  exibeNegativo,
   formatarContagem,
   formatarInteiro,
   formatarMoeda,
@@ -40,9 +41,10 @@ describe('formatarMoeda', () => {
     [-0, 'R$ 0,00'],
     [-0.001, 'R$ 0,00'],
     [-1e-7, 'R$ 0,00'],
-    [NaN, 'R$ 0,00'],
-    [Infinity, 'R$ 0,00'],
-    [-Infinity, 'R$ 0,00'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    [-Infinity, '—'],
+    [1e308 / 1e-308, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarMoeda(value)).toBe(nb(expected));
   });
@@ -56,7 +58,8 @@ describe('formatarValor', () => {
     [1234.5, ' 1.234,50'],
     [1.005, ' 1,01'],
     [-0.004, ' 0,00'],
-    [NaN, ' 0,00'],
+    [NaN, '—'],
+    [-Infinity, '—'],
   ])('%p → %p', (value, expected) => {
     expect(formatarValor(value)).toBe(nb(expected));
   });
@@ -79,7 +82,7 @@ describe('formatarContagem', () => {
     [1e15, '1.000.000.000.000.000'],
     [1e21, '1.000.000.000.000.000.000.000'],
     [123456789012345680000, '123.456.789.012.345.680.000'],
-    [Infinity, '0'],
+    [Infinity, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarContagem(value)).toBe(expected);
   });
@@ -99,7 +102,7 @@ describe('formatarPercentual', () => {
     [-0.0000049, '0,00%'],
     [1e-7, '0,00%'],
     [1e21, '100.000.000.000.000.000.000.000,00%'],
-    [NaN, '0,00%'],
+    [NaN, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarPercentual(value)).toBe(expected);
   });
@@ -114,7 +117,7 @@ describe('formatarPontosPercentuais', () => {
     [110.25, '110,25%'],
     [12345.675, '12.345,68%'],
     [-0.004, '0,00%'],
-    [NaN, '0,00%'],
+    [NaN, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarPontosPercentuais(value)).toBe(expected);
   });
@@ -141,7 +144,7 @@ describe('formatarPercentualInteiro', () => {
     [0.005, '1%'],
     [12.345, '1.235%'],
     [1e21, '100.000.000.000.000.000.000.000%'],
-    [-Infinity, '0%'],
+    [-Infinity, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarPercentualInteiro(value)).toBe(expected);
   });
@@ -158,7 +161,7 @@ describe('formatarInteiro', () => {
     [2.9999999999999996, '2'],
     [1e21, '1000000000000000000000'],
     [-1.5e21, '-1500000000000000000000'],
-    [NaN, '0'],
+    [NaN, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarInteiro(value)).toBe(expected);
   });
@@ -175,8 +178,9 @@ describe('arredondar', () => {
     [-0.4, 0],
     [4503599627370497, 4503599627370497],
     [1e21, 1e21],
-    [NaN, 0],
-    [Infinity, 0],
+    [NaN, NaN],
+    [Infinity, Infinity],
+    [-Infinity, -Infinity],
   ])('%p → %p', (value, expected) => {
     expect(Object.is(arredondar(value), expected)).toBe(true);
   });
@@ -214,5 +218,24 @@ describe('agrees with V8 Intl.NumberFormat pt-BR', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('exibeNegativo: a figure carries a minus exactly when its text does', () => {
+  test.each<[number, 0 | 2, boolean]>([
+    [-0.01, 2, true],
+    [-0.005, 2, true],
+    [-0.0049, 2, false],
+    [-0.5, 0, true],
+    [-0.49, 0, false],
+    [-0, 2, false],
+    [0.01, 2, false],
+    [-1e21, 2, true],
+    [-Infinity, 2, false],
+    [NaN, 0, false],
+  ])('%p with %d decimals → %p', (value, casas, expected) => {
+    expect(exibeNegativo(value, casas)).toBe(expected);
+    const texto = casas === 2 ? formatarValor(value) : formatarPercentualInteiro(value / 100);
+    expect(texto.startsWith('-')).toBe(expected);
   });
 });

@@ -6,10 +6,16 @@
  * Rounding is to the nearest, halves away from zero, on the decimal value of the number's
  * shortest text (String(v)): 1.005 is "1.005", so it rounds to 1,01, as people read it. A percent
  * moves that text's decimal point instead of multiplying in binary (0.145 → 14.5, not 14.499…).
- * A value that rounds to zero carries no sign; a non-finite value is written as zero.
+ * A value that rounds to zero carries no sign. A non-finite value (a ratio that overflowed, such as
+ * 1e308 over 1e-308) is written "—" in every format: as zero it would read as a plausible figure.
  */
 
 const NBSP = '\u00A0';
+
+/** What every format writes for a figure that has no finite value. */
+export const SEM_VALOR = '\u2014';
+
+const finito = (v: number): boolean => v - v === 0;
 
 interface Rounded {
   readonly negative: boolean;
@@ -56,7 +62,6 @@ function fractionText(f: number, decimals: number): string {
  * shift + decimals is at most 5.
  */
 function rounded(v: number, shift: number, decimals: number, grouping: boolean, truncate: boolean): Rounded {
-  if (!Number.isFinite(v)) v = 0;
   const negative = v < 0;
   const abs = negative ? -v : v;
   const want = shift + decimals;
@@ -149,24 +154,28 @@ function incremented(digits: string): string {
 
 /** "R$ 1.234,50" (non-breaking space); negative "-R$ 1.234,50". */
 export function formatarMoeda(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 0, 2, true, false);
   return (r.negative ? '-R$' + NBSP : 'R$' + NBSP) + r.inteiro + ',' + r.fracao;
 }
 
 /** The currency format with an empty symbol: " 2,46" (non-breaking space); negative "- 2,46". */
 export function formatarValor(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 0, 2, true, false);
   return (r.negative ? '-' + NBSP : NBSP) + r.inteiro + ',' + r.fracao;
 }
 
 /** "#,###": 1234567 → "1.234.567"; 0 → "0". */
 export function formatarContagem(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 0, 0, true, false);
   return r.negative ? '-' + r.inteiro : r.inteiro;
 }
 
 /** Two decimals, value × 100: 0.355 → "35,50%". */
 export function formatarPercentual(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 2, 2, true, false);
   return (r.negative ? '-' : '') + r.inteiro + ',' + r.fracao + '%';
 }
@@ -176,25 +185,35 @@ export function formatarPercentual(v: number): string {
  * formatarPercentual(v / 100) without the binary division, which reads 19.855 as 19,85%.
  */
 export function formatarPontosPercentuais(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 0, 2, true, false);
   return (r.negative ? '-' : '') + r.inteiro + ',' + r.fracao + '%';
 }
 
 /** Whole percent, value × 100: 1.234 → "123%", 0.145 → "15%". */
 export function formatarPercentualInteiro(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 2, 0, true, false);
   return (r.negative ? '-' : '') + r.inteiro + '%';
 }
 
+/** A whole figure already in percent, without grouping: -7 → "-7%", 1234 → "1234%". */
+export function formatarPontosPercentuaisInteiros(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
+  return formatarInteiro(v) + '%';
+}
+
 /** Whole number without grouping, fraction dropped toward zero: 7.9 → "7", -3.7 → "-3". */
 export function formatarInteiro(v: number): string {
+  if (!finito(v)) return SEM_VALOR;
   const r = rounded(v, 0, 0, false, true);
   return r.negative ? '-' + r.inteiro : r.inteiro;
 }
 
-/** Nearest integer, halves away from zero: 12.5 → 13, -12.5 → -13, 12.49 → 12. */
+/** Nearest integer, halves away from zero: 12.5 → 13, -12.5 → -13, 12.49 → 12; Infinity and NaN stay. */
 export function arredondar(v: number): number {
-  if (!Number.isFinite(v)) return 0;
+  // Left as it is, so that the format of the result writes it as no figure.
+  if (!finito(v)) return v;
   const abs = v < 0 ? -v : v;
   // The fraction of a double is exact, and a double whose shortest text ends in ".5" is exactly
   // that half, so comparing the binary fraction with 0.5 agrees with the text. Math.round is not
@@ -202,4 +221,12 @@ export function arredondar(v: number): number {
   const whole = Math.floor(abs);
   const r = abs - whole >= 0.5 ? whole + 1 : whole;
   return r === 0 ? 0 : v < 0 ? -r : r;
+}
+
+/**
+ * Whether `v` written with `casas` fraction digits carries a minus: the one rule for a figure's
+ * fall colour, so a fall that rounds to " 0,00" is never red and "—" is never a fall.
+ */
+export function exibeNegativo(v: number, casas: 0 | 2 = 2): boolean {
+  return finito(v) && rounded(v, 0, casas, false, false).negative;
 }

@@ -150,3 +150,22 @@ test('the current year is the year of the period end, also when the period start
   const periodo = carregarPeriodo(TipoAnaliseEnum.periodo, new Date(2023, 11, 20), new Date(2024, 0, 10));
   expect(anoAtualDoPeriodo(periodo)).toBe('2024');
 });
+
+describe('a change too large for a double', () => {
+  test.each([
+    ['up', 1e308, 1e-308],
+    ['down', -1e308, 1e-308],
+  ])('%s is shown as no figure and not as a fall', (_, atual, anterior) => {
+    const entradas = entradasDoCardList(
+      umGrupo([
+        { ano: '2024', valorTotalVendas: atual },
+        { ano: '2023', valorTotalVendas: anterior },
+      ]),
+      '2024',
+    );
+    expect([textoDaVariacao(entradas.variacaoVendas, true), corDaVariacao(entradas.variacaoVendas, true)]).toEqual([
+      '\u2014',
+      VERDE,
+    ]);
+  });
+});

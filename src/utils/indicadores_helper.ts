@@ -2,7 +2,7 @@ import type { IndicadorSnapshot, IndicadoresLojaGroup } from '../logic/cubits/sa
 import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
 import { type PeriodoModel, anoDoPeriodo } from './data_helper';
-import { arredondar, formatarInteiro } from './format_helper';
+import { arredondar, exibeNegativo, formatarPontosPercentuaisInteiros } from './format_helper';
 
 /** The seven changes against the year before, in whole per cent. */
 export interface Variacoes {
@@ -156,10 +156,10 @@ export function cardResumeComparavel(entradas: Pick<EntradasDoCardResume, 'valor
 }
 
 export function textoDaVariacao(variacaoInteira: number, comparavel: boolean): string {
-  return comparavel ? `${formatarInteiro(variacaoInteira)}%` : '0%';
+  return comparavel ? formatarPontosPercentuaisInteiros(variacaoInteira) : '0%';
 }
 
 /** Red only for a fall that can be told; no change, a rise or no comparison are green. */
 export function corDaVariacao(variacaoInteira: number, comparavel: boolean): string {
-  return comparavel && variacaoInteira < 0 ? cores.etiquetaQueda : cores.etiquetaAlta;
+  return comparavel && exibeNegativo(variacaoInteira, 0) ? cores.etiquetaQueda : cores.etiquetaAlta;
 }
