@@ -1,22 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { TextoDeFigura } from './texto_de_figura';
 
 export interface DetailRowProps {
   titulo: string;
   valor: string;
 }
 
-/** A label at the left and its value at the right; with a large system font the value wraps below. */
+/**
+ * A label at the left and its value at the right. When both do not fit in one line the value
+ * goes to a line of its own, and shrinks there only if it is wider than the whole row.
+ */
 export function DetailRow({ titulo, valor }: DetailRowProps) {
   return (
     <View style={styles.linha} accessible accessibilityLabel={`${titulo} ${valor}`}>
       <AppText peso="light" style={styles.titulo}>
         {titulo}
       </AppText>
-      <AppText peso="medium" style={styles.valor}>
-        {valor}
-      </AppText>
+      <TextoDeFigura texto={valor} alinhamento="right" emLinha style={styles.valor} />
     </View>
   );
 }
@@ -31,5 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   titulo: { flexShrink: 1 },
-  valor: { flexGrow: 1, textAlign: 'right' },
+  valor: { flexGrow: 1 },
 });

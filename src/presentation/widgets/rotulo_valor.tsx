@@ -1,22 +1,20 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { AppText } from './app_text';
+import { TextoDeFigura } from './texto_de_figura';
 
 export interface RotuloValorProps {
   rotulo: string;
   valor: string;
-  style?: StyleProp<TextStyle>;
+  alinhamento?: TextStyle['textAlign'];
+  /** False when it fills a cell of its own rather than sitting in a row beside others. */
+  emLinha?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
- * A light label followed by its medium value, in one text: it wraps as a whole when the
- * system font is large and is read out as one phrase.
+ * A light label followed by its medium value, in one text read out as one phrase; in one line
+ * that shrinks rather than breaking the figure.
  */
-export function RotuloValor({ rotulo, valor, style }: RotuloValorProps) {
-  return (
-    <AppText peso="light" style={style}>
-      {rotulo}
-      <AppText peso="medium">{valor}</AppText>
-    </AppText>
-  );
+export function RotuloValor({ rotulo, valor, alinhamento, emLinha = true, style }: RotuloValorProps) {
+  return <TextoDeFigura rotulo={rotulo} texto={valor} alinhamento={alinhamento} emLinha={emLinha} style={style} />;
 }

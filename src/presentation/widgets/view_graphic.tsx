@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { safeDivision } from '../../utils/calculations_helper';
 import { formatarPercentualInteiro } from '../../utils/format_helper';
 import type { LinhaDoResumo } from '../../utils/resumo_helper';
-import { AppText } from './app_text';
-import { MedidorPercentual } from './percent_gauge';
+import { MedidorPercentual, RAIO } from './percent_gauge';
+import { TextoDeFigura } from './texto_de_figura';
 import { TitleSubtitle } from './title_subtitle';
 
 export interface ViewGraphicProps {
@@ -30,9 +30,7 @@ export function ViewGraphic({ subtitulo, venda, meta }: ViewGraphicProps) {
           fracao={safeDivision(venda, meta, true)}
           accessibilityLabel={`${linha.titulo} ${percentual}`}
           centro={
-            <AppText peso="medium" tamanho={24}>
-              {percentual}
-            </AppText>
+            <TextoDeFigura peso="medium" tamanho={24} texto={percentual} alinhamento="center" style={styles.centro} />
           }
         />
       </View>
@@ -42,4 +40,6 @@ export function ViewGraphic({ subtitulo, venda, meta }: ViewGraphicProps) {
 
 const styles = StyleSheet.create({
   medidor: { marginVertical: 12 },
+  // Inside the ring, clear of its stroke.
+  centro: { width: RAIO * 1.6 },
 });

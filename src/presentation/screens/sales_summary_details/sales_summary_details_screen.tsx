@@ -95,7 +95,7 @@ function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
       {linhas.map(([esquerda, direita]) => (
         <View key={esquerda.titulo} style={styles.linhaResumo}>
           <RotuloValor rotulo={esquerda.titulo} valor={esquerda.valor} />
-          {direita ? <RotuloValor rotulo={direita.titulo} valor={direita.valor} style={styles.aDireita} /> : null}
+          {direita ? <RotuloValor rotulo={direita.titulo} valor={direita.valor} alinhamento="right" style={styles.aDireita} /> : null}
         </View>
       ))}
     </Cartao>
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   resumo: { rowGap: 8 },
   linhaResumo: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   // Stays at the right edge also when a large font wraps it onto a line of its own.
-  aDireita: { marginLeft: 'auto', textAlign: 'right' },
+  aDireita: { flexGrow: 1 },
   conteudo: { flex: 1 },
   barraDeAbas: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type ComparativoModel, deserializeComparativoModelList } from '../../../data/models/comparativo_model';
 import { retornarPeriodoInicialFinal } from '../../../utils/data_helper';
 import { type FixtureObject, aComparativoJson, jsonText, real } from '../../../../test/fixtures';
+import { disporFigura, tamanhoDoTexto } from '../../../../test/layout';
 import { renderList } from '../../../../test/render_list';
 import { cores } from '../../theme';
 import { ComparisonTable } from './comparison_table';
@@ -93,22 +94,21 @@ describe('the comparison table', () => {
 });
 
 describe('the totals line on a phone\'s width', () => {
-  const tamanhosDosTotais = () =>
-    within(screen.getByTestId('comparativos-total'))
-      .queryAllByText(/\d/)
-      .map((texto) => StyleSheet.flatten(texto.props.style).fontSize);
-
+  // At 360 points a quarter of the totals card holds about 70 points of text.
   test.each([
-    ['up to hundreds of thousands keep the body size', real(999_999.99), real(1000), 14],
-    ['millions in either total make the whole line smaller, so no figure breaks between its digits', real(3_855_371.93), real(4_213_669.4), 12],
-    ['a change in the hundreds of thousands of per cent counts as well', real(100_000), real(0.5), 12],
-  ])('%s', async (_, total, totalAnoAnterior, tamanho) => {
-    const umDia = comparativos({ total, totalAnoAnterior });
+    ['a total wider than its quarter is drawn smaller, so it never breaks between its digits', real(3_855_371.93), 95, 10],
+    ['a total that fits its quarter keeps the body size', real(999_999.99), 70, 14],
+  ])('%s', async (_, total, natural, tamanho) => {
+    const umDia = comparativos({ total, totalAnoAnterior: real(1000) });
     await renderList(<ComparisonTable comparativos={umDia} periodoModel={MAIO_2024} />);
-    expect(tamanhosDosTotais()).toEqual([tamanho, tamanho, tamanho]);
-    // A day's own figures keep the body size.
-    const doDia = within(screen.getByTestId('comparativo_0')).getAllByText(/,\d\d$/);
-    expect(doDia.map((texto) => StyleSheet.flatten(texto.props.style).fontSize)).toEqual([14, 14, 14]);
+    const doTotal = within(screen.getByTestId('comparativos-total')).getAllByText(/,\d\d$/);
+    await act(async () => disporFigura(doTotal[0], { natural, largura: 70 }));
+
+    const [totalDesenhado, ...outros] = within(screen.getByTestId('comparativos-total')).getAllByText(/,\d\d$/);
+    expect(tamanhoDoTexto(totalDesenhado)).toBe(tamanho);
+    expect(totalDesenhado.props.numberOfLines).toBe(1);
+    // Each figure is measured on its own: the others, not laid out here, keep the body size.
+    expect(outros.map(tamanhoDoTexto)).toEqual([14, 14]);
   });
 });
 
@@ -145,7 +145,8 @@ describe('for every reader and every font size', () => {
           height: undefined,
           maxHeight: undefined,
         });
-        expect(elemento.props.numberOfLines).toBeUndefined();
+        // A figure is one line, which grows in height with the font like any other.
+        expect([undefined, 1]).toContain(elemento.props.numberOfLines);
       }
     }
   });

@@ -15,6 +15,7 @@ import { cores } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
+import { TextoDeFigura } from '../texto_de_figura';
 
 export interface ComparisonTableProps {
   comparativos: readonly ComparativoModel[];
@@ -48,7 +49,7 @@ export function ComparisonTable({ comparativos, periodoModel, listaRef }: Compar
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
         <View style={styles.colunas} accessible accessibilityLabel={rotuloFalado('Total', total, anos)}>
           <Celula peso="medium" texto="Total" />
-          <Valores textos={total} testIDDoAh="comparativos-total-ah" tamanho={tamanhoDosTotais(total)} />
+          <Valores textos={total} testIDDoAh="comparativos-total-ah" />
         </View>
       </Cartao>
     </View>
@@ -85,31 +86,18 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
   );
 });
 
-// A quarter of a phone's width holds " 999.999,99" in the body size; a year's totals reach the
-// millions, and a text with no space in it would break between its digits.
-const CABE_NO_TAMANHO_NORMAL = ' 999.999,99'.length;
-const TAMANHO_NORMAL = 14;
-const TAMANHO_DOS_MILHOES = 12;
-
-/** One size for the whole totals line, small enough for its longest figure. */
-export function tamanhoDosTotais(textos: TextosDaComparacao): number {
-  const maior = Math.max(textos.total.length, textos.totalAnoAnterior.length, textos.ah.length);
-  return maior > CABE_NO_TAMANHO_NORMAL ? TAMANHO_DOS_MILHOES : TAMANHO_NORMAL;
-}
-
 interface ValoresProps {
   textos: TextosDaComparacao;
   testIDDoAh: string;
-  tamanho?: number;
 }
 
 /** The current amount, the previous one and the change in its colour: three of the four columns. */
-function Valores({ textos, testIDDoAh, tamanho }: ValoresProps) {
+function Valores({ textos, testIDDoAh }: ValoresProps) {
   return (
     <>
-      <Celula peso="medium" texto={textos.total} tamanho={tamanho} />
-      <Celula peso="medium" texto={textos.totalAnoAnterior} tamanho={tamanho} />
-      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} tamanho={tamanho} />
+      <Celula peso="medium" texto={textos.total} />
+      <Celula peso="medium" texto={textos.totalAnoAnterior} />
+      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} />
     </>
   );
 }
@@ -119,15 +107,13 @@ interface CelulaProps {
   texto: string;
   cor?: string;
   testID?: string;
-  tamanho?: number;
 }
 
-function Celula({ peso, texto, cor, testID, tamanho = TAMANHO_NORMAL }: CelulaProps) {
+/** A quarter of the row; a figure wider than that is drawn smaller, never broken or cut. */
+function Celula({ peso, texto, cor, testID }: CelulaProps) {
   return (
     <View style={styles.celula}>
-      <AppText peso={peso} cor={cor} tamanho={tamanho} style={styles.centro} testID={testID}>
-        {texto}
-      </AppText>
+      <TextoDeFigura peso={peso} cor={cor} texto={texto} alinhamento="center" testID={testID} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type EntradasDoCardList, cardListComparavel } from '../../../utils/indicadores_helper';
 import { Cartao } from '../cartao';
-import { RotuloValor } from '../rotulo_valor';
+import { AppText } from '../app_text';
 import { EtiquetaDeVendas, GradeDeEtiquetas, LinhaDoAno } from './etiquetas';
 
 export interface CardListProps extends EntradasDoCardList {
@@ -15,7 +15,11 @@ export function CardList({ descricaoResumidaLoja, anos, testID, ...variacoes }: 
   return (
     <Cartao testID={testID}>
       <View accessible accessibilityRole="header">
-        <RotuloValor rotulo="Loja: " valor={descricaoResumidaLoja} style={styles.centro} />
+        {/* A name, not a figure: it wraps between its words like any text. */}
+        <AppText peso="light" style={styles.centro}>
+          {'Loja: '}
+          <AppText peso="medium">{descricaoResumidaLoja}</AppText>
+        </AppText>
       </View>
       <EtiquetaDeVendas variacoes={variacoes} comparavel={comparavel} cartao={testID} />
       {Array.from(anos, ([ano, registros]) => (

@@ -11,6 +11,7 @@ import {
 import { formatarMoeda } from '../../../utils/format_helper';
 import { AppText } from '../app_text';
 import { RotuloValor } from '../rotulo_valor';
+import { TextoDeFigura } from '../texto_de_figura';
 
 // What a screen reader says for each short label; "N°" and "m²" read badly as written.
 const LEITURA: Record<DefinicaoDeEtiqueta['chave'], string> = {
@@ -44,7 +45,7 @@ function Etiqueta({ definicao, variacoes, comparavel, cartao, larga = false }: E
       accessibilityRole="text"
       accessibilityLabel={`${LEITURA[definicao.chave]}: ${texto}`}
     >
-      <RotuloValor rotulo={definicao.rotulo} valor={texto} style={styles.centro} />
+      <RotuloValor rotulo={definicao.rotulo} valor={texto} alinhamento="center" emLinha={false} />
     </View>
   );
 }
@@ -93,9 +94,7 @@ export function LinhaDoAno({ ano, valores, cartao }: LinhaDoAnoProps) {
       <AppText peso="light">{ano}</AppText>
       <View style={styles.valores}>
         {textos.map((texto, index) => (
-          <AppText key={index} peso="medium">
-            {texto}
-          </AppText>
+          <TextoDeFigura key={index} texto={texto} alinhamento="right" emLinha />
         ))}
       </View>
     </View>
@@ -103,7 +102,6 @@ export function LinhaDoAno({ ano, valores, cartao }: LinhaDoAnoProps) {
 }
 
 const styles = StyleSheet.create({
-  centro: { textAlign: 'center' },
   etiquetaDeVendas: {
     alignSelf: 'center',
     marginTop: 8,

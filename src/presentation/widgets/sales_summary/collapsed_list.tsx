@@ -10,6 +10,7 @@ import { nomeDaLoja } from '../../../utils/loja_helper';
 import { cores, tamanhos } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
+import { TextoDeFigura } from '../texto_de_figura';
 import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface CollapsedListProps {
@@ -42,7 +43,7 @@ const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoR
           <AppText peso="medium" tamanho={16}>
             {nome}
           </AppText>
-          <AppText peso="light">{`Total Vendas: ${formatarMoeda(loja.totalVenda)}`}</AppText>
+          <TextoDeFigura peso="light" texto={`Total Vendas: ${formatarMoeda(loja.totalVenda)}`} />
         </View>
         <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.accent} />
       </View>

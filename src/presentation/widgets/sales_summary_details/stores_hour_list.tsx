@@ -6,11 +6,11 @@ import type { HoraModel } from '../../../data/models/hora_model';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
-import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { VirtualGateDetail } from '../sales_summary/external/virtual_gate_detail';
 import { ListaDeCartoes } from '../lista_de_cartoes';
 import { RotuloValor } from '../rotulo_valor';
+import { TextoDeFigura } from '../texto_de_figura';
 
 export interface StoresHourListProps {
   horas: readonly HoraModel[];
@@ -38,8 +38,8 @@ const CartaoHora = memo(function CartaoHora({ hora, codigo, token, dataInicialAp
         </View>
         <View style={styles.direita}>
           <View style={styles.linha}>
-            <AppText peso="medium">{formatarMoeda(hora.totalVenda)}</AppText>
-            <AppText peso="medium">{`${arredondar(hora.percentual)} %`}</AppText>
+            <TextoDeFigura texto={formatarMoeda(hora.totalVenda)} emLinha />
+            <TextoDeFigura texto={`${arredondar(hora.percentual)} %`} emLinha />
           </View>
           <View style={styles.linha}>
             <RotuloValor rotulo="Quantidade: " valor={formatarInteiro(hora.qtdeVenda)} />

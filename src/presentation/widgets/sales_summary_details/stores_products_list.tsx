@@ -8,6 +8,7 @@ import { uriDaFoto } from '../../../utils/imagem_helper';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
+import { TextoDeFigura } from '../texto_de_figura';
 
 export interface StoresProductsListProps {
   produtos: readonly ProdutoModel[];
@@ -81,20 +82,14 @@ const CartaoProduto = memo(function CartaoProduto({ produto }: { produto: Produt
             <AppText peso="light" style={styles.rotulo}>
               {'Vendas: '}
             </AppText>
-            <AppText peso="medium" style={styles.valorCentro}>
-              {formatarInteiro(produto.qtdeVenda)}
-            </AppText>
-            <AppText peso="medium" style={styles.rotulo}>
-              {formatarMoeda(produto.totalVenda)}
-            </AppText>
+            <TextoDeFigura texto={formatarInteiro(produto.qtdeVenda)} alinhamento="center" style={styles.celula} />
+            <TextoDeFigura texto={formatarMoeda(produto.totalVenda)} emLinha />
           </View>
           <View style={styles.linha}>
             <AppText peso="light" style={styles.rotulo}>
               {'Saldo: '}
             </AppText>
-            <AppText peso="medium" style={styles.valorDireita}>
-              {formatarInteiro(produto.saldo)}
-            </AppText>
+            <TextoDeFigura texto={formatarInteiro(produto.saldo)} alinhamento="right" style={styles.celula} />
           </View>
         </View>
         <View style={styles.direita}>
@@ -119,7 +114,7 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'baseline' },
   rotulo: { flexShrink: 0 },
   valorDireita: { flex: 1, textAlign: 'right' },
-  valorCentro: { flex: 1, textAlign: 'center' },
+  celula: { flex: 1 },
   circulo: { width: LADO_DA_FOTO, height: LADO_DA_FOTO, borderRadius: LADO_DA_FOTO / 2, overflow: 'hidden' },
   foto: { width: LADO_DA_FOTO, height: LADO_DA_FOTO },
 });

@@ -17,10 +17,17 @@ const CartaoVendedor = memo(function CartaoVendedor({ vendedor }: { vendedor: Ve
   return (
     <Cartao testID="vendedor">
       <AppText peso="medium">{vendedor.nome}</AppText>
+      {/* Columns of fixed shares of the card, so they line up from card to card. */}
       <View style={styles.linha}>
-        <RotuloValor rotulo="PA: " valor={formatarValor(vendedor.pa)} />
-        <RotuloValor rotulo="Troca: " valor={formatarInteiro(vendedor.qtdeTroca)} />
-        <RotuloValor rotulo="Vendas: " valor={formatarMoeda(vendedor.totalVenda)} />
+        <View style={styles.coluna}>
+          <RotuloValor rotulo="PA: " valor={formatarValor(vendedor.pa)} emLinha={false} />
+        </View>
+        <View style={styles.coluna}>
+          <RotuloValor rotulo="Troca: " valor={formatarInteiro(vendedor.qtdeTroca)} emLinha={false} />
+        </View>
+        <View style={styles.colunaDeVendas}>
+          <RotuloValor rotulo="Vendas: " valor={formatarMoeda(vendedor.totalVenda)} alinhamento="right" emLinha={false} />
+        </View>
       </View>
     </Cartao>
   );
@@ -34,11 +41,7 @@ export function StoresSellersList({ vendedores }: StoresSellersListProps) {
 }
 
 const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    columnGap: 8,
-    marginTop: 8,
-  },
+  linha: { flexDirection: 'row', columnGap: 8, marginTop: 8 },
+  coluna: { flex: 1 },
+  colunaDeVendas: { flex: 2 },
 });

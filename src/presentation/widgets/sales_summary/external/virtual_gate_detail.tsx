@@ -46,6 +46,7 @@ export function VirtualGateDetail({ codigo, token, dataInicialApi, dataFinalApi,
       <RotuloValor
         rotulo="Conversão: "
         valor={formatarPercentualInteiro(safeDivision(qtdeVenda, visitantes))}
+        alinhamento="right"
         style={styles.direita}
       />
     </View>
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   centro: { alignItems: 'center' },
   // With a large system font the conversion wraps below the flow instead of being clipped.
   linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
-  direita: { flexGrow: 1, textAlign: 'right' },
+  direita: { flexGrow: 1 },
 });

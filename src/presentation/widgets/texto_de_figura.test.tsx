@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { disporFigura, tamanhoDoTexto } from '../../../test/layout';
+import { TextoDeFigura } from './texto_de_figura';
+
+const NBSP = '\u00A0';
+const TOTAL = `R$${NBSP}3.855.371,93`;
+
+describe('a figure text', () => {
+  test('is one line in its own size, found once, before anything is measured', () => {
+    render(<TextoDeFigura texto={TOTAL} tamanho={16} />);
+    const texto = screen.getByText(TOTAL);
+    expect([tamanhoDoTexto(texto), texto.props.numberOfLines]).toEqual([16, 1]);
+  });
+
+  test.each([
+    ['wider than its box by half is drawn a third smaller, with room to spare', 150, 100, 9],
+    ['twice as wide is drawn at half its size, less the spare', 200, 100, 6.7],
+    ['as wide as its box keeps its size', 100, 100, 14],
+    ['narrower than its box keeps its size', 60, 100, 14],
+  ])('%s', async (_, natural, largura, tamanho) => {
+    render(<TextoDeFigura texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural, largura }));
+    const texto = screen.getByText(TOTAL);
+    expect([tamanhoDoTexto(texto), texto.props.numberOfLines]).toEqual([tamanho, 1]);
+    expect(tamanho * natural / 14).toBeLessThanOrEqual(largura);
+  });
+
+  test('a label and its value shrink together, in one text read as one phrase', async () => {
+    render(<TextoDeFigura rotulo="Vendas: " texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(`Vendas: ${TOTAL}`), { natural: 200, largura: 100 }));
+    const texto = screen.getByText(`Vendas: ${TOTAL}`);
+    expect(tamanhoDoTexto(texto)).toBe(6.7);
+    expect(tamanhoDoTexto(screen.getByText(TOTAL))).toBe(6.7);
+  });
+
+  test('a new text is measured again, so a reused cell never keeps the size of another figure', async () => {
+    const { rerender } = render(<TextoDeFigura texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 100 }));
+    rerender(<TextoDeFigura texto={`R$${NBSP}1,00`} />);
+    expect(tamanhoDoTexto(screen.getByText(`R$${NBSP}1,00`))).toBe(14);
+    await act(async () => disporFigura(screen.getByText(`R$${NBSP}1,00`), { natural: 40, largura: 100 }));
+    expect(tamanhoDoTexto(screen.getByText(`R$${NBSP}1,00`))).toBe(14);
+  });
+
+  test('once measured, it asks its parent for its own width however small it is drawn', async () => {
+    render(
+      <View testID="pai">
+        <TextoDeFigura texto={TOTAL} />
+      </View>,
+    );
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 100 }));
+    const larguras = screen
+      .getByTestId('pai')
+      .findAll((node) => typeof node.type === 'string' && node.props.style?.some?.((s: { width?: number }) => s?.width === 200));
+    expect(larguras).toHaveLength(1);
+  });
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText, type Peso } from './app_text';
+
+export interface TextoDeFiguraProps {
+  texto: string;
+  /** A light label drawn before the figure in the same line, such as "Vendas: ". */
+  rotulo?: string;
+  peso?: Peso;
+  tamanho?: number;
+  cor?: string;
+  alinhamento?: TextStyle['textAlign'];
+  /**
+   * Set when the figure is an item of a row: it asks for its own width and is given less when
+   * the row has less (or, in a wrapping row, moves to a line of its own first). Otherwise it
+   * fills the width of its cell.
+   */
+  emLinha?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Text width is not exactly proportional to its size (hinting, rounding of advances).
+const FOLGA = 0.97;
+const LARGURA_DA_REGUA = 4096;
+
+interface Medida {
+  readonly chave: string;
+  readonly largura: number;
+}
+
+/**
+ * A figure in one line that never breaks between its digits and is never cut: when the width
+ * it is given is less than the text's own, the text is drawn as much smaller as it must be.
+ * Both widths are measured, as laid out, the same on every platform: the text's own width once
+ * for each text and font scale, and the width given from this box's own layout.
+ */
+export function TextoDeFigura({
+  texto,
+  rotulo,
+  peso = 'medium',
+  tamanho = 14,
+  cor,
+  alinhamento = 'left',
+  emLinha = false,
+  style,
+  testID,
+}: TextoDeFiguraProps) {
+  const { fontScale } = useWindowDimensions();
+  const [disponivel, setDisponivel] = useState(0);
+  const [medida, setMedida] = useState<Medida>();
+  const chave = `${rotulo ?? ''}\u0000${texto}\u0000${peso}\u0000${tamanho}\u0000${fontScale}`;
+  const natural = medida?.chave === chave ? medida.largura : undefined;
+
+  const escala = natural !== undefined && disponivel > 0 && natural > disponivel ? (disponivel / natural) * FOLGA : 1;
+  const desenhado = escala < 1 ? Math.floor(tamanho * escala * 10) / 10 : tamanho;
+
+  const aoDispor = (event: LayoutChangeEvent) => setDisponivel(event.nativeEvent.layout.width);
+  const aoMedir = (event: LayoutChangeEvent) => setMedida({ chave, largura: event.nativeEvent.layout.width });
+
+  const linha = { texto, rotulo, peso, cor, testID, style: { textAlign: alinhamento } } as const;
+  return (
+    <View style={[emLinha ? styles.itemDeLinha : styles.celula, style]} onLayout={aoDispor}>
+      {natural === undefined ? (
+        // Until it is measured the text is laid out with room to spare and clipped to the box:
+        // the one copy of the text, which adds no width to the box and nothing to any scroll.
+        <View style={styles.regua}>
+          <View style={styles.reguaLarga}>
+            <Linha {...linha} tamanho={tamanho} onLayout={aoMedir} />
+          </View>
+        </View>
+      ) : (
+        <>
+          {/* Asks the parent for the text's own width, whatever size it is drawn in: a parent
+              that fits its content never narrows along with a shrunken text. */}
+          <View style={[styles.espaco, { width: natural }]} />
+          <Linha {...linha} tamanho={desenhado} />
+        </>
+      )}
+    </View>
+  );
+}
+
+interface LinhaProps {
+  texto: string;
+  rotulo: string | undefined;
+  peso: Peso;
+  tamanho: number;
+  cor?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function Linha({ texto, rotulo, peso, tamanho, cor, style, testID, onLayout }: LinhaProps) {
+  if (rotulo === undefined) {
+    return (
+      <AppText peso={peso} tamanho={tamanho} cor={cor} numberOfLines={1} style={style} testID={testID} onLayout={onLayout}>
+        {texto}
+      </AppText>
+    );
+  }
+  // One text, so that it is read out as one phrase.
+  return (
+    <AppText peso="light" tamanho={tamanho} cor={cor} numberOfLines={1} style={style} testID={testID} onLayout={onLayout}>
+      {rotulo}
+      <AppText peso={peso} tamanho={tamanho} cor={cor}>
+        {texto}
+      </AppText>
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  celula: { alignSelf: 'stretch', minWidth: 0 },
+  itemDeLinha: { flexShrink: 1, flexGrow: 0, minWidth: 0 },
+  espaco: { height: 0, maxWidth: '100%' },
+  regua: { alignSelf: 'stretch', overflow: 'hidden' },
+  reguaLarga: { width: LARGURA_DA_REGUA, marginRight: -LARGURA_DA_REGUA, alignItems: 'flex-start' },
+});
