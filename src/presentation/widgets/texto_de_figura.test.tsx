@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { disporFigura, tamanhoDoTexto } from '../../../test/layout';
 import { TextoDeFigura } from './texto_de_figura';
@@ -51,9 +51,8 @@ describe('a figure text', () => {
       </View>,
     );
     await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 100 }));
-    const larguras = screen
-      .getByTestId('pai')
-      .findAll((node) => typeof node.type === 'string' && node.props.style?.some?.((s: { width?: number }) => s?.width === 200));
-    expect(larguras).toHaveLength(1);
+    const pedeALarguraDoTexto = (node: ReturnType<typeof screen.getByTestId>) =>
+      typeof node.type === 'string' && node.type !== 'Text' && StyleSheet.flatten(node.props.style)?.width === 200;
+    expect(screen.getByTestId('pai').findAll(pedeALarguraDoTexto)).toHaveLength(1);
   });
 });
