@@ -6,6 +6,8 @@ export const cores = {
   fundoTela: '#F1F2F4',
   campo: '#F1F2F4',
   placeholder: '#8A9099',
+  // Behind the period kind on show.
+  selecao: '#E1F5FE',
   branco: '#FFFFFF',
   // Against the year before: a fall, and a rise or no change.
   etiquetaQueda: '#FFCDD2',

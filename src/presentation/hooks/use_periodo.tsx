@@ -1,10 +1,10 @@
-import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../data/enums/tipo_analise_enum';
 import { useClock, useStores } from '../../main/registry';
 import { diaDe } from '../../utils/calendar_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
-import { TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
 import { cores } from '../theme';
 import { CustomDate } from '../widgets/custom_date';
 import { DatePickerDialog } from '../widgets/date_picker_dialog';
@@ -12,6 +12,16 @@ import { mostrarToast } from '../widgets/toast';
 
 export const MENSAGEM_INICIAL_DEPOIS_DA_FINAL = 'A data inicial deve ser menor ou igual à data final.';
 export const MENSAGEM_FINAL_ANTES_DA_INICIAL = 'A data final deve ser maior ou igual à data inicial.';
+
+/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
+export async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
+  try {
+    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
+    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
+  } catch {
+    return TipoAnaliseEnum.dia;
+  }
+}
 
 export interface UsePeriodoOptions {
   /** The period the screen was opened with, if any. */
@@ -23,6 +33,8 @@ export interface UsePeriodoOptions {
 
 export interface UsePeriodo {
   periodo: PeriodoModel | undefined;
+  /** The kind of the period on show: chosen here, or for a handed-over period the stored one. */
+  tipo: TipoAnaliseEnum | undefined;
   dataInicial: Date;
   dataFinal: Date;
   exibirMeta: boolean;
@@ -33,6 +45,7 @@ export interface UsePeriodo {
 
 interface Estado {
   periodo: PeriodoModel | undefined;
+  tipo: TipoAnaliseEnum | undefined;
   dataInicial: Date;
   dataFinal: Date;
   exibirMeta: boolean;
@@ -51,6 +64,7 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
     const agora = clock();
     return {
       periodo: inicial,
+      tipo: undefined,
       dataInicial: inicial?.dataInicial ?? agora,
       dataFinal: inicial?.dataFinal ?? agora,
       exibirMeta: exibirMetaInicial,
@@ -71,6 +85,7 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
           : carregarPeriodo(tipo, undefined, undefined, clock);
       const proximo: Estado = {
         periodo,
+        tipo,
         dataInicial: periodo.dataInicial,
         dataFinal: periodo.dataFinal,
         exibirMeta: tipo === TipoAnaliseEnum.mes,
@@ -85,6 +100,21 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
     },
     [clock, preferenceStore],
   );
+
+  // A handed-over period was made with the kind its opener stored; a choice made here first wins.
+  const recebido = inicial !== undefined;
+  useEffect(() => {
+    if (!recebido) return;
+    let montado = true;
+    void tipoGuardado(preferenceStore).then((tipo) => {
+      if (!montado || atual.current.tipo !== undefined) return;
+      atual.current = { ...atual.current, tipo };
+      setEstado(atual.current);
+    });
+    return () => {
+      montado = false;
+    };
+  }, [recebido, preferenceStore]);
 
   const obter = useCallback(
     (tipo: TipoAnaliseEnum) => carregarPeriodoDe(tipo, atual.current.dataInicial, atual.current.dataFinal),

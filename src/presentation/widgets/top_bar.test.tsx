@@ -2,6 +2,7 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import { Image, StyleSheet } from 'react-native';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
+import { cores } from '../theme';
 import { AppText } from './app_text';
 import { PeriodIcons, TopBar } from './top_bar';
 
@@ -58,7 +59,7 @@ describe('PeriodIcons', () => {
     const onSelecionar = jest.fn();
     await renderAsync(
       <TopBar>
-        <PeriodIcons onSelecionar={onSelecionar} />
+        <PeriodIcons selecionado={undefined} onSelecionar={onSelecionar} />
       </TopBar>,
     );
 
@@ -76,5 +77,29 @@ describe('PeriodIcons', () => {
       TipoAnaliseEnum.mes,
       TipoAnaliseEnum.ano,
     ]);
+  });
+
+  test.each<[string, TipoAnaliseEnum | undefined, string[]]>([
+    ['the day', TipoAnaliseEnum.dia, ['Dia']],
+    ['the year', TipoAnaliseEnum.ano, ['Ano']],
+    ['a custom range: none', TipoAnaliseEnum.periodo, []],
+    ['a kind not known yet: none', undefined, []],
+  ])('%s is marked as selected, in the accent colour on its own background', async (_, selecionado, marcados) => {
+    await renderAsync(
+      <TopBar>
+        <PeriodIcons selecionado={selecionado} onSelecionar={jest.fn()} />
+      </TopBar>,
+    );
+
+    const botoes = screen.getAllByRole('button');
+    const selecionados = botoes.filter((botao) => botao.props.accessibilityState?.selected === true);
+    expect(selecionados.map((botao) => botao.props.accessibilityLabel)).toEqual(marcados);
+    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(4 - marcados.length);
+    for (const botao of botoes) {
+      const marcado = marcados.includes(botao.props.accessibilityLabel);
+      const imagem = within(botao).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(imagem.props.style).tintColor).toBe(marcado ? cores.accent : cores.texto);
+      expect(StyleSheet.flatten(botao.props.style).backgroundColor).toBe(marcado ? cores.selecao : undefined);
+    }
   });
 });

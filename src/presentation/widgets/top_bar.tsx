@@ -58,20 +58,23 @@ export interface BotaoDeBarraProps {
   rotulo: string;
   onPress: () => void;
   desativado?: boolean;
+  /** Given for a control of a choice: whether its option is the one on show. */
+  selecionado?: boolean;
   children: ReactNode;
 }
 
 /** One icon-only control of the bar. */
-export function BotaoDeBarra({ rotulo, onPress, desativado = false, children }: BotaoDeBarraProps) {
+export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, children }: BotaoDeBarraProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={desativado}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: desativado }}
+      accessibilityState={selecionado === undefined ? { disabled: desativado } : { disabled: desativado, selected: selecionado }}
+      aria-selected={selecionado}
       hitSlop={4}
-      style={styles.acao}
+      style={[styles.acao, selecionado && styles.selecionado]}
     >
       {children}
     </Pressable>
@@ -85,13 +88,23 @@ const ICONES: readonly { tipo: TipoAnaliseEnum; rotulo: string; imagem: ImageSou
   { tipo: TipoAnaliseEnum.ano, rotulo: 'Ano', imagem: require('../../../assets/icons/icon_year.png') },
 ];
 
-/** The day, week, month and year controls, in that order. */
-export function PeriodIcons({ onSelecionar }: { onSelecionar: (tipo: TipoAnaliseEnum) => void }) {
+export interface PeriodIconsProps {
+  /** The kind on show; a custom range, or a kind not known yet, marks none. */
+  selecionado: TipoAnaliseEnum | undefined;
+  onSelecionar: (tipo: TipoAnaliseEnum) => void;
+}
+
+/** The day, week, month and year controls, in that order, the kind on show in the accent colour. */
+export function PeriodIcons({ selecionado, onSelecionar }: PeriodIconsProps) {
   return (
     <>
       {ICONES.map(({ tipo, rotulo, imagem }) => (
-        <BotaoDeBarra key={tipo} rotulo={rotulo} onPress={() => onSelecionar(tipo)}>
-          <Image source={imagem} style={styles.imagem} resizeMode="contain" />
+        <BotaoDeBarra key={tipo} rotulo={rotulo} selecionado={tipo === selecionado} onPress={() => onSelecionar(tipo)}>
+          <Image
+            source={imagem}
+            style={[styles.imagem, { tintColor: tipo === selecionado ? cores.accent : cores.texto }]}
+            resizeMode="contain"
+          />
         </BotaoDeBarra>
       ))}
     </>
@@ -106,7 +119,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: cores.branco,
   },
-  acao: { width: ACAO, height: ACAO, alignItems: 'center', justifyContent: 'center' },
+  acao: { width: ACAO, height: ACAO, alignItems: 'center', justifyContent: 'center', borderRadius: ACAO / 2 },
+  selecionado: { backgroundColor: cores.selecao },
   titulo: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
   textoTitulo: { textAlign: 'center' },
   imagem: { width: tamanhos.icone, height: tamanhos.icone },

@@ -155,6 +155,8 @@ describe('period change', () => {
     expect(screen.queryAllByText('Meta:')).toHaveLength(meta ? 1 : 0);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(meta ? 1 : 0);
     if (meta) expect(screen.getByText('Gráfico - Metas Mês')).toBeOnTheScreen();
+    const marcados = screen.getAllByRole('button', { selected: true });
+    expect(marcados.map((botao) => botao.props.accessibilityLabel)).toEqual([icone]);
   });
 
   test('the goal placeholder shows while the month loads', async () => {

@@ -40,7 +40,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     (periodo: PeriodoModel) => void homeCubit.obterVendasGrupo(periodo.dataInicialApi, periodo.dataFinalApi),
     [homeCubit],
   );
-  const { periodo, exibirMeta, obter, seletorDeDatas } = usePeriodo({ carregar });
+  const { periodo, tipo, exibirMeta, obter, seletorDeDatas } = usePeriodo({ carregar });
 
   // Always today after a sign-in, whatever kind was saved before.
   useEffect(() => {
@@ -86,7 +86,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.tela} testID="home-screen">
       <StatusBar style="dark" />
       <TopBar acoes={[acaoCompartilhar(resumo)]}>
-        <PeriodIcons onSelecionar={obter} />
+        <PeriodIcons selecionado={tipo} onSelecionar={obter} />
         <BotaoDeBarra rotulo="Sair" onPress={() => void logout()}>
           <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
         </BotaoDeBarra>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
+import type { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import type { IndicadoresLojaGroup } from '../../../logic/cubits/sales_indicators/sales_indicators_state';
 import { useCubit, useStores } from '../../../main/registry';
@@ -14,9 +14,8 @@ import {
   entradasDoCardList,
   entradasDoCardResume,
 } from '../../../utils/indicadores_helper';
-import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { useCubitState } from '../../hooks/use_cubit';
-import { usePeriodo } from '../../hooks/use_periodo';
+import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
@@ -27,16 +26,6 @@ import { SemMovimentacao } from '../../widgets/sem_movimentacao';
 import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
-
-/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
-async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
-  try {
-    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
-    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
-  } catch {
-    return TipoAnaliseEnum.dia;
-  }
-}
 
 /** Every store's indicators and the chain's, this year against the last. */
 export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
@@ -54,7 +43,7 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
     },
     [cubit],
   );
-  const { periodo = periodoInicial, obter, seletorDeDatas } = usePeriodo({ inicial: periodoInicial, carregar });
+  const { periodo = periodoInicial, tipo, obter, seletorDeDatas } = usePeriodo({ inicial: periodoInicial, carregar });
 
   // The holder's state at opening belongs to an earlier visit: drawn as the placeholder until
   // this screen's own load publishes.
@@ -82,7 +71,7 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   return (
     <View style={styles.tela} testID="sales-indicators-screen">
       <TopBar onVoltar={navigation.goBack}>
-        <PeriodIcons onSelecionar={obter} />
+        <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       {seletorDeDatas}
       <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />

@@ -39,11 +39,13 @@ interface Abertura {
   exibirMeta?: boolean;
   /** Screens below the summary, bottom first. */
   abaixo?: RouteAtStart[];
+  /** The kind number its opener stored. */
+  tipoGuardado?: string;
 }
 
 const start = servers();
 
-async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, abaixo = [], ...lista }: Abertura = {}) {
+async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, abaixo = [], tipoGuardado, ...lista }: Abertura = {}) {
   const server = await start((request) => {
     // Home, when it is below, loads the chain's figures for itself.
     if (request.path.startsWith(VENDAS_GRUPO)) return { body: jsonText(aGrupoJson()) };
@@ -53,6 +55,7 @@ async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, aba
   const secureStore = new MemoryKeyValueStore();
   await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
   const preferenceStore = new MemoryKeyValueStore();
+  if (tipoGuardado !== undefined) await preferenceStore.setItem(TIPO_ANALISE_KEY, tipoGuardado);
   const registry = createRegistry({
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
@@ -190,6 +193,21 @@ describe('a period change on this screen', () => {
     expect(limpezas.mock.invocationCallOrder[0]).toBeLessThan(cargas.mock.invocationCallOrder[1]);
     expect(cargas).toHaveBeenLastCalledWith(periodo.dataInicialApi, periodo.dataFinalApi);
     expect(await screen.findByText(periodo.descricao)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the month its opener stored', '2', ['Mês']],
+    ['a custom range: no icon', '4', []],
+  ])('opened with %s marks that kind, and a choice here moves the mark', async (_, guardado, marcados) => {
+    const { cargas } = await abrir({ tipoGuardado: guardado });
+    await aparecerLoja();
+    const marcadosAgora = () => screen.queryAllByRole('button', { selected: true }).map((botao) => botao.props.accessibilityLabel);
+    await waitFor(() => expect(marcadosAgora()).toEqual(marcados));
+
+    pressionar('Ano');
+    expect(marcadosAgora()).toEqual(['Ano']);
+    await act(() => cargas.mock.results[1].value);
+    await aparecerLoja();
   });
 
   test('each change clears the counts once more', async () => {

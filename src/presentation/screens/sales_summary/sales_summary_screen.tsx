@@ -34,7 +34,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
     },
     [salesSummaryCubit, virtualGateCubit],
   );
-  const { periodo = periodoInicial, exibirMeta, obter, seletorDeDatas } = usePeriodo({
+  const { periodo = periodoInicial, tipo, exibirMeta, obter, seletorDeDatas } = usePeriodo({
     inicial: periodoInicial,
     exibirMetaInicial: route.params.exibirMeta,
     carregar,
@@ -53,7 +53,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
   return (
     <View style={styles.tela} testID="sales-summary-screen">
       <TopBar onVoltar={navigation.goBack}>
-        <PeriodIcons onSelecionar={obter} />
+        <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       {seletorDeDatas}
       <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} />

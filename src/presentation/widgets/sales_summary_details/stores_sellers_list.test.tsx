@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { aVendedor } from '../../../../test/records';
 import { renderList } from '../../../../test/render_list';
@@ -30,4 +31,22 @@ test('an empty list shows no cards and no message', async () => {
   await renderList(<StoresSellersList vendedores={[]} />);
   expect(screen.queryAllByTestId('vendedor')).toHaveLength(0);
   expect(screen.queryByText(/./)).toBeNull();
+});
+
+test('the three columns take the same shares of every card, whatever the width of the values', async () => {
+  await renderList(
+    <StoresSellersList
+      vendedores={[
+        aVendedor({ nome: 'Zélia', pa: 12.5, qtdeTroca: 1234, totalVenda: 98765432.1 }),
+        aVendedor({ nome: 'Ana', pa: 1, qtdeTroca: 0, totalVenda: 5 }),
+      ]}
+    />,
+  );
+
+  const colunas = (cartao: ReturnType<typeof screen.getByTestId>) =>
+    ['pa', 'troca', 'vendas'].map((coluna) => StyleSheet.flatten(within(cartao).getByTestId(`vendedor-${coluna}`).props.style));
+  const [primeiro, segundo] = screen.getAllByTestId('vendedor');
+  expect(colunas(primeiro)).toEqual([{ flex: 1 }, { flex: 1 }, { flex: 2 }]);
+  expect(colunas(segundo)).toEqual(colunas(primeiro));
+  expect(within(primeiro).getByTestId('vendedor-vendas')).toHaveTextContent('Vendas: R$ 98.765.432,10');
 });

@@ -19,13 +19,13 @@ const CartaoVendedor = memo(function CartaoVendedor({ vendedor }: { vendedor: Ve
       <AppText peso="medium">{vendedor.nome}</AppText>
       {/* Columns of fixed shares of the card, so they line up from card to card. */}
       <View style={styles.linha}>
-        <View style={styles.coluna}>
+        <View style={styles.coluna} testID="vendedor-pa">
           <RotuloValor rotulo="PA: " valor={formatarValor(vendedor.pa)} emLinha={false} />
         </View>
-        <View style={styles.coluna}>
+        <View style={styles.coluna} testID="vendedor-troca">
           <RotuloValor rotulo="Troca: " valor={formatarInteiro(vendedor.qtdeTroca)} emLinha={false} />
         </View>
-        <View style={styles.colunaDeVendas}>
+        <View style={styles.colunaDeVendas} testID="vendedor-vendas">
           <RotuloValor rotulo="Vendas: " valor={formatarMoeda(vendedor.totalVenda)} alinhamento="right" emLinha={false} />
         </View>
       </View>
