@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type LayoutChangeEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cores } from '../theme';
 
@@ -9,13 +9,22 @@ export interface CartaoProps {
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** For a card that measures what lies in it. */
+  ref?: Ref<View>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The white rounded card of every list and panel; a button when it can be tapped. */
-export function Cartao({ children, onPress, accessibilityLabel, testID, style }: CartaoProps) {
+export function Cartao({ children, onPress, accessibilityLabel, testID, style, ref, onLayout }: CartaoProps) {
   if (onPress === undefined) {
     return (
-      <View style={[styles.cartao, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <View
+        ref={ref}
+        onLayout={onLayout}
+        style={[styles.cartao, style]}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
         {children}
       </View>
     );
@@ -26,6 +35,8 @@ export function Cartao({ children, onPress, accessibilityLabel, testID, style }:
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      ref={ref}
+      onLayout={onLayout}
       style={({ pressed }) => [styles.cartao, pressed && styles.pressionado, style]}
     >
       {children}

@@ -1,8 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
   Platform,
   ScrollView,
   type StyleProp,
@@ -23,6 +34,15 @@ const FIM = { x: 1, y: 1 };
 const PASSADA_MS = 1500;
 
 const Progresso = createContext<Animated.Value | undefined>(undefined);
+
+interface Faixa {
+  readonly cartao: RefObject<View | null>;
+  readonly largura: number;
+  readonly altura: number;
+}
+
+/** The card a block lies in: the band runs across the card, so each block shows its part of it. */
+const FaixaDoCartao = createContext<Faixa | undefined>(undefined);
 
 /** One sweep for every block of a placeholder, so the band crosses them all in step. */
 function useVarredura(): Animated.Value {
@@ -70,11 +90,22 @@ export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
 }
 
 export function CartaoShimmer({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const cartao = useRef<View>(null);
+  const [faixa, setFaixa] = useState<Faixa>();
+  const aoDispor = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setFaixa((antes) => (antes?.largura === width && antes.altura === height ? antes : { cartao, largura: width, altura: height }));
+  };
   return (
-    <Cartao testID="shimmer-card" style={style}>
-      {children}
+    <Cartao ref={cartao} onLayout={aoDispor} testID="shimmer-card" style={style}>
+      <FaixaDoCartao.Provider value={faixa}>{children}</FaixaDoCartao.Provider>
     </Cartao>
   );
+}
+
+interface Posicao {
+  readonly x: number;
+  readonly y: number;
 }
 
 export interface BlocoProps {
@@ -85,13 +116,35 @@ export interface BlocoProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A grey block with the lighter band sweeping across it. */
+/**
+ * A grey block showing its part of the card's one lighter band: the gradient is as large as the
+ * card and placed where the card lies, so the band crosses every block of the card in step and
+ * at one speed, whatever their widths.
+ */
 export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   const progresso = useContext(Progresso);
+  const faixa = useContext(FaixaDoCartao);
   if (progresso === undefined) throw new Error('A shimmer block is only drawn inside a Placeholder.');
-  const translateX = progresso.interpolate({ inputRange: [0, 1], outputRange: [-largura, largura] });
+  const bloco = useRef<View>(null);
+  const [posicao, setPosicao] = useState<Posicao>();
+  const medir = () => {
+    const cartao = faixa?.cartao.current;
+    if (cartao == null || bloco.current === null) return;
+    bloco.current.measureLayout(cartao, (x, y) =>
+      setPosicao((antes) => (antes?.x === x && antes.y === y ? antes : { x, y })),
+    );
+  };
+  // The card's size changes where its blocks lie even when a block's own box stays the same.
+  useEffect(medir, [faixa]);
+  const larguraDaFaixa = faixa?.largura ?? 0;
+  const deslocamento = useMemo(
+    () => progresso.interpolate({ inputRange: [0, 1], outputRange: [-larguraDaFaixa, larguraDaFaixa] }),
+    [progresso, larguraDaFaixa],
+  );
   return (
     <View
+      ref={bloco}
+      onLayout={medir}
       testID="shimmer-block"
       style={[
         styles.bloco,
@@ -99,9 +152,17 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
         style,
       ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient colors={CORES} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+      {faixa !== undefined && posicao !== undefined && (
+        <Animated.View
+          style={[
+            styles.faixa,
+            { left: -posicao.x, top: -posicao.y, width: faixa.largura, height: faixa.altura },
+            { transform: [{ translateX: deslocamento }] },
+          ]}
+        >
+          <LinearGradient colors={CORES} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -149,6 +210,7 @@ const styles = StyleSheet.create({
   lista: { flex: 1 },
   conteudo: { paddingVertical: 6 },
   bloco: { backgroundColor: BASE, overflow: 'hidden' },
+  faixa: { position: 'absolute' },
   linha: shimmerStyles.linha,
   divisor: { height: 1, backgroundColor: BASE, marginVertical: 12 },
 });
