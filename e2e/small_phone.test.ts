@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  DEMO,
+  comparisonsScreen,
+  detailsScreen,
+  faults,
+  homeScreen,
+  indicatorsScreen,
+  journeys,
+  screenshot,
+  signIn,
+  summaryScreen,
+  waitInViewport,
+  waitUntil,
+} from './support';
+
+const journey = journeys({ strict: true });
+
+// The demo chain's first store, with sellers, hours and products.
+const LOJA = 1;
+
+/**
+ * Every text holding a digit that is shown under `root`, with what is wrong with it: more than
+ * one line, cut by its own box, or out of its card (the nearest white rounded box), or out of
+ * the screen's width where it lies on no card.
+ */
+function figuresAtFault(root: Locator): Promise<{ checked: number; faults: string[] }> {
+  return root.evaluate((element) => {
+    const faults: string[] = [];
+    let checked = 0;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!/\d/.test(node.textContent ?? '')) continue;
+      // A text and the texts nested in it are one element of the page: the outermost one.
+      let text = node.parentElement;
+      while (text?.parentElement && text.tagName === 'SPAN') text = text.parentElement;
+      if (!text || seen.has(text)) continue;
+      seen.add(text);
+      const box = text.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      if (rects.length === 0) continue;
+      checked += 1;
+      const fontSize = parseFloat(getComputedStyle(text).fontSize);
+      const tops = rects.map((rect) => rect.top);
+      const name = `"${text.textContent}"`;
+      if (Math.max(...tops) - Math.min(...tops) > fontSize / 2) faults.push(`${name} takes more than one line`);
+      if (text.scrollWidth > text.clientWidth + 1) faults.push(`${name} is cut: ${text.scrollWidth} wide in ${text.clientWidth}`);
+      const left = Math.min(...rects.map((rect) => rect.left));
+      const right = Math.max(...rects.map((rect) => rect.right));
+      let card: Element | null = text.parentElement;
+      while (card) {
+        const style = getComputedStyle(card);
+        if (style.backgroundColor === 'rgb(255, 255, 255)' && parseFloat(style.borderTopLeftRadius) > 0) break;
+        card = card.parentElement;
+      }
+      const bounds = card ? card.getBoundingClientRect() : { left: 0, right: window.innerWidth };
+      if (left < bounds.left - 1 || right > bounds.right + 1) {
+        faults.push(`${name} runs out of its ${card ? 'card' : 'screen'}: ${left}..${right} in ${bounds.left}..${bounds.right}`);
+      }
+    }
+    return { checked, faults };
+  });
+}
+
+async function expectFiguresFit(page: Page, root: Locator, where: string): Promise<void> {
+  // A figure is measured in the frame after it is drawn.
+  await page.waitForTimeout(300);
+  const { checked, faults } = await figuresAtFault(root);
+  assert.ok(checked > 0, `figures are shown on ${where}`);
+  if (faults.length > 0) await screenshot(page, `small_phone_${where.replaceAll(' ', '_')}`);
+  assert.deepEqual(faults, [], `figures on ${where}`);
+}
+
+const TAMANHOS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+] as const;
+
+describe('a small phone', () => {
+  for (const tamanho of TAMANHOS) {
+    const nome = `${tamanho.width}x${tamanho.height}`;
+    journey(`at ${nome} every figure of every screen is one line inside its card`, `small_phone_${nome}`, async (page) => {
+      await page.setViewportSize(tamanho);
+      const home = homeScreen(page);
+      const summary = summaryScreen(page);
+      const details = detailsScreen(page);
+      await signIn(page, DEMO.email, DEMO.senha);
+      await waitInViewport(home.grupo);
+      await expectFiguresFit(page, home.root, `home on the day at ${nome}`);
+
+      for (const periodo of ['Mês', 'Ano'] as const) {
+        await home.periodo(periodo).click();
+        await waitInViewport(home.grupo);
+        await expectFiguresFit(page, home.root, `home on the ${periodo} at ${nome}`);
+      }
+
+      await home.link.click();
+      await summary.loja(LOJA).waitFor();
+      await expectFiguresFit(page, summary.root, `the expanded stores at ${nome}`);
+      await summary.loja(LOJA).click();
+      await waitInViewport(details.root.getByTestId('vendedor').first());
+      await expectFiguresFit(page, details.root, `the sellers at ${nome}`);
+      await details.aba('Por Hora').click();
+      await waitInViewport(details.root.getByTestId('hora').first());
+      await expectFiguresFit(page, details.root, `the hours at ${nome}`);
+      await details.aba('Produtos').click();
+      await waitInViewport(details.root.getByTestId('produto').first());
+      await expectFiguresFit(page, details.root, `the products at ${nome}`);
+      await details.voltar.click();
+      await summary.voltar.click();
+
+      await home.menu('Resumo de Vendas').click();
+      await waitInViewport(summary.loja(LOJA));
+      await expectFiguresFit(page, summary.root, `the collapsed stores at ${nome}`);
+      await summary.voltar.click();
+
+      await home.menu('Indicadores de Vendas').click();
+      const indicators = indicatorsScreen(page);
+      await waitInViewport(indicators.total);
+      await expectFiguresFit(page, indicators.root, `the indicators at ${nome}`);
+      await indicators.voltar.click();
+
+      await home.menu('Comparativos de Vendas').click();
+      await waitInViewport(summary.loja(LOJA));
+      await summary.loja(LOJA).click();
+      const comparisons = comparisonsScreen(page);
+      await waitInViewport(comparisons.total);
+      await expectFiguresFit(page, comparisons.root, `the comparisons of the year at ${nome}`);
+    });
+  }
+
+  journey('the seller columns line up from card to card', 'seller_columns', async (page) => {
+    await page.setViewportSize(TAMANHOS[0]);
+    const home = homeScreen(page);
+    const summary = summaryScreen(page);
+    const details = detailsScreen(page);
+    await signIn(page, DEMO.email, DEMO.senha);
+    await home.periodo('Ano').click();
+    await waitInViewport(home.grupo);
+    await home.link.click();
+    await summary.loja(LOJA).click();
+    await waitInViewport(details.root.getByTestId('vendedor').first());
+    // Where each column's text starts (or, for the right-aligned sales, ends) on every card.
+    const bordas = (rotulo: string, lado: 'left' | 'right') =>
+      details.root
+        .getByTestId('vendedor')
+        .getByText(new RegExp(`^${rotulo}`))
+        .evaluateAll((texts, which) => texts.map((text) => Math.round(text.getBoundingClientRect()[which as 'left' | 'right'])), lado);
+    for (const [rotulo, lado] of [['PA:', 'left'], ['Troca:', 'left'], ['Vendas:', 'right']] as const) {
+      const xs = await bordas(rotulo, lado);
+      assert.ok(xs.length > 1, `more than one seller card shows "${rotulo}"`);
+      assert.ok(Math.max(...xs) - Math.min(...xs) <= 1, `"${rotulo}" has its ${lado} edge at ${xs.join(', ')}`);
+    }
+  });
+
+  journey(
+    'a placeholder card shows one band across all its blocks',
+    'shimmer_band',
+    async (page) => {
+      const home = homeScreen(page);
+      const summary = summaryScreen(page);
+      const details = detailsScreen(page);
+      await signIn(page, DEMO.email, DEMO.senha);
+      await waitInViewport(home.grupo);
+      await faults.fail('/api/getvendedores/');
+      await home.link.click();
+      await summary.loja(LOJA).click();
+      const cartoes = details.root.getByTestId('shimmer-card');
+      await waitInViewport(cartoes.first());
+      // What each block draws inside itself is its view of the band.
+      const BANDA = '[data-testid="shimmer-block"] > *';
+      await waitUntil(page, 'the bands drawn', async () => (await details.root.locator(BANDA).count()) > 0);
+      // At any one moment every block of a card shows the same band: one card-sized gradient,
+      // at the same place for all of them, whatever the width of the block.
+      for (let amostra = 0; amostra < 5; amostra++) {
+        const porCartao = await cartoes.evaluateAll((cards, banda) =>
+          cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            return [...card.querySelectorAll(banda)].map((band) => {
+              const rect = band.getBoundingClientRect();
+              return { left: Math.round(rect.left - box.left), width: Math.round(rect.width), cardWidth: Math.round(box.width) };
+            });
+          }),
+          BANDA,
+        );
+        for (const bandas of porCartao.filter((each) => each.length > 0)) {
+          assert.ok(bandas.length > 1, 'a card holds more than one block');
+          const lefts = bandas.map((banda) => banda.left);
+          assert.ok(Math.max(...lefts) - Math.min(...lefts) <= 1, `the bands of a card: ${JSON.stringify(bandas)}`);
+          for (const banda of bandas) assert.ok(Math.abs(banda.width - banda.cardWidth) <= 1, `a band as wide as its card: ${JSON.stringify(banda)}`);
+        }
+        await page.waitForTimeout(170);
+      }
+    },
+    [500],
+  );
+});
