@@ -53,6 +53,13 @@ describe('a figure text', () => {
     await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 100 }));
     const pedeALarguraDoTexto = (node: ReturnType<typeof screen.getByTestId>) =>
       typeof node.type === 'string' && node.type !== 'Text' && StyleSheet.flatten(node.props.style)?.width === 200;
-    expect(screen.getByTestId('pai').findAll(pedeALarguraDoTexto)).toHaveLength(1);
+    const [espaco] = screen.getByTestId('pai').findAll(pedeALarguraDoTexto);
+    expect(espaco).toBeDefined();
+    // The text comes first in its box, so that a row aligned by baselines aligns the figure's.
+    let caixa = espaco.parent;
+    while (caixa !== null && !(typeof caixa.type === 'string' && caixa.props.onLayout)) caixa = caixa.parent;
+    type No = ReturnType<typeof screen.getByTestId>;
+    const hosts = caixa?.findAll((node: No) => typeof node.type === 'string' && node !== caixa).map((node: No) => node.type);
+    expect(hosts).toEqual(['Text', 'View']);
   });
 });

@@ -80,10 +80,11 @@ export function TextoDeFigura({
         </View>
       ) : (
         <>
-          {/* Asks the parent for the text's own width, whatever size it is drawn in: a parent
-              that fits its content never narrows along with a shrunken text. */}
-          <View style={[styles.espaco, { width: natural }]} />
           <Linha {...linha} tamanho={desenhado} />
+          {/* Asks the parent for the text's own width, whatever size it is drawn in: a parent
+              that fits its content never narrows along with a shrunken text. After the text, so
+              the box's baseline stays the text's own. */}
+          <View style={[styles.espaco, { width: natural }]} />
         </>
       )}
     </View>

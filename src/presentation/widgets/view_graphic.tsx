@@ -41,5 +41,5 @@ export function ViewGraphic({ subtitulo, venda, meta }: ViewGraphicProps) {
 const styles = StyleSheet.create({
   medidor: { marginVertical: 12 },
   // Inside the ring, clear of its stroke.
-  centro: { width: RAIO * 1.6 },
+  centro: { width: RAIO * 1.6, alignSelf: 'center' },
 });
