@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -35,7 +35,15 @@ const LARGURA_DA_REGUA = 4096;
 
 interface Medida {
   readonly chave: string;
+  /** The text's own width. */
   readonly largura: number;
+  /** The box's width when last it changed the size drawn; 0 before the box is laid out. */
+  readonly disponivel: number;
+}
+
+function tamanhoQueCabe(tamanho: number, natural: number, disponivel: number): number {
+  if (disponivel <= 0 || natural <= disponivel) return tamanho;
+  return Math.floor(tamanho * (disponivel / natural) * FOLGA * 10) / 10;
 }
 
 /**
@@ -56,16 +64,29 @@ export function TextoDeFigura({
   testID,
 }: TextoDeFiguraProps) {
   const { fontScale } = useWindowDimensions();
-  const [disponivel, setDisponivel] = useState(0);
-  const [medida, setMedida] = useState<Medida>();
   const chave = `${rotulo ?? ''}\u0000${texto}\u0000${peso}\u0000${tamanho}\u0000${fontScale}`;
-  const natural = medida?.chave === chave ? medida.largura : undefined;
+  // The box's width is kept aside and redraws only when it changes the size drawn: most figures
+  // fit, and are drawn once more only, when their own width is known.
+  const disponivel = useRef(0);
+  const [medida, setMedida] = useState<Medida>();
+  const atual = medida?.chave === chave ? medida : undefined;
+  const desenhado = atual === undefined ? tamanho : tamanhoQueCabe(tamanho, atual.largura, atual.disponivel);
 
-  const escala = natural !== undefined && disponivel > 0 && natural > disponivel ? (disponivel / natural) * FOLGA : 1;
-  const desenhado = escala < 1 ? Math.floor(tamanho * escala * 10) / 10 : tamanho;
-
-  const aoDispor = (event: LayoutChangeEvent) => setDisponivel(event.nativeEvent.layout.width);
-  const aoMedir = (event: LayoutChangeEvent) => setMedida({ chave, largura: event.nativeEvent.layout.width });
+  const aoDispor = (event: LayoutChangeEvent) => {
+    const largura = event.nativeEvent.layout.width;
+    disponivel.current = largura;
+    // The same state back when the size drawn stays: no redraw.
+    setMedida((antes) =>
+      antes !== undefined &&
+      antes.chave === chave &&
+      tamanhoQueCabe(tamanho, antes.largura, largura) !== tamanhoQueCabe(tamanho, antes.largura, antes.disponivel)
+        ? { ...antes, disponivel: largura }
+        : antes,
+    );
+  };
+  const aoMedir = (event: LayoutChangeEvent) =>
+    setMedida({ chave, largura: event.nativeEvent.layout.width, disponivel: disponivel.current });
+  const natural = atual?.largura;
 
   const linha = { texto, rotulo, peso, cor, testID, style: { textAlign: alinhamento } } as const;
   return (
