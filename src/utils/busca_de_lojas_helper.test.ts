@@ -1,0 +1,90 @@
+import { aLoja } from '../../test/records';
+import type { LojaModel } from '../data/models/loja_model';
+import { dobrarTexto, listarLojas, type OrdemDasLojas } from './busca_de_lojas_helper';
+
+const CHAIN: readonly LojaModel[] = [
+  aLoja({ loja: 1, descricaoResumidaLoja: 'São Paulo - Paulista', totalVenda: 500, metaVenda: 1000 }),
+  aLoja({ loja: 7, descricaoResumidaLoja: 'Óbidos', totalVenda: 900, metaVenda: 0 }),
+  aLoja({ loja: 17, descricaoResumidaLoja: 'Centro', totalVenda: 900, metaVenda: 600 }),
+  aLoja({ loja: 4, descricaoResumidaLoja: 'SAO JOSE', totalVenda: 100, metaVenda: 100 }),
+  aLoja({ loja: 11, descricaoResumidaLoja: undefined, totalVenda: 1200, metaVenda: 800 }),
+  aLoja({ loja: 20, descricaoResumidaLoja: 'obelisco', totalVenda: 50, metaVenda: 0 }),
+];
+
+const numeros = (busca: string, ordem: OrdemDasLojas = 'padrao') =>
+  listarLojas(CHAIN, { busca, ordem }).map(({ loja }) => loja.loja);
+
+describe('dobrarTexto', () => {
+  test.each([
+    ['São Paulo', 'sao paulo'],
+    ['AÇAÍ Ñandú', 'acai nandu'],
+    ['Óbidos-Ü', 'obidos-u'],
+    ['loja 12', 'loja 12'],
+  ])('%s reads as %s', (texto, dobrado) => {
+    expect(dobrarTexto(texto)).toBe(dobrado);
+  });
+});
+
+describe('listarLojas: the search', () => {
+  test.each`
+    busca         | achadas
+    ${''}         | ${[1, 7, 17, 4, 11, 20]}
+    ${'   '}      | ${[1, 7, 17, 4, 11, 20]}
+    ${'sao'}      | ${[1, 4]}
+    ${'SÃO'}      | ${[1, 4]}
+    ${' paulista '} | ${[1]}
+    ${'7'}        | ${[7, 17]}
+    ${'ob'}       | ${[7, 20]}
+    ${'óB'}       | ${[7, 20]}
+    ${'loja 11'}  | ${[11]}
+    ${'1'}        | ${[1, 17, 11]}
+    ${'xyz'}      | ${[]}
+  `('"$busca" keeps $achadas', ({ busca, achadas }) => {
+    expect(numeros(busca)).toEqual(achadas);
+  });
+
+  test('a match never joins the end of the name to the number', () => {
+    const lojas = [aLoja({ loja: 5, descricaoResumidaLoja: 'Loja 2' })];
+    expect(listarLojas(lojas, { busca: '25', ordem: 'padrao' })).toEqual([]);
+  });
+
+  test('each store keeps its place in the server answer', () => {
+    expect(listarLojas(CHAIN, { busca: 'sao', ordem: 'padrao' }).map(({ indice }) => indice)).toEqual([0, 3]);
+    expect(listarLojas(CHAIN, { busca: '', ordem: 'vendas' }).map(({ indice }) => indice)).toEqual([4, 1, 2, 0, 3, 5]);
+  });
+});
+
+describe('listarLojas: the orders', () => {
+  test.each<[OrdemDasLojas, number[]]>([
+    ['padrao', [1, 7, 17, 4, 11, 20]],
+    // 7 and 17 sold the same: the server's order between them stays.
+    ['vendas', [11, 7, 17, 1, 4, 20]],
+    // 17 is at 150 %, 11 at 150 % too (tie, server order), 4 at 100 %, 1 at 50 %; no goal last.
+    ['meta', [17, 11, 4, 1, 7, 20]],
+    // "LOJA 11" for the store without a name; accents and case as pt-BR collates them.
+    ['nome', [17, 11, 20, 7, 4, 1]],
+  ])('%s', (ordem, esperado) => {
+    expect(numeros('', ordem)).toEqual(esperado);
+  });
+
+  test('the search and the order together', () => {
+    expect(numeros('o', 'nome')).toEqual([17, 11, 20, 7, 4, 1]);
+    expect(numeros('sao', 'vendas')).toEqual([1, 4]);
+  });
+
+  test('equal names keep the server order, and a negative goal counts as none', () => {
+    const lojas = [
+      aLoja({ loja: 3, descricaoResumidaLoja: 'Centro', totalVenda: 10, metaVenda: -5 }),
+      aLoja({ loja: 2, descricaoResumidaLoja: 'Centro', totalVenda: 1, metaVenda: 10 }),
+      aLoja({ loja: 1, descricaoResumidaLoja: 'centro', totalVenda: 1, metaVenda: 10 }),
+    ];
+    expect(listarLojas(lojas, { busca: '', ordem: 'nome' }).map(({ loja }) => loja.loja)).toEqual([1, 3, 2]);
+    expect(listarLojas(lojas, { busca: '', ordem: 'meta' }).map(({ loja }) => loja.loja)).toEqual([2, 1, 3]);
+  });
+
+  test('the answer itself is never reordered', () => {
+    const antes = CHAIN.map(({ loja }) => loja);
+    listarLojas(CHAIN, { busca: '', ordem: 'nome' });
+    expect(CHAIN.map(({ loja }) => loja)).toEqual(antes);
+  });
+});

@@ -1,0 +1,78 @@
+import type { LojaModel } from '../data/models/loja_model';
+import { safeDivision } from './calculations_helper';
+import { nomeDaLoja } from './loja_helper';
+
+/** How a store list is ordered: the server's order, sales, share of the goal, or name. */
+export type OrdemDasLojas = 'padrao' | 'vendas' | 'meta' | 'nome';
+
+/** A store as a filtered or sorted list shows it, with its place in the server's answer. */
+export interface LojaListada {
+  readonly loja: LojaModel;
+  readonly indice: number;
+}
+
+export interface ConsultaDeLojas {
+  readonly busca: string;
+  readonly ordem: OrdemDasLojas;
+}
+
+// Folded by hand: Hermes builds without full ICU may lack String.prototype.normalize.
+const COM_ACENTO = 'ÀÁÂÃÄÅàáâãäåÇçÈÉÊËèéêëÌÍÎÏìíîïÑñÒÓÔÕÖòóôõöÙÚÛÜùúûüÝýÿ';
+const SEM_ACENTO = 'AAAAAAaaaaaaCcEEEEeeeeIIIIiiiiNnOOOOOoooooUUUUuuuuYyy';
+const DOBRA = new Map<string, string>(Array.from(COM_ACENTO, (letra, i) => [letra, SEM_ACENTO[i]]));
+
+/** A text as the search compares it: without accents, in lower case. */
+export function dobrarTexto(texto: string): string {
+  let saida = '';
+  for (const letra of texto) saida += DOBRA.get(letra) ?? letra;
+  return saida.toLowerCase();
+}
+
+const colacao = new Intl.Collator('pt-BR');
+
+// What the search reads of a store, folded once per answer rather than on every keystroke.
+const textosDaBusca = new WeakMap<LojaModel, string>();
+
+function textoDaBusca(loja: LojaModel): string {
+  let texto = textosDaBusca.get(loja);
+  if (texto === undefined) {
+    // The name as the card shows it; a newline keeps a match from spanning the name and the number.
+    texto = `${dobrarTexto(nomeDaLoja(loja))}\n${loja.loja}`;
+    textosDaBusca.set(loja, texto);
+  }
+  return texto;
+}
+
+function partePorMeta(loja: LojaModel): number | undefined {
+  return loja.metaVenda > 0 ? safeDivision(loja.totalVenda, loja.metaVenda) : undefined;
+}
+
+type Comparacao = (a: LojaListada, b: LojaListada) => number;
+
+const COMPARACOES: Readonly<Record<Exclude<OrdemDasLojas, 'padrao'>, Comparacao>> = {
+  vendas: (a, b) => b.loja.totalVenda - a.loja.totalVenda,
+  meta: (a, b) => {
+    const pa = partePorMeta(a.loja);
+    const pb = partePorMeta(b.loja);
+    if (pa === undefined || pb === undefined) return (pa === undefined ? 1 : 0) - (pb === undefined ? 1 : 0);
+    return pb - pa;
+  },
+  nome: (a, b) => colacao.compare(nomeDaLoja(a.loja), nomeDaLoja(b.loja)),
+};
+
+/**
+ * The stores whose name or number holds the search text, ignoring case and accents, in the
+ * chosen order. Ties keep the server's order.
+ */
+export function listarLojas(lojas: readonly LojaModel[], { busca, ordem }: ConsultaDeLojas): LojaListada[] {
+  const procurado = dobrarTexto(busca.trim());
+  const listadas: LojaListada[] = [];
+  for (let indice = 0; indice < lojas.length; indice++) {
+    const loja = lojas[indice];
+    if (procurado === '' || textoDaBusca(loja).includes(procurado)) listadas.push({ loja, indice });
+  }
+  if (ordem === 'padrao') return listadas;
+  const comparar = COMPARACOES[ordem];
+  // The place breaks ties, whether or not the engine's sort is stable.
+  return listadas.sort((a, b) => comparar(a, b) || a.indice - b.indice);
+}
