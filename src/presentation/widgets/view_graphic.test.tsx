@@ -45,6 +45,27 @@ describe('ViewGraphic', () => {
   });
 });
 
+describe('ViewGraphic: the month pace', () => {
+  const marco = { dataInicial: new Date(2026, 2, 1), dataFinal: new Date(2026, 2, 31) };
+  const falado = () => screen.getByRole('progressbar').props.accessibilityLabel;
+
+  test('under the percentage while the month runs, and in the gauge\'s spoken text', () => {
+    render(<ViewGraphic subtitulo="" venda={1000} meta={4000} ritmo={{ periodo: marco, hoje: new Date(2026, 2, 10, 14) }} />);
+    expect(screen.getByText('Faltam R$\u00A03.000,00', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Projeção: R$\u00A03.100,00 (78%)', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(falado()).toBe('Meta atingida: 25%. Faltam R$\u00A03.000,00. Projeção: R$\u00A03.100,00 (78%)');
+  });
+
+  test.each([
+    ['no pace asked for', undefined, 'Meta atingida: 25%'],
+    ['a past month', { periodo: marco, hoje: new Date(2026, 3, 1) }, 'Meta atingida: 25%. Faltam R$\u00A03.000,00'],
+  ])('%s', (_, ritmo, texto) => {
+    render(<ViewGraphic subtitulo="" venda={1000} meta={4000} ritmo={ritmo} />);
+    expect(falado()).toBe(texto);
+    expect(screen.queryByText(/Projeção/, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('MedidorPercentual', () => {
   test('fills from empty at constant speed in 500 ms', () => {
     render(<MedidorPercentual fracao={1} centro={<AppText>x</AppText>} />);

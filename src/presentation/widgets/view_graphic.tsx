@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { safeDivision } from '../../utils/calculations_helper';
+import type { PeriodoModel } from '../../utils/data_helper';
 import { formatarPercentualInteiro } from '../../utils/format_helper';
 import type { LinhaDoResumo } from '../../utils/resumo_helper';
+import { linhasDoRitmo } from '../../utils/ritmo_helper';
 import { MedidorPercentual, RAIO } from './percent_gauge';
 import { TextoDeFigura } from './texto_de_figura';
 import { TitleSubtitle } from './title_subtitle';
@@ -11,6 +13,8 @@ export interface ViewGraphicProps {
   subtitulo: string;
   venda: number;
   meta: number;
+  /** The period the figures are for and today, for the month's pace under the percentage. */
+  ritmo?: { readonly periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>; readonly hoje: Date };
 }
 
 /** The gauge's figure as one line: what a screen reader says and what a shared summary tells. */
@@ -19,20 +23,27 @@ export function linhaDoMedidor(venda: number, meta: number): LinhaDoResumo {
 }
 
 /** How much of the goal was sold: the ring stops at a full turn, the text does not. */
-export function ViewGraphic({ subtitulo, venda, meta }: ViewGraphicProps) {
+export function ViewGraphic({ subtitulo, venda, meta, ritmo }: ViewGraphicProps) {
   const linha = linhaDoMedidor(venda, meta);
   const percentual = linha.valor;
+  const linhas = ritmo === undefined ? [] : linhasDoRitmo(venda, meta, ritmo.periodo, ritmo.hoje);
   return (
     <View>
       <TitleSubtitle titulo="Gráfico - Metas Mês" subtitulo={subtitulo} />
       <View style={styles.medidor}>
         <MedidorPercentual
           fracao={safeDivision(venda, meta, true)}
-          accessibilityLabel={`${linha.titulo} ${percentual}`}
+          accessibilityLabel={[`${linha.titulo} ${percentual}`, ...linhas].join('. ')}
           centro={
             <TextoDeFigura peso="medium" tamanho={24} texto={percentual} alinhamento="center" style={styles.centro} />
           }
         />
+        {/* Read out with the gauge, whose label holds them. */}
+        <View aria-hidden>
+          {linhas.map((texto) => (
+            <TextoDeFigura key={texto} peso="light" texto={texto} alinhamento="center" style={styles.linha} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -42,4 +53,5 @@ const styles = StyleSheet.create({
   medidor: { marginVertical: 12 },
   // Inside the ring, clear of its stroke.
   centro: { width: RAIO * 1.6, alignSelf: 'center' },
+  linha: { marginTop: 4 },
 });

@@ -1,0 +1,34 @@
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isSameDay } from 'date-fns/isSameDay';
+import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
+
+import type { PeriodoModel } from './data_helper';
+import { formatarMoeda, formatarPercentualInteiro } from './format_helper';
+
+/** A period that is one whole calendar month, first day to last. */
+export function ehMesInteiro({ dataInicial, dataFinal }: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>): boolean {
+  return dataInicial.getDate() === 1 && isSameDay(dataFinal, lastDayOfMonth(dataInicial));
+}
+
+/**
+ * Where a month's sales stand against its goal, under the gauge: how much is missing or by how much
+ * it was beaten, and, while the month runs, where it is heading. The projection takes the sales so
+ * far per day elapsed, today counted whole, times the days of the month. Nothing for another kind
+ * of period or without a goal.
+ */
+export function linhasDoRitmo(
+  venda: number,
+  meta: number,
+  periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>,
+  hoje: Date,
+): string[] {
+  if (!(meta > 0) || !ehMesInteiro(periodo)) return [];
+  const linhas = [venda < meta ? `Faltam ${formatarMoeda(meta - venda)}` : `Meta batida: +${formatarMoeda(venda - meta)}`];
+  const emCurso =
+    hoje.getFullYear() === periodo.dataInicial.getFullYear() && hoje.getMonth() === periodo.dataInicial.getMonth();
+  if (emCurso) {
+    const projecao = (venda / hoje.getDate()) * getDaysInMonth(hoje);
+    linhas.push(`Projeção: ${formatarMoeda(projecao)} (${formatarPercentualInteiro(projecao / meta)})`);
+  }
+  return linhas;
+}
