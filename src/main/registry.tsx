@@ -60,13 +60,13 @@ export function createRegistry({
 
   const holders: Cubit<unknown>[] = [
     new LoginCubit(new LoginRepository(sales), secureStore),
-    new HomeCubit(new HomeRepository(sales), readToken),
-    new SalesSummaryCubit(salesSummaryRepository, readToken),
-    new SalesSummaryStoresSellersCubit(salesSummaryRepository, readToken),
-    new SalesSummaryStoresHourCubit(salesSummaryRepository, readToken),
-    new SalesSummaryStoresProductsCubit(salesSummaryRepository, readToken),
-    new SalesComparisonsCubit(new SalesComparisonsRepository(sales), readToken),
-    new SalesIndicatorsCubit(new SalesIndicatorsRepository(sales), readToken),
+    new HomeCubit(new HomeRepository(sales), readToken, clock),
+    new SalesSummaryCubit(salesSummaryRepository, readToken, clock),
+    new SalesSummaryStoresSellersCubit(salesSummaryRepository, readToken, clock),
+    new SalesSummaryStoresHourCubit(salesSummaryRepository, readToken, clock),
+    new SalesSummaryStoresProductsCubit(salesSummaryRepository, readToken, clock),
+    new SalesComparisonsCubit(new SalesComparisonsRepository(sales), readToken, clock),
+    new SalesIndicatorsCubit(new SalesIndicatorsRepository(sales), readToken, clock),
     new VirtualGateCubit(new VirtualGateRepository(counting)),
   ];
   const byType = new Map<unknown, Cubit<unknown>>(holders.map((holder) => [holder.constructor, holder]));

@@ -1,6 +1,8 @@
 import { ConnectionError, MENSAGEM_SEM_CONEXAO } from '../../data/exceptions/connection_error';
 import { UnauthorizedException } from '../../data/exceptions/unauthorized_exception';
+import { type Clock, systemClock } from '../../utils/data_helper';
 import { LatestLoadCubit } from './cubit';
+import type { Frescor } from './states';
 
 export { MENSAGEM_SEM_CONEXAO };
 export const MENSAGEM_SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
@@ -18,35 +20,91 @@ export function textoDaFalha(error: unknown): string {
 /** How one holder names its states. */
 export interface RequestStates<S, D> {
   loading(): S;
-  success(data: D): S;
+  success(data: D, frescor: Frescor): S;
   error(mensagem: string): S;
   expired(): S;
 }
 
+type Pedido<D> = (token: string) => Promise<D | undefined>;
+
+type Desfecho<D> =
+  | { readonly tipo: 'dados'; readonly dados: D }
+  | { readonly tipo: 'falha'; readonly mensagem: string }
+  | { readonly tipo: 'expirada' };
+
 /**
  * The load every request holder makes: Loading first, then the token, one request, and
- * exactly one of Success, Error or ExpiredSession.
+ * exactly one of Success, Error or ExpiredSession. `atualizar` makes the last load again.
  */
-export class RequestCubit<S, D> extends LatestLoadCubit<S> {
+export class RequestCubit<S extends { readonly kind: string }, D> extends LatestLoadCubit<S> {
+  private ultimoPedido: Pedido<D> | undefined;
+  // What each Success was built from, so a refresh over it can keep showing its figures.
+  private readonly sucessos = new WeakMap<S, { readonly dados: D; readonly frescor: Frescor }>();
+
   constructor(
     initial: S,
     private readonly states: RequestStates<S, D>,
     private readonly readToken: TokenReader,
+    private readonly clock: Clock = systemClock,
   ) {
     super(initial);
   }
 
-  protected carregar(request: (token: string) => Promise<D | undefined>): Promise<void> {
+  protected carregar(request: Pedido<D>): Promise<void> {
+    this.ultimoPedido = request;
     return this.load(this.states.loading(), async () => {
-      try {
-        const token = await this.readToken();
-        if (token === null || token === '') return this.states.error(MENSAGEM_SEM_TOKEN);
-        const data = await request(token);
-        return data === undefined ? this.states.error(MENSAGEM_SEM_DADOS) : this.states.success(data);
-      } catch (error) {
-        if (error instanceof UnauthorizedException) return this.states.expired();
-        return this.states.error(textoDaFalha(error));
+      const desfecho = await this.executar(request);
+      switch (desfecho.tipo) {
+        case 'dados':
+          return this.sucesso(desfecho.dados);
+        case 'falha':
+          return this.states.error(desfecho.mensagem);
+        case 'expirada':
+          return this.states.expired();
       }
     });
+  }
+
+  /**
+   * The last load again. Over its Success the figures stay, marked as refreshing, until the
+   * answer replaces them; a refresh that fails keeps them and carries the failure's text. Over
+   * any other state it is the load itself again. While a load or a refresh runs, nothing.
+   */
+  atualizar(): Promise<void> {
+    const pedido = this.ultimoPedido;
+    if (pedido === undefined || this.state.kind === 'loading') return Promise.resolve();
+    const anterior = this.sucessos.get(this.state);
+    if (anterior === undefined) return this.carregar(pedido);
+    if (anterior.frescor.atualizando) return Promise.resolve();
+    const { dados, frescor: { atualizadoEm } } = anterior;
+    return this.load(this.sucesso(dados, { atualizadoEm, atualizando: true }), async () => {
+      const desfecho = await this.executar(pedido);
+      switch (desfecho.tipo) {
+        case 'dados':
+          return this.sucesso(desfecho.dados);
+        case 'falha':
+          return this.sucesso(dados, { atualizadoEm, atualizando: false, falha: desfecho.mensagem });
+        case 'expirada':
+          return this.states.expired();
+      }
+    });
+  }
+
+  private sucesso(dados: D, frescor: Frescor = { atualizadoEm: this.clock(), atualizando: false }): S {
+    const estado = this.states.success(dados, frescor);
+    this.sucessos.set(estado, { dados, frescor });
+    return estado;
+  }
+
+  private async executar(request: Pedido<D>): Promise<Desfecho<D>> {
+    try {
+      const token = await this.readToken();
+      if (token === null || token === '') return { tipo: 'falha', mensagem: MENSAGEM_SEM_TOKEN };
+      const dados = await request(token);
+      return dados === undefined ? { tipo: 'falha', mensagem: MENSAGEM_SEM_DADOS } : { tipo: 'dados', dados };
+    } catch (error) {
+      if (error instanceof UnauthorizedException) return { tipo: 'expirada' };
+      return { tipo: 'falha', mensagem: textoDaFalha(error) };
+    }
   }
 }

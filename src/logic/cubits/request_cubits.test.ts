@@ -6,10 +6,12 @@ import { SalesComparisonsRepository } from '../../data/repositories/sales_compar
 import { SalesIndicatorsRepository } from '../../data/repositories/sales_indicators_repository';
 import { SalesSummaryRepository } from '../../data/repositories/sales_summary_repository';
 import { type Answer, type Served, serve } from '../../../test/serve';
+import type { Clock } from '../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore } from '../../utils/key_value_store';
 import type { Cubit } from './cubit';
 import { HomeCubit } from './home/home_cubit';
 import { HomeErrorState, HomeLoadingState, HomeSuccessState } from './home/home_state';
+import type { SuccessState } from './states';
 import { MENSAGEM_SEM_CONEXAO, MENSAGEM_SEM_DADOS, MENSAGEM_SEM_TOKEN, textoDaFalha, type TokenReader } from './request_cubit';
 import { SalesComparisonsCubit } from './sales_comparisons/sales_comparisons_cubit';
 import {
@@ -58,7 +60,11 @@ type StateClass = abstract new (...args: never[]) => AnyState;
 /** One request holder, driven through its one operation with fixed arguments. */
 interface Caso {
   readonly nome: string;
-  criar(client: HttpClient, readToken: TokenReader): { holder: Cubit<AnyState>; carregar(): Promise<void> };
+  criar(
+    client: HttpClient,
+    readToken: TokenReader,
+    clock: Clock,
+  ): { holder: Cubit<AnyState> & { atualizar(): Promise<void> }; carregar(): Promise<void> };
   readonly path: string;
   /** A 200 answer with one record (an object for the group, a list for the others). */
   readonly resposta: string;
@@ -103,8 +109,8 @@ const INDICADOR = `{"loja": 5, "descricaoResumidaLoja": "Centro", "grupo": 1, "a
 const casos: readonly Caso[] = [
   {
     nome: 'HomeCubit',
-    criar(client, readToken) {
-      const holder = new HomeCubit(new HomeRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new HomeCubit(new HomeRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterVendasGrupo(...MAIO) };
     },
     path: '/api/v3/getvendasgrupo/2024-05-01/2024-05-31',
@@ -119,8 +125,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesSummaryCubit',
-    criar(client, readToken) {
-      const holder = new SalesSummaryCubit(new SalesSummaryRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesSummaryCubit(new SalesSummaryRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterVendasLojas(...MAIO) };
     },
     path: '/api/v3/getvendaslojas/2024-05-01/2024-05-31',
@@ -135,8 +141,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesSummaryStoresProductsCubit',
-    criar(client, readToken) {
-      const holder = new SalesSummaryStoresProductsCubit(new SalesSummaryRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesSummaryStoresProductsCubit(new SalesSummaryRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterProdutosLojas(12, ...MAIO) };
     },
     path: '/api/getprodutos/12/2024-05-01/2024-05-31',
@@ -151,8 +157,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesSummaryStoresHourCubit',
-    criar(client, readToken) {
-      const holder = new SalesSummaryStoresHourCubit(new SalesSummaryRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesSummaryStoresHourCubit(new SalesSummaryRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterHoraLojas(12, ...MAIO) };
     },
     path: '/api/gethoras/12/2024-05-01/2024-05-31',
@@ -167,8 +173,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesSummaryStoresSellersCubit',
-    criar(client, readToken) {
-      const holder = new SalesSummaryStoresSellersCubit(new SalesSummaryRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesSummaryStoresSellersCubit(new SalesSummaryRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterVendedoresLojas(12, ...MAIO) };
     },
     path: '/api/getvendedores/12/2024-05-01/2024-05-31',
@@ -183,8 +189,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesComparisonsCubit',
-    criar(client, readToken) {
-      const holder = new SalesComparisonsCubit(new SalesComparisonsRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesComparisonsCubit(new SalesComparisonsRepository(client), readToken, clock);
       return { holder, carregar: () => holder.obterComparativoVendasLojas(12, ...MAIO) };
     },
     path: '/api/v1/getcomparativos/12/2024-05-01/2024-05-31',
@@ -199,8 +205,8 @@ const casos: readonly Caso[] = [
   },
   {
     nome: 'SalesIndicatorsCubit',
-    criar(client, readToken) {
-      const holder = new SalesIndicatorsCubit(new SalesIndicatorsRepository(client), readToken);
+    criar(client, readToken, clock) {
+      const holder = new SalesIndicatorsCubit(new SalesIndicatorsRepository(client), readToken, clock);
       return {
         holder,
         carregar: () => holder.obterIndicadoresVendasLojas('2024-03-05', '2024-03-20', TipoAnaliseEnum.periodo),
@@ -241,10 +247,15 @@ async function servir(answer: Parameters<typeof serve>[0]): Promise<Served> {
 }
 
 /** The holder on a real repository over loopback, with the session token stored or not. */
+const AS_14_05 = new Date(2024, 4, 20, 14, 5);
+const AS_14_30 = new Date(2024, 4, 20, 14, 30);
+
 function montar(caso: Caso, url: string, token: string | null = TOKEN) {
   const store = new MemoryKeyValueStore();
   if (token !== null) void store.setItem(AUTH_TOKEN_KEY, token);
-  const montado = caso.criar(new HttpClient(url), () => store.getItem(AUTH_TOKEN_KEY));
+  const horas = [AS_14_05, AS_14_30];
+  const clock = () => horas.shift() ?? new Date(0);
+  const montado = caso.criar(new HttpClient(url), () => store.getItem(AUTH_TOKEN_KEY), clock);
   const publicados: AnyState[] = [];
   montado.holder.subscribe((state) => publicados.push(state));
   return { ...montado, publicados };
@@ -345,6 +356,117 @@ describe.each(casos)('$nome', (caso) => {
     expect(publicados.map((state) => state.kind)).toEqual(['loading', 'loading', 'success']);
     expect(publicados[0]).not.toBe(publicados[1]);
     expect(holder.state).toBeInstanceOf(caso.Success);
+  });
+});
+
+describe.each(casos)('$nome, loaded again', (caso) => {
+  const frescor = (state: AnyState) => (state as SuccessState).frescor;
+
+  test('over its Success the figures stay while the same request runs, then the new answer and its time', async () => {
+    const served = await servir(comTexto(200, caso.resposta));
+    const { holder, carregar, publicados } = montar(caso, served.url);
+    await carregar();
+    const primeiro = holder.state;
+
+    const feito = holder.atualizar();
+    expect(holder.state).toBeInstanceOf(caso.Success);
+    expect(frescor(holder.state)).toEqual({ atualizadoEm: AS_14_05, atualizando: true });
+    expect(caso.carregado(holder.state)).toEqual(caso.carregado(primeiro));
+    await feito;
+
+    expect(publicados.map((state) => state.kind)).toEqual(['loading', 'success', 'success', 'success']);
+    expect(frescor(primeiro)).toEqual({ atualizadoEm: AS_14_05, atualizando: false });
+    expect(frescor(holder.state)).toEqual({ atualizadoEm: AS_14_30, atualizando: false });
+    expect(served.requests.map((request) => request.path)).toEqual([caso.path, caso.path]);
+  });
+});
+
+describe('loading again', () => {
+  const caso = casos[0];
+  const frescor = (state: AnyState) => (state as SuccessState).frescor;
+
+  /** A server whose first answer is the record and whose next ones are `depois`. */
+  async function carregado(depois: Answer) {
+    const served = await servir(() => (served.requests.length === 1 ? comTexto(200, caso.resposta) : depois));
+    const montado = montar(caso, served.url);
+    await montado.carregar();
+    return { served, ...montado };
+  }
+
+  test.each([
+    ['a 500', comTexto(500, ''), MENSAGEM_SEM_DADOS],
+    ['an answer that breaks the format', comTexto(200, '{"qtdeVenda": "doze"}'), expect.stringMatching(/^Resposta inválida/)],
+  ])('%s keeps the figures and their time, with the failure to tell', async (_nome, depois, mensagem) => {
+    const { holder, publicados } = await carregado(depois);
+    const antes = caso.carregado(holder.state);
+    await holder.atualizar();
+    expect(publicados.map((state) => state.kind)).toEqual(['loading', 'success', 'success', 'success']);
+    expect(caso.carregado(holder.state)).toEqual(antes);
+    expect(frescor(holder.state)).toEqual({ atualizadoEm: AS_14_05, atualizando: false, falha: mensagem });
+  });
+
+  test('a 401 ends in the ExpiredSession state', async () => {
+    const { holder } = await carregado(comTexto(401, ''));
+    await holder.atualizar();
+    expect({ ...holder.state }).toEqual(caso.expirado);
+  });
+
+  test('after a failed refresh the next one refreshes again, keeping the figures', async () => {
+    const { holder, publicados, served } = await carregado(comTexto(500, ''));
+    await holder.atualizar();
+    await holder.atualizar();
+    expect(served.requests).toHaveLength(3);
+    expect(publicados.map((state) => state.kind)).toEqual(['loading', ...Array(5).fill('success')]);
+    expect(frescor(holder.state).falha).toBe(MENSAGEM_SEM_DADOS);
+  });
+
+  test('over an Error it is the first load again, placeholder first', async () => {
+    const served = await servir(() => (served.requests.length === 1 ? comTexto(500, '') : comTexto(200, caso.resposta)));
+    const { holder, carregar, publicados } = montar(caso, served.url);
+    await carregar();
+    await holder.atualizar();
+    expect(publicados.map((state) => state.kind)).toEqual(['loading', 'error', 'loading', 'success']);
+    expect(served.requests.map((request) => request.path)).toEqual([caso.path, caso.path]);
+  });
+
+  test('while a load or a refresh runs, and before any load, it sends nothing', async () => {
+    const served = await servir(comTexto(200, caso.resposta));
+    const { holder, carregar } = montar(caso, served.url);
+    await holder.atualizar();
+    expect(served.requests).toHaveLength(0);
+
+    const carga = carregar();
+    await holder.atualizar();
+    await carga;
+    expect(served.requests).toHaveLength(1);
+
+    const atualizacao = holder.atualizar();
+    await holder.atualizar();
+    await atualizacao;
+    expect(served.requests).toHaveLength(2);
+  });
+
+  test('a new load made during a refresh wins over it', async () => {
+    let liberar!: () => void;
+    const liberada = new Promise<void>((resolve) => {
+      liberar = resolve;
+    });
+    const served = await servir(async () => {
+      if (served.requests.length === 2) {
+        await liberada;
+        return comTexto(200, caso.resposta.replace('"totalVenda": 5400.5', '"totalVenda": 1.5'));
+      }
+      return comTexto(200, caso.resposta);
+    });
+    const { holder, carregar } = montar(caso, served.url);
+    await carregar();
+    const atualizacao = holder.atualizar();
+    while (served.requests.length < 2) await new Promise((resolve) => setTimeout(resolve, 1));
+    await carregar();
+    liberar();
+    await atualizacao;
+    expect(caso.carregado(holder.state)).toEqual(caso.esperado);
+    expect(frescor(holder.state).atualizando).toBe(false);
   });
 });
 

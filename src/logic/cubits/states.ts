@@ -15,6 +15,24 @@ export abstract class LoadingState {
   readonly kind = 'loading';
 }
 
+/** When a Success's answer arrived, and whether the same request is being loaded again. */
+export interface Frescor {
+  /** By the holder's clock; absent for a state not published by a holder. */
+  readonly atualizadoEm?: Date;
+  /** The figures stay in place while the request runs again. */
+  readonly atualizando: boolean;
+  /** What a refresh that failed would have said; its figures are the ones from before. */
+  readonly falha?: string;
+}
+
+const SEM_FRESCOR: Frescor = { atualizando: false };
+
+export abstract class SuccessState {
+  readonly kind = 'success';
+
+  constructor(readonly frescor: Frescor = SEM_FRESCOR) {}
+}
+
 export abstract class ErrorState {
   readonly kind = 'error';
 
@@ -35,7 +53,7 @@ export abstract class BareExpiredSessionState {
 /** The classes of one request family; each call of a holder publishes new instances. */
 export interface RequestStateClasses<S, D> {
   readonly loading: new () => S;
-  readonly success: new (data: D) => S;
+  readonly success: new (data: D, frescor: Frescor) => S;
   readonly error: new (mensagem: string) => S;
   readonly expired: new () => S;
 }
@@ -43,7 +61,7 @@ export interface RequestStateClasses<S, D> {
 export function requestStates<S, D>(classes: RequestStateClasses<S, D>): RequestStates<S, D> {
   return {
     loading: () => new classes.loading(),
-    success: (data) => new classes.success(data),
+    success: (data, frescor) => new classes.success(data, frescor),
     error: (mensagem) => new classes.error(mensagem),
     expired: () => new classes.expired(),
   };

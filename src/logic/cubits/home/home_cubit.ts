@@ -1,5 +1,6 @@
 import type { GrupoModel } from '../../../data/models/grupo_model';
 import type { HomeRepository } from '../../../data/repositories/home_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class HomeCubit extends RequestCubit<HomeState, GrupoModel> {
   constructor(
     private readonly repository: HomeRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new HomeInitial(), states, readToken);
+    super(new HomeInitial(), states, readToken, clock);
   }
 
   obterVendasGrupo(start: string, end: string): Promise<void> {

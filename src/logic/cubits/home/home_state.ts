@@ -1,14 +1,17 @@
 import type { GrupoModel } from '../../../data/models/grupo_model';
-import { ErrorState, ExpiredSessionState, InitialState, LoadingState } from '../states';
+import { ErrorState, ExpiredSessionState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class HomeInitial extends InitialState {}
 
 export class HomeLoadingState extends LoadingState {}
 
-export class HomeSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly grupo: GrupoModel) {}
+export class HomeSuccessState extends SuccessState {
+  constructor(
+    readonly grupo: GrupoModel,
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class HomeErrorState extends ErrorState {}

@@ -1,5 +1,6 @@
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import type { SalesComparisonsRepository } from '../../../data/repositories/sales_comparisons_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class SalesComparisonsCubit extends RequestCubit<SalesComparisonsState, C
   constructor(
     private readonly repository: SalesComparisonsRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new SalesComparisonsInitial(), states, readToken);
+    super(new SalesComparisonsInitial(), states, readToken, clock);
   }
 
   obterComparativoVendasLojas(loja: number, start: string, end: string): Promise<void> {

@@ -1,14 +1,17 @@
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
-import { ErrorState, ExpiredSessionState, InitialState, LoadingState } from '../states';
+import { ErrorState, ExpiredSessionState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class SalesComparisonsInitial extends InitialState {}
 
 export class SalesComparisonsLoadingState extends LoadingState {}
 
-export class StoresSalesComparisonsSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly comparativos: readonly ComparativoModel[]) {}
+export class StoresSalesComparisonsSuccessState extends SuccessState {
+  constructor(
+    readonly comparativos: readonly ComparativoModel[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesComparisonsErrorState extends ErrorState {}

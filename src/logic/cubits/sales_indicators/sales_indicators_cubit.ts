@@ -1,6 +1,7 @@
 import type { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { type IndicadorModel, retornaLojaOuDescricao } from '../../../data/models/indicador_model';
 import type { SalesIndicatorsRepository } from '../../../data/repositories/sales_indicators_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import {
   type IndicadorSnapshot,
@@ -17,16 +18,19 @@ export class SalesIndicatorsCubit extends RequestCubit<SalesIndicatorsState, Ind
   constructor(
     private readonly repository: SalesIndicatorsRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
     super(
       new SalesIndicatorsInitial(),
       {
         loading: () => new SalesIndicatorsLoadingState(),
-        success: (records) => new StoresSalesIndicatorsSuccessState(agruparIndicadoresPorLojaEAno(records)),
+        success: (records, frescor) =>
+          new StoresSalesIndicatorsSuccessState(agruparIndicadoresPorLojaEAno(records), frescor),
         error: (mensagem) => new SalesIndicatorsErrorState(mensagem),
         expired: () => new SalesIndicatorsExpiredSessionState(),
       },
       readToken,
+      clock,
     );
   }
 

@@ -1,4 +1,4 @@
-import { ErrorState, ExpiredSessionState, InitialState, LoadingState } from '../states';
+import { ErrorState, ExpiredSessionState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 /** One record as the cards read it: its 18 fields, keyed by name. */
 export interface IndicadorSnapshot {
@@ -39,10 +39,13 @@ export class SalesIndicatorsInitial extends InitialState {}
 
 export class SalesIndicatorsLoadingState extends LoadingState {}
 
-export class StoresSalesIndicatorsSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly indicadores: readonly IndicadoresLojaGroup[]) {}
+export class StoresSalesIndicatorsSuccessState extends SuccessState {
+  constructor(
+    readonly indicadores: readonly IndicadoresLojaGroup[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesIndicatorsErrorState extends ErrorState {}

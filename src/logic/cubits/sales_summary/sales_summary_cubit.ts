@@ -1,5 +1,6 @@
 import type { LojaModel } from '../../../data/models/loja_model';
 import type { SalesSummaryRepository } from '../../../data/repositories/sales_summary_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class SalesSummaryCubit extends RequestCubit<SalesSummaryState, LojaModel
   constructor(
     private readonly repository: SalesSummaryRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new SalesSummaryInitial(), states, readToken);
+    super(new SalesSummaryInitial(), states, readToken, clock);
   }
 
   obterVendasLojas(start: string, end: string): Promise<void> {

@@ -1,14 +1,17 @@
 import type { LojaModel } from '../../../data/models/loja_model';
-import { ErrorState, ExpiredSessionState, InitialState, LoadingState } from '../states';
+import { ErrorState, ExpiredSessionState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class SalesSummaryInitial extends InitialState {}
 
 export class SalesSummaryLoadingState extends LoadingState {}
 
-export class StoresSalesSummarySuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly lojas: readonly LojaModel[]) {}
+export class StoresSalesSummarySuccessState extends SuccessState {
+  constructor(
+    readonly lojas: readonly LojaModel[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesSummaryErrorState extends ErrorState {}

@@ -1,5 +1,6 @@
 import type { HoraModel } from '../../../data/models/hora_model';
 import type { SalesSummaryRepository } from '../../../data/repositories/sales_summary_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class SalesSummaryStoresHourCubit extends RequestCubit<SalesSummaryStores
   constructor(
     private readonly repository: SalesSummaryRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new SalesSummaryStoresHourInitial(), states, readToken);
+    super(new SalesSummaryStoresHourInitial(), states, readToken, clock);
   }
 
   obterHoraLojas(loja: number, start: string, end: string): Promise<void> {

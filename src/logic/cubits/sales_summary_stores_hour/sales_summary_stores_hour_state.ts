@@ -1,14 +1,17 @@
 import type { HoraModel } from '../../../data/models/hora_model';
-import { BareExpiredSessionState, ErrorState, InitialState, LoadingState } from '../states';
+import { BareExpiredSessionState, ErrorState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class SalesSummaryStoresHourInitial extends InitialState {}
 
 export class SalesSummaryStoresHourLoadingState extends LoadingState {}
 
-export class SalesSummaryStoresHourSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly horas: readonly HoraModel[]) {}
+export class SalesSummaryStoresHourSuccessState extends SuccessState {
+  constructor(
+    readonly horas: readonly HoraModel[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesSummaryStoresHourErrorState extends ErrorState {}

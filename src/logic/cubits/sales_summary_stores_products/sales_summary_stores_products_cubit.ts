@@ -1,5 +1,6 @@
 import type { ProdutoModel } from '../../../data/models/produto_model';
 import type { SalesSummaryRepository } from '../../../data/repositories/sales_summary_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class SalesSummaryStoresProductsCubit extends RequestCubit<SalesSummarySt
   constructor(
     private readonly repository: SalesSummaryRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new SalesSummaryStoresProductsInitial(), states, readToken);
+    super(new SalesSummaryStoresProductsInitial(), states, readToken, clock);
   }
 
   obterProdutosLojas(loja: number, start: string, end: string): Promise<void> {

@@ -1,14 +1,17 @@
 import type { ProdutoModel } from '../../../data/models/produto_model';
-import { ErrorState, ExpiredSessionState, InitialState, LoadingState } from '../states';
+import { ErrorState, ExpiredSessionState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class SalesSummaryStoresProductsInitial extends InitialState {}
 
 export class SalesSummaryStoresProductsLoadingState extends LoadingState {}
 
-export class SalesSummaryStoresProductsSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly produtos: readonly ProdutoModel[]) {}
+export class SalesSummaryStoresProductsSuccessState extends SuccessState {
+  constructor(
+    readonly produtos: readonly ProdutoModel[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesSummaryStoresProductsErrorState extends ErrorState {}

@@ -1,5 +1,6 @@
 import type { VendedorModel } from '../../../data/models/vendedor_model';
 import type { SalesSummaryRepository } from '../../../data/repositories/sales_summary_repository';
+import type { Clock } from '../../../utils/data_helper';
 import { RequestCubit, type TokenReader } from '../request_cubit';
 import { requestStates } from '../states';
 import {
@@ -22,8 +23,9 @@ export class SalesSummaryStoresSellersCubit extends RequestCubit<SalesSummarySto
   constructor(
     private readonly repository: SalesSummaryRepository,
     readToken: TokenReader,
+    clock?: Clock,
   ) {
-    super(new SalesSummaryStoresSellersInitial(), states, readToken);
+    super(new SalesSummaryStoresSellersInitial(), states, readToken, clock);
   }
 
   obterVendedoresLojas(loja: number, start: string, end: string): Promise<void> {

@@ -1,14 +1,17 @@
 import type { VendedorModel } from '../../../data/models/vendedor_model';
-import { BareExpiredSessionState, ErrorState, InitialState, LoadingState } from '../states';
+import { BareExpiredSessionState, ErrorState, type Frescor, InitialState, LoadingState, SuccessState } from '../states';
 
 export class SalesSummaryStoresSellersInitial extends InitialState {}
 
 export class SalesSummaryStoresSellersLoadingState extends LoadingState {}
 
-export class SalesSummaryStoresSellersSuccessState {
-  readonly kind = 'success';
-
-  constructor(readonly vendedores: readonly VendedorModel[]) {}
+export class SalesSummaryStoresSellersSuccessState extends SuccessState {
+  constructor(
+    readonly vendedores: readonly VendedorModel[],
+    frescor?: Frescor,
+  ) {
+    super(frescor);
+  }
 }
 
 export class SalesSummaryStoresSellersErrorState extends ErrorState {}
