@@ -200,10 +200,13 @@ describe('formatarData', () => {
     new Date(2025, 2, 9),
     new Date(2024, 1, 29),
     new Date(2000, 11, 31, 23, 59, 59, 999),
+    new Date(2026, 4, 20, 0, 0),
+    new Date(2026, 4, 20, 9, 7),
+    new Date(2026, 4, 20, 14, 5),
     new Date(1999, 5, 15),
     ...Array.from({ length: 12 }, (_, mes) => new Date(2026, mes, 28)),
   ];
-  test.each(['yyyy-MM-dd', 'dd-MM-yyyy', 'dd/MM/yyyy', 'MMM/yy', 'yyyy'])('%s as date-fns writes it', (padrao) => {
+  test.each(['yyyy-MM-dd', 'dd-MM-yyyy', 'dd/MM/yyyy', 'MMM/yy', 'yyyy', 'HH:mm'])('%s as date-fns writes it', (padrao) => {
     for (const dia of dias) expect(formatarData(dia, padrao)).toBe(format(dia, padrao, { locale: enUS }));
   });
 

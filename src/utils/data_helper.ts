@@ -33,11 +33,11 @@ const MESES_EN_US = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Se
 const doisDigitos = (n: number): string => (n < 10 ? '0' : '') + n;
 
 /**
- * A local date in the few CLDR patterns the app writes: yyyy, yy, MMM, MM and dd, anything else
+ * A local date in the few CLDR patterns the app writes: yyyy, yy, MMM, MM, dd, HH and mm, anything else
  * as it stands. Written here because date-fns' `format` brings a whole locale into the bundle.
  */
 export function formatarData(data: Date, padrao: string): string {
-  return padrao.replace(/yyyy|yy|MMM|MM|dd/g, (campo) => {
+  return padrao.replace(/yyyy|yy|MMM|MM|dd|HH|mm/g, (campo) => {
     switch (campo) {
       case 'yyyy':
         return String(data.getFullYear()).padStart(4, '0');
@@ -47,6 +47,10 @@ export function formatarData(data: Date, padrao: string): string {
         return MESES_EN_US[data.getMonth()];
       case 'MM':
         return doisDigitos(data.getMonth() + 1);
+      case 'HH':
+        return doisDigitos(data.getHours());
+      case 'mm':
+        return doisDigitos(data.getMinutes());
       default:
         return doisDigitos(data.getDate());
     }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Cubit } from '../../logic/cubits/cubit';
-import { ErrorState } from '../../logic/cubits/states';
+import { ErrorState, SuccessState } from '../../logic/cubits/states';
 import { useStores } from '../../main/registry';
 import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
 import { useNavegacao, useRota } from '../navigation';
@@ -24,13 +24,15 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
 }
 
 /**
- * How a screen answers its holder's failed loads: an error's message in a red toast, an expired
- * session by signing out. Only states published while the screen is open count.
+ * How a screen answers its holder's failed loads: an error's message in a red toast (a failed
+ * refresh's too, which keeps the figures), an expired session by signing out. Only states
+ * published while the screen is open count.
  */
 export function useFalhasDaCarga<S extends { readonly kind: string }>(cubit: Cubit<S>): void {
   const { reagirSessaoExpirada: sair } = useSessao();
   useCubitListener(cubit, (state) => {
     if (state instanceof ErrorState) mostrarToast(state.mensagem, cores.erro);
+    else if (state instanceof SuccessState && state.frescor.falha !== undefined) mostrarToast(state.frescor.falha, cores.erro);
     else if (state.kind === 'expired') void sair();
   });
 }

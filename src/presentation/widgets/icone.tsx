@@ -25,6 +25,7 @@ export const GLIFOS = [
   'share',
   'expand-less',
   'expand-more',
+  'refresh',
 ] as const;
 
 export type Glifo = (typeof GLIFOS)[number];

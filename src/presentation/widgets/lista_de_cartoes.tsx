@@ -3,6 +3,7 @@ import { Fragment, type Ref, type RefObject, useCallback, useMemo } from 'react'
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { tamanhos } from '../theme';
+import { usePuxarParaAtualizar } from './atualizacao';
 
 export interface ListaDeCartoesProps<T extends object> {
   /** The cards to draw, in order. */
@@ -50,6 +51,7 @@ export function ListaDeCartoes<T extends object>({
   testID,
   listaRef,
 }: ListaDeCartoesProps<T>) {
+  const puxar = usePuxarParaAtualizar();
   const chaves = useMemo(() => chavesPelaPosicao(itens, resposta), [itens, resposta]);
   const chave = useCallback((_: T, index: number) => chaves[index], [chaves]);
   // The list reuses a cell for another record as it scrolls; keying the cell's content by the
@@ -62,6 +64,8 @@ export function ListaDeCartoes<T extends object>({
   return (
     <FlashList
       ref={listaRef}
+      refreshing={puxar?.refreshing}
+      onRefresh={puxar?.onRefresh}
       data={itens}
       renderItem={desenhar}
       keyExtractor={chave}

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { tamanhos } from '../theme';
 import { AppText } from './app_text';
 
-/** In place of a list when the period had no sales: the text centred in the space left. */
-export function SemMovimentacao() {
+/** In place of a list when the period had no sales (or nothing matched): the text centred in the space left. */
+export function SemMovimentacao({ texto = 'Período sem movimentação.' }: { texto?: string }) {
   return (
     <View style={styles.vazio}>
-      <AppText style={styles.texto}>Período sem movimentação.</AppText>
+      <AppText style={styles.texto}>{texto}</AppText>
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GrupoModel } from '../../data/models/grupo_model';
+import type { Frescor } from '../../logic/cubits/states';
 import { cores } from '../theme';
 import { AppText } from './app_text';
+import { AtualizadoAs } from './atualizacao';
 import { Cartao } from './cartao';
 import { TabelaDeFiguras } from './figure_table';
 import { Icone } from './icone';
@@ -13,16 +15,19 @@ export interface ViewGroupProps {
   grupo: GrupoModel;
   exibirMeta: boolean;
   onLink: () => void;
+  /** When the figures arrived, for the line under the title. */
+  frescor?: Frescor;
 }
 
 const LINK = 'Resumo de Vendas - Lojas';
 export const TITULO_DO_GRUPO = 'Resumo Vendas - Grupo Lojas';
 
 /** The chain's figures for the period, with the way into the per-store list. */
-export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink }: ViewGroupProps) {
+export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink, frescor }: ViewGroupProps) {
   return (
     <Cartao>
       <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} />
+      {frescor && <AtualizadoAs frescor={frescor} />}
       <TabelaDeFiguras registro={grupo} exibirMeta={exibirMeta} />
       <View style={styles.divisor} />
       <Pressable

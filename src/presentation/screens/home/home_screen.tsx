@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
@@ -8,9 +8,10 @@ import type { GrupoModel } from '../../../data/models/grupo_model';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
-import { useCubit } from '../../../main/registry';
+import { useClock, useCubit } from '../../../main/registry';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
+import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
@@ -18,6 +19,7 @@ import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
+import { frescorDe } from '../../widgets/atualizacao';
 import { ButtonItemGrid } from '../../widgets/button_item_grid';
 import { Cartao } from '../../widgets/cartao';
 import { linhasDeFiguras } from '../../widgets/figure_table';
@@ -48,6 +50,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [obter]);
 
   useFalhasDaCarga(homeCubit);
+
+  // The visitor counts belong to the figures they were fetched beside, so they go with them.
+  const atualizar = useCallback(() => {
+    virtualGateCubit.clearData();
+    void homeCubit.atualizar();
+  }, [homeCubit, virtualGateCubit]);
 
   // The menu and the link need a period; until the first one exists a tap does nothing.
   const abrirResumo = (tela: TelaEnum) => {
@@ -81,11 +89,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta)),
     [estadoMostrado, periodo, exibirMeta],
   );
+  const { acoes, puxar } = useAtualizacao(frescorDe(estadoMostrado)?.atualizando ?? false, atualizar);
 
   return (
     <View style={styles.tela} testID="home-screen">
       <StatusBar style="dark" />
-      <TopBar acoes={[acaoCompartilhar(resumo)]}>
+      <TopBar acoes={[...acoes, acaoCompartilhar(resumo)]}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
         <BotaoDeBarra rotulo="Sair" onPress={() => void logout()}>
           <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
@@ -105,10 +114,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         />
         <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
       </View>
-      <ScrollView style={styles.conteudo} testID="home-content">
+      <ScrollView
+        style={styles.conteudo}
+        testID="home-content"
+        refreshControl={puxar && <RefreshControl {...puxar} colors={[cores.accent]} tintColor={cores.accent} />}
+      >
         <Conteudo
           estado={estadoMostrado}
-          descricaoPeriodo={periodo?.descricao ?? ''}
+          periodo={periodo}
           exibirMeta={exibirMeta}
           onLink={abrirResumoDasLojas}
         />
@@ -131,14 +144,16 @@ function resumoDoGrupo(estado: HomeState | undefined, periodo: PeriodoModel, exi
 
 interface ConteudoProps {
   estado: HomeState | undefined;
-  descricaoPeriodo: string;
+  periodo: PeriodoModel | undefined;
   exibirMeta: boolean;
   onLink: () => void;
 }
 
-function Conteudo({ estado, descricaoPeriodo, exibirMeta, onLink }: ConteudoProps) {
+function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
   const { height } = useWindowDimensions();
-  if (estado?.kind !== 'success') return <BuildShimmerGroup exibirMeta={exibirMeta} />;
+  const clock = useClock();
+  if (estado?.kind !== 'success' || periodo === undefined) return <BuildShimmerGroup exibirMeta={exibirMeta} />;
+  const descricaoPeriodo = periodo.descricao;
   const { grupo } = estado;
   if (!comMovimento(grupo)) {
     return (
@@ -152,10 +167,21 @@ function Conteudo({ estado, descricaoPeriodo, exibirMeta, onLink }: ConteudoProp
   }
   return (
     <>
-      <ViewGroup descricaoPeriodo={descricaoPeriodo} grupo={grupo} exibirMeta={exibirMeta} onLink={onLink} />
+      <ViewGroup
+        descricaoPeriodo={descricaoPeriodo}
+        grupo={grupo}
+        exibirMeta={exibirMeta}
+        onLink={onLink}
+        frescor={estado.frescor}
+      />
       {exibirMeta && (
         <Cartao>
-          <ViewGraphic subtitulo={descricaoPeriodo} venda={grupo.totalVenda} meta={grupo.metaVenda} />
+          <ViewGraphic
+            subtitulo={descricaoPeriodo}
+            venda={grupo.totalVenda}
+            meta={grupo.metaVenda}
+            ritmo={{ periodo, hoje: estado.frescor.atualizadoEm ?? clock() }}
+          />
         </Cartao>
       )}
     </>

@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
@@ -7,10 +7,12 @@ import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/s
 import { useCubit } from '../../../main/registry';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
+import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
+import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { PainelDoGrafico } from '../../widgets/graficos/painel_do_grafico';
 import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
@@ -34,27 +36,31 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
   const lista = useRef<FlashListRef<ComparativoModel>>(null);
+  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const atualizar = useCallback(() => void cubit.atualizar(), [cubit]);
+  const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
-      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} />
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={acoes} />
       <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
+      <AtualizadoAs frescor={sucesso?.frescor} />
       <View style={styles.conteudo}>
-        {state === estadoDaAbertura || state.kind !== 'success' ? (
+        {sucesso === undefined ? (
           <BuildShimmerList />
         ) : (
-          <>
-            {state.comparativos.length > 0 ? (
+          <ProvedorDePuxar valor={puxar}>
+            {sucesso.comparativos.length > 0 ? (
               <PainelDoGrafico>
                 <GraficoDosDias
-                  comparativos={state.comparativos}
+                  comparativos={sucesso.comparativos}
                   periodoModel={periodoModel}
                   aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
                 />
               </PainelDoGrafico>
             ) : null}
-            <ComparisonTable comparativos={state.comparativos} periodoModel={periodoModel} listaRef={lista} />
-          </>
+            <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} listaRef={lista} />
+          </ProvedorDePuxar>
         )}
       </View>
     </View>

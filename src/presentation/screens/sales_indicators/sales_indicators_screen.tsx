@@ -14,11 +14,13 @@ import {
   entradasDoCardList,
   entradasDoCardResume,
 } from '../../../utils/indicadores_helper';
+import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
+import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
 import { CardList } from '../../widgets/sales_indicators/card_list';
 import { CardResume } from '../../widgets/sales_indicators/card_resume';
@@ -62,20 +64,26 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
 
   useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
+  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const atualizar = useCallback(() => void cubit.atualizar(), [cubit]);
+  const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   let conteudo;
-  if (state === estadoDaAbertura || state.kind !== 'success') conteudo = <BuildShimmerIndicatorsList />;
-  else if (state.indicadores.length === 0) conteudo = <SemMovimentacao />;
-  else conteudo = <Indicadores grupos={state.indicadores} anoAtual={anoAtualDoPeriodo(periodo)} />;
+  if (sucesso === undefined) conteudo = <BuildShimmerIndicatorsList />;
+  else if (sucesso.indicadores.length === 0) conteudo = <SemMovimentacao />;
+  else conteudo = <Indicadores grupos={sucesso.indicadores} anoAtual={anoAtualDoPeriodo(periodo)} />;
 
   return (
     <View style={styles.tela} testID="sales-indicators-screen">
-      <TopBar onVoltar={navigation.goBack}>
+      <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       {seletorDeDatas}
       <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
-      <View style={styles.conteudo}>{conteudo}</View>
+      <AtualizadoAs frescor={sucesso?.frescor} />
+      <View style={styles.conteudo}>
+        <ProvedorDePuxar valor={puxar}>{conteudo}</ProvedorDePuxar>
+      </View>
     </View>
   );
 }

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type TelaEnum, tituloTela } from '../../../data/enums/tela_enum';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { SalesSummaryState } from '../../../logic/cubits/sales_summary/sales_summary_state';
-import { useCubit } from '../../../main/registry';
+import { useClock, useCubit } from '../../../main/registry';
+import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
+import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
+import { BuscaDeLojas } from '../../widgets/sales_summary/busca_de_lojas';
 import { CollapsedList } from '../../widgets/sales_summary/collapsed_list';
 import { ExpandedList } from '../../widgets/sales_summary/expanded_list';
 import { BuildShimmerExpandedList } from '../../widgets/shimmers/build_shimmer_expanded_list';
@@ -49,19 +53,43 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
 
   useFalhasDaCarga(salesSummaryCubit);
   const state = useCubitState(salesSummaryCubit);
+  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+
+  // Lives as long as the screen: kept while a store is open above it and across period changes.
+  const [consulta, setConsulta] = useState<ConsultaDeLojas>({ busca: '', ordem: 'padrao' });
+  const mostrarMeta = isExpand && exibirMeta;
+  // A goal order chosen for a month comes back with the month; meanwhile the server's order.
+  const consultaEmVigor = useMemo(
+    () => (consulta.ordem === 'meta' && !mostrarMeta ? { ...consulta, ordem: 'padrao' as const } : consulta),
+    [consulta, mostrarMeta],
+  );
+
+  const atualizar = useCallback(() => void salesSummaryCubit.atualizar(), [salesSummaryCubit]);
+  const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   return (
     <View style={styles.tela} testID="sales-summary-screen">
-      <TopBar onVoltar={navigation.goBack}>
+      <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       {seletorDeDatas}
       <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} />
+      <AtualizadoAs frescor={sucesso?.frescor} />
+      <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />
       <View style={styles.conteudo}>
-        {state === estadoDaAbertura || state.kind !== 'success' ? (
+        {sucesso === undefined ? (
           <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
         ) : (
-          <Lojas state={state} isExpand={isExpand} exibirMeta={exibirMeta} periodo={periodo} tela={tela} />
+          <ProvedorDePuxar valor={puxar}>
+            <Lojas
+              state={sucesso}
+              isExpand={isExpand}
+              exibirMeta={exibirMeta}
+              periodo={periodo}
+              tela={tela}
+              consulta={consultaEmVigor}
+            />
+          </ProvedorDePuxar>
         )}
       </View>
     </View>
@@ -78,13 +106,25 @@ interface LojasProps {
   exibirMeta: boolean;
   periodo: PeriodoModel;
   tela: TelaEnum;
+  consulta: ConsultaDeLojas;
 }
 
-function Lojas({ state, isExpand, exibirMeta, periodo, tela }: LojasProps) {
+function Lojas({ state, isExpand, exibirMeta, periodo, tela, consulta }: LojasProps) {
+  const clock = useClock();
+  // The pace is told for the day the figures were fetched.
+  const [hoje] = useState(() => state.frescor.atualizadoEm ?? clock());
+  const { atualizadoEm } = state.frescor;
   return isExpand ? (
-    <ExpandedList lojas={state.lojas} periodoModel={periodo} tela={tela} exibirMeta={exibirMeta} />
+    <ExpandedList
+      lojas={state.lojas}
+      periodoModel={periodo}
+      tela={tela}
+      exibirMeta={exibirMeta}
+      consulta={consulta}
+      hoje={atualizadoEm ?? hoje}
+    />
   ) : (
-    <CollapsedList lojas={state.lojas} periodoModel={periodo} tela={tela} />
+    <CollapsedList lojas={state.lojas} periodoModel={periodo} tela={tela} consulta={consulta} />
   );
 }
 

@@ -18,12 +18,14 @@ import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/fo
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
+import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
+import { AtualizadoAs, frescorDe, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
 import { RotuloValor } from '../../widgets/rotulo_valor';
@@ -150,8 +152,11 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   const avisar = useCallback(
     (estado: EstadoDeAba) => {
       if (!publicadosDestaTela.current.has(estado)) return;
+      const falhaDaAtualizacao = frescorDe(estado)?.falha;
       if (estado.kind === 'error') {
         mostrarToast(estado.mensagem, cores.erro);
+      } else if (falhaDaAtualizacao !== undefined) {
+        mostrarToast(falhaDaAtualizacao, cores.erro);
       } else if (estado.kind === 'expired' && !sessaoEncerrada.current) {
         sessaoEncerrada.current = true;
         void reagirSessaoExpirada();
@@ -180,6 +185,26 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     setSelectedIndex(index);
     avisar(estadoDaAba(index));
   };
+
+  // Open while the screen is: a refresh stops between its loads once the screen has closed.
+  const aberta = useRef(true);
+  useEffect(() => {
+    aberta.current = true;
+    return () => {
+      aberta.current = false;
+    };
+  }, []);
+  const atualizar = useCallback(() => {
+    void (async () => {
+      for (const cubit of [vendedores, horas, produtos]) {
+        if (!aberta.current) return;
+        await cubit.atualizar();
+      }
+    })();
+  }, [vendedores, horas, produtos]);
+  const estadoMostrado = useCubitState<EstadoDeAba>([vendedores, horas, produtos][selectedIndex]);
+  const frescor = frescorDe(estadoMostrado);
+  const { acoes, puxar } = useAtualizacao(frescor?.atualizando ?? false, atualizar);
 
   useEffect(() => {
     // The loads go one after the other. Once the screen is closed the rest are not started: a
@@ -214,34 +239,41 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
 
   return (
     <View style={styles.tela} testID="sales-summary-details-screen">
-      <TopBar titulo={nomeDaLoja(loja)} onVoltar={voltar} acoes={[acaoCompartilhar(textoParaCompartilhar)]} />
+      <TopBar
+        titulo={nomeDaLoja(loja)}
+        onVoltar={voltar}
+        acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar)]}
+      />
       <View style={styles.cabecalho}>
         <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
+        <AtualizadoAs frescor={frescor} />
         <Resumo linhas={linhasDoResumo} />
       </View>
-      <View style={styles.conteudo}>
-        {selectedIndex === 0 ? (
-          <Aba
-            cubit={vendedores}
-            lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
-            espera={<BuildShimmerStoresSellersList />}
-          />
-        ) : null}
-        {selectedIndex === 1 ? (
-          <Aba
-            cubit={horas}
-            lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
-            espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
-          />
-        ) : null}
-        {selectedIndex === 2 ? (
-          <Aba
-            cubit={produtos}
-            lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
-            espera={<BuildShimmerStoresProductsList />}
-          />
-        ) : null}
-      </View>
+      <ProvedorDePuxar valor={puxar}>
+        <View style={styles.conteudo}>
+          {selectedIndex === 0 ? (
+            <Aba
+              cubit={vendedores}
+              lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
+              espera={<BuildShimmerStoresSellersList />}
+            />
+          ) : null}
+          {selectedIndex === 1 ? (
+            <Aba
+              cubit={horas}
+              lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+              espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
+            />
+          ) : null}
+          {selectedIndex === 2 ? (
+            <Aba
+              cubit={produtos}
+              lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
+              espera={<BuildShimmerStoresProductsList />}
+            />
+          ) : null}
+        </View>
+      </ProvedorDePuxar>
       <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
     </View>
   );

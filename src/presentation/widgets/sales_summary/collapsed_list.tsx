@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
+import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
@@ -17,16 +18,17 @@ export interface CollapsedListProps {
   lojas: readonly LojaModel[];
   periodoModel: PeriodoModel;
   tela: TelaEnum;
+  consulta?: ConsultaDeLojas;
 }
 
 /** One short card per store: its name and sales total. */
-export function CollapsedList({ lojas, periodoModel, tela }: CollapsedListProps) {
+export function CollapsedList({ lojas, periodoModel, tela, consulta }: CollapsedListProps) {
   const abrir = useAbrirLoja(tela, periodoModel);
   const renderItem = useCallback<ListRenderItem<LojaModel>>(
     ({ item }) => <CartaoRecolhido loja={item} onAbrir={abrir} />,
     [abrir],
   );
-  return <StoreList lojas={lojas} renderItem={renderItem} />;
+  return <StoreList lojas={lojas} consulta={consulta} renderItem={renderItem} />;
 }
 
 interface CartaoRecolhidoProps {

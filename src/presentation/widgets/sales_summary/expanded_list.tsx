@@ -1,15 +1,16 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TelaEnum } from '../../../data/enums/tela_enum';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
+import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { cores } from '../../theme';
 import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
-import { ViewGraphic } from '../view_graphic';
+import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';
 import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
@@ -18,15 +19,19 @@ export interface ExpandedListProps {
   periodoModel: PeriodoModel;
   tela: TelaEnum;
   exibirMeta: boolean;
+  consulta?: ConsultaDeLojas;
+  /** The day the figures are for, from which each gauge tells the month's pace; none without it. */
+  hoje?: Date;
 }
 
 // Cards with a visitor panel are taller; recycling them apart keeps re-measuring down.
 const tipoDoCartao = (loja: LojaModel): string => (temContadorDePessoas(loja) ? 'com_contador' : 'sem_contador');
 
 /** One full card per store: every figure, its visitors when it has a counter, and its goal gauge. */
-export function ExpandedList({ lojas, periodoModel, tela, exibirMeta }: ExpandedListProps) {
+export function ExpandedList({ lojas, periodoModel, tela, exibirMeta, consulta, hoje }: ExpandedListProps) {
   const abrir = useAbrirLoja(tela, periodoModel);
   const { dataInicialApi, dataFinalApi } = periodoModel;
+  const ritmo = useMemo(() => (hoje === undefined ? undefined : { periodo: periodoModel, hoje }), [periodoModel, hoje]);
   const renderItem = useCallback<ListRenderItem<LojaModel>>(
     ({ item }) => (
       <CartaoExpandido
@@ -34,12 +39,13 @@ export function ExpandedList({ lojas, periodoModel, tela, exibirMeta }: Expanded
         exibirMeta={exibirMeta}
         dataInicialApi={dataInicialApi}
         dataFinalApi={dataFinalApi}
+        ritmo={ritmo}
         onAbrir={abrir}
       />
     ),
-    [abrir, exibirMeta, dataInicialApi, dataFinalApi],
+    [abrir, exibirMeta, dataInicialApi, dataFinalApi, ritmo],
   );
-  return <StoreList lojas={lojas} renderItem={renderItem} getItemType={tipoDoCartao} />;
+  return <StoreList lojas={lojas} consulta={consulta} renderItem={renderItem} getItemType={tipoDoCartao} />;
 }
 
 interface CartaoExpandidoProps {
@@ -47,6 +53,7 @@ interface CartaoExpandidoProps {
   exibirMeta: boolean;
   dataInicialApi: string;
   dataFinalApi: string;
+  ritmo: ViewGraphicProps['ritmo'];
   onAbrir: AbrirLoja | undefined;
 }
 
@@ -55,6 +62,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
   exibirMeta,
   dataInicialApi,
   dataFinalApi,
+  ritmo,
   onAbrir,
 }: CartaoExpandidoProps) {
   const nome = nomeDaLoja(loja);
@@ -73,7 +81,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
       {exibirMeta && (
         <>
           <View style={styles.divisor} />
-          <ViewGraphic subtitulo="" venda={loja.totalVenda} meta={loja.metaVenda} />
+          <ViewGraphic subtitulo="" venda={loja.totalVenda} meta={loja.metaVenda} ritmo={ritmo} />
         </>
       )}
     </CartaoDeLoja>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
+import { type ConsultaDeLojas, listarLojas } from '../../../utils/busca_de_lojas_helper';
 import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { useNavegacao } from '../../navigation';
@@ -56,18 +57,25 @@ export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
   );
 }
 
+const SEM_CONSULTA: ConsultaDeLojas = { busca: '', ordem: 'padrao' };
+
 export interface StoreListProps {
   lojas: readonly LojaModel[];
+  /** The search text and order chosen above the list; the server's order, unfiltered, without it. */
+  consulta?: ConsultaDeLojas;
   renderItem: ListRenderItem<LojaModel>;
   getItemType?: (loja: LojaModel) => string;
 }
 
 /** The scrolling column both store lists share, or the no-sales text for an empty answer. */
-export function StoreList({ lojas, renderItem, getItemType }: StoreListProps) {
+export function StoreList({ lojas, consulta = SEM_CONSULTA, renderItem, getItemType }: StoreListProps) {
+  const listadas = useMemo(() => listarLojas(lojas, consulta).map(({ loja }) => loja), [lojas, consulta]);
   if (lojas.length === 0) return <SemMovimentacao />;
+  if (listadas.length === 0) return <SemMovimentacao texto="Nenhuma loja encontrada." />;
   return (
     <ListaDeCartoes
-      itens={lojas}
+      itens={listadas}
+      resposta={lojas}
       renderItem={renderItem}
       getItemType={getItemType}
       estiloDoConteudo={styles.conteudo}

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { ConsultaDeLojas, OrdemDasLojas } from '../../../utils/busca_de_lojas_helper';
+import { cores, tamanhos } from '../../theme';
+import { AppText, familiaDoPeso } from '../app_text';
+
+const ORDENS: readonly { ordem: OrdemDasLojas; rotulo: string }[] = [
+  { ordem: 'padrao', rotulo: 'Padrão' },
+  { ordem: 'vendas', rotulo: 'Vendas' },
+  { ordem: 'meta', rotulo: 'Meta' },
+  { ordem: 'nome', rotulo: 'Nome' },
+];
+
+const BUSCAR = 'Buscar loja';
+
+export interface BuscaDeLojasProps {
+  consulta: ConsultaDeLojas;
+  /** "Meta" is offered only where the list shows the goals. */
+  mostrarMeta: boolean;
+  onConsulta: (consulta: ConsultaDeLojas) => void;
+}
+
+/** The search field and the order buttons above a store list. */
+export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojasProps) {
+  return (
+    <View style={styles.bloco}>
+      <TextInput
+        value={consulta.busca}
+        onChangeText={(busca) => onConsulta({ ...consulta, busca })}
+        placeholder={BUSCAR}
+        placeholderTextColor={cores.placeholder}
+        accessibilityLabel={BUSCAR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        inputMode="search"
+        style={styles.campo}
+      />
+      <View style={styles.ordens} accessibilityRole="tablist" accessibilityLabel="Ordenar lojas">
+        {ORDENS.filter(({ ordem }) => mostrarMeta || ordem !== 'meta').map(({ ordem, rotulo }) => {
+          const atual = ordem === consulta.ordem;
+          return (
+            <Pressable
+              key={ordem}
+              onPress={() => onConsulta({ ...consulta, ordem })}
+              accessibilityRole="tab"
+              accessibilityLabel={rotulo}
+              aria-selected={atual}
+              style={[styles.ordem, atual && styles.ordemAtual]}
+            >
+              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+                {rotulo}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const ALTURA = 36;
+
+const styles = StyleSheet.create({
+  bloco: { paddingHorizontal: 12, paddingTop: 4, rowGap: 8 },
+  campo: {
+    height: ALTURA,
+    borderRadius: ALTURA / 2,
+    backgroundColor: cores.branco,
+    paddingHorizontal: tamanhos.espaco,
+    fontFamily: familiaDoPeso('light'),
+    fontSize: 14,
+    color: cores.texto,
+  },
+  ordens: { flexDirection: 'row', columnGap: 8 },
+  ordem: {
+    flex: 1,
+    minHeight: ALTURA,
+    borderRadius: ALTURA / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cores.branco,
+  },
+  ordemAtual: { backgroundColor: cores.accent },
+});
