@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
@@ -6,6 +8,7 @@ import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cu
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import { createRegistry } from '../../../main/registry';
+import type { LojaListada } from '../../../utils/busca_de_lojas_helper';
 import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { type FixtureObject, aGrupoJson, aLojaJson, jsonText } from '../../../../test/fixtures';
@@ -15,7 +18,12 @@ import { type Answer, servers } from '../../../../test/serve';
 
 // Wednesday 15 May 2024: its week runs from Monday 13 to Sunday 19.
 const AGORA = new Date(2024, 4, 15, 10, 30);
-const clock = () => new Date(AGORA.getTime());
+// Moved on by the refresh tests; every other test reads AGORA.
+let relogio = AGORA;
+beforeEach(() => {
+  relogio = AGORA;
+});
+const clock = () => new Date(relogio.getTime());
 const periodoDe = (tipo: TipoAnaliseEnum): PeriodoModel => carregarPeriodo(tipo, undefined, undefined, clock);
 const MES = periodoDe(TipoAnaliseEnum.mes);
 
@@ -341,5 +349,167 @@ describe('the store cards', () => {
     fireEvent.press(screen.getByText('Centro'));
     await umInstante();
     expect(stack()).toEqual(['SalesSummary']);
+  });
+});
+
+describe('finding and ordering the stores', () => {
+  const REDE: FixtureObject[] = [
+    aLojaJson({ loja: 1, descricaoResumidaLoja: 'São Paulo - Paulista', totalVenda: 500, metaVenda: 1000 }),
+    aLojaJson({ loja: 7, descricaoResumidaLoja: 'Centro', totalVenda: 900, metaVenda: 0 }),
+    aLojaJson({ loja: 17, descricaoResumidaLoja: 'Barra', totalVenda: 300, metaVenda: 200 }),
+    aLojaJson({ loja: 4, descricaoResumidaLoja: 'Sao Jose', totalVenda: 100, metaVenda: 50 }),
+  ];
+  // The list keeps a card's cell when its store moves, so the order is read from what it draws, in order.
+  const ordem = () =>
+    (screen.UNSAFE_getByType(FlashList).props.data as readonly LojaListada[]).map(({ loja }) => `loja_${loja.loja}`);
+  const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText('Buscar loja'), texto);
+  const ordenar = (rotulo: string) => fireEvent.press(screen.getByRole('tab', { name: rotulo }));
+  const selecionada = () => screen.queryAllByRole('tab', { selected: true }).map((aba) => aba.props.accessibilityLabel);
+
+  test('the search keeps the stores whose name or number holds the text, without accents or case', async () => {
+    await abrir({ resposta: REDE });
+    await aparecerLoja('Centro');
+    expect(screen.getByLabelText('Buscar loja').props.placeholder).toBe('Buscar loja');
+
+    buscar('SAO');
+    await umInstante();
+    expect(ordem()).toEqual(['loja_1', 'loja_4']);
+
+    buscar('7');
+    await umInstante();
+    expect(ordem()).toEqual(['loja_7', 'loja_17']);
+
+    buscar('lisboa');
+    expect(await screen.findByText('Nenhuma loja encontrada.')).toBeOnTheScreen();
+    expect(cartoes()).toHaveLength(0);
+  });
+
+  test.each([
+    ['Vendas', ['loja_7', 'loja_1', 'loja_17', 'loja_4']],
+    ['Meta', ['loja_4', 'loja_17', 'loja_1', 'loja_7']],
+    ['Nome', ['loja_17', 'loja_7', 'loja_4', 'loja_1']],
+    ['Padrão', ['loja_1', 'loja_7', 'loja_17', 'loja_4']],
+  ])('"%s" orders the cards and is the one marked', async (rotulo, esperado) => {
+    await abrir({ resposta: REDE, ...EXPANDIDA_COM_META });
+    await aparecerLoja('Centro');
+    expect(selecionada()).toEqual(['Padrão']);
+
+    ordenar(rotulo);
+    await umInstante();
+    expect(ordem()).toEqual(esperado);
+    expect(selecionada()).toEqual([rotulo]);
+    await gaugesCheios();
+  });
+
+  test.each([
+    ['collapsed', RECOLHIDA],
+    ['expanded without goals', EXPANDIDA],
+  ])('the %s list offers no goal order', async (_, lista) => {
+    await abrir({ resposta: REDE, ...lista });
+    await aparecerLoja('Centro');
+    expect(screen.getAllByRole('tab').map((aba) => aba.props.accessibilityLabel)).toEqual(['Padrão', 'Vendas', 'Nome']);
+  });
+
+  test('the text and the order stay while a store is open and across a period change', async () => {
+    const { navigation, pedidos } = await abrir({ resposta: REDE });
+    await aparecerLoja('Centro');
+    buscar('o');
+    ordenar('Nome');
+    await umInstante();
+    const escolhidas = ['loja_7', 'loja_4', 'loja_1'];
+    expect(ordem()).toEqual(escolhidas);
+
+    pressionar('Centro');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummaryDetails'));
+    await esperar(300);
+    pressionar('Voltar');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummary'));
+    expect(screen.getByLabelText('Buscar loja').props.value).toBe('o');
+    expect(ordem()).toEqual(escolhidas);
+
+    pressionar('Semana');
+    await waitFor(() => expect(pedidos()).toHaveLength(2));
+    await aparecerLoja('Centro');
+    expect(screen.getByLabelText('Buscar loja').props.value).toBe('o');
+    expect(selecionada()).toEqual(['Nome']);
+    expect(ordem()).toEqual(escolhidas);
+  });
+
+  test('a goal order shows the server order while goals are hidden and comes back with the month', async () => {
+    const { pedidos } = await abrir({ resposta: REDE, ...EXPANDIDA_COM_META });
+    await aparecerLoja('Centro');
+    ordenar('Meta');
+
+    pressionar('Semana');
+    await waitFor(() => expect(pedidos()).toHaveLength(2));
+    await aparecerLoja('Centro');
+    expect(selecionada()).toEqual(['Padrão']);
+    expect(ordem()).toEqual(['loja_1', 'loja_7', 'loja_17', 'loja_4']);
+
+    pressionar('Mês');
+    await waitFor(() => expect(pedidos()).toHaveLength(3));
+    await aparecerLoja('Centro');
+    expect(selecionada()).toEqual(['Meta']);
+    await gaugesCheios();
+  });
+
+  test('a list screen opened anew starts with no text and the server order', async () => {
+    const { registry } = await abrir({ resposta: REDE });
+    await aparecerLoja('Centro');
+    buscar('sao');
+    ordenar('Vendas');
+    screen.unmount();
+
+    renderWithApp({
+      registry,
+      routes: [{ name: 'SalesSummary', params: { periodo: periodoToParams(MES), tela: TelaEnum.resumo_vendas, ...RECOLHIDA } }],
+    });
+    await aparecerLoja('Centro');
+    expect(screen.getByLabelText('Buscar loja').props.value).toBe('');
+    expect(selecionada()).toEqual(['Padrão']);
+    expect(cartoes()).toHaveLength(4);
+  });
+});
+
+describe('refreshing the list', () => {
+  const puxar = () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+
+  test('a pull loads the period again, keeping the cards and the spinner until the answer, then its time', async () => {
+    let segunda: ReturnType<typeof retida> | undefined;
+    const { pedidos } = await abrir({
+      resposta: () => {
+        if (segunda === undefined) return { body: jsonText(DUAS_LOJAS) };
+        return segunda.resposta();
+      },
+    });
+    await aparecerLoja();
+    expect(screen.getByText('Atualizado às 10:30')).toBeOnTheScreen();
+
+    segunda = retida();
+    relogio = new Date(2024, 4, 15, 14, 5);
+    puxar();
+    await waitFor(() => expect(pedidos()).toEqual([pathDe(MES), pathDe(MES)]));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Centro')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+
+    segunda.soltar({ body: jsonText([aLojaJson({ ...LOJA_1, descricaoResumidaLoja: 'Centro Novo' })]) });
+    expect(await aparecerLoja('Centro Novo')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado às 14:05')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a failed refresh keeps the cards and their time and shows the usual toast', async () => {
+    let vezes = 0;
+    await abrir({ resposta: () => (++vezes === 1 ? { body: jsonText(DUAS_LOJAS) } : { status: 500 }) });
+    await aparecerLoja();
+
+    relogio = new Date(2024, 4, 15, 14, 5);
+    puxar();
+
+    expect(await screen.findByText('Não foi possível obter as informações. Por favor, tente novamente.')).toBeOnTheScreen();
+    expect(screen.getByText('Centro')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado às 10:30')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 });
