@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Share } from 'react-native';
+import { Dimensions, RefreshControl, Share } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
@@ -12,7 +12,12 @@ import { type Answer, servers } from '../../../../test/serve';
 
 // Sunday 16 March 2025, mid-morning: its week runs from 10 to 16 March, its month to the 31st.
 const AGORA = new Date(2025, 2, 16, 10, 30);
-const clock = () => new Date(AGORA.getTime());
+// Moved on by the refresh tests; every other test reads AGORA.
+let relogio = AGORA;
+beforeEach(() => {
+  relogio = AGORA;
+});
+const clock = () => new Date(relogio.getTime());
 
 const VENDAS_GRUPO = '/api/v3/getvendasgrupo/';
 const HOJE = `${VENDAS_GRUPO}2025-03-16/2025-03-16`;
@@ -324,5 +329,61 @@ describe('Compartilhar', () => {
     expect(compartilhar()).toBeDisabled();
     await tocar('Compartilhar');
     expect(share).not.toHaveBeenCalled();
+
+describe('refreshing and the month pace', () => {
+  const puxar = () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+
+  test('a pull loads the same period again, keeps the figures meanwhile, empties the people counts and tells the new time', async () => {
+    let vezes = 0;
+    let soltar: (answer: Answer) => void = () => undefined;
+    const { registry, pedidos } = await abrir(() => {
+      if (++vezes === 1) return grupo();
+      return new Promise((resolve) => (soltar = resolve));
+    });
+    await painel();
+    expect(screen.getByText('Atualizado às 10:30')).toBeOnTheScreen();
+    const virtualGate = registry.get(VirtualGateCubit);
+    await act(() => virtualGate.obterVendasLojas(4711, 'tok', '2025-03-16', '2025-03-16'));
+
+    relogio = new Date(2025, 2, 16, 14, 5);
+    await puxar();
+    await waitFor(() => expect(pedidos()).toEqual([HOJE, HOJE]));
+    expect(virtualGate.getData(4711, '2025-03-16', '2025-03-16')).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('R$\u00A098.765,43')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+
+    await act(async () => soltar(grupo({ totalVenda: real(100000.5) })));
+    expect(await screen.findByText('R$\u00A0100.000,50')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado às 14:05')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a failed refresh keeps the figures and their time, with the red toast', async () => {
+    let vezes = 0;
+    await abrir(() => (++vezes === 1 ? grupo() : { status: 500 }));
+    await painel();
+
+    relogio = new Date(2025, 2, 16, 14, 5);
+    await puxar();
+
+    expect(await screen.findByText(MENSAGEM_SEM_DADOS)).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00A098.765,43')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado às 10:30')).toBeOnTheScreen();
+  });
+
+  test("the month's gauge tells what is missing and where the month is heading, today counted whole", async () => {
+    await abrir();
+    await painel();
+    await tocar('Mês');
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeOnTheScreen());
+    await deixarAnimar();
+
+    // 98.765,43 in 16 days of 31: 191.358,02 by the end, 128 % of 150.000,50.
+    const falta = 'Faltam R$\u00A051.235,07';
+    const projecao = 'Projeção: R$\u00A0191.358,02 (128%)';
+    expect(screen.getByText(falta, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText(projecao, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(`Meta atingida: 66%. ${falta}. ${projecao}`);
   });
 });
