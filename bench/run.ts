@@ -10,8 +10,9 @@
  * (`year…` cases) and prints how long each endpoint takes to give its year.
  *
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
- * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList` and
- * `storeTap` and `hoursTab` (how the store screens keep up with a big chain and a year of people counts),
+ * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList`,
+ * `storeTap`, `storeSearch` and `hoursTab` (how the store screens keep up with a big chain, opening a
+ * store from it, typing a search over it, and a year of people counts),
  * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days),
  * `comparisonsChart` (the chart of those days), and
  * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
@@ -43,11 +44,13 @@ import {
   benchHoursTab,
   benchIndicatorsScreen,
   benchStoreList,
+  benchStoreSearch,
   benchStoreTap,
   type ScaleFigures,
   type ScreenFigures,
   STORE_LIST_LARGE,
   STORE_LIST_SMALL,
+  STORE_SEARCH_TEXT,
   type StoreTapFigures,
 } from './screens';
 import { startWebBench } from './web_app';
@@ -251,6 +254,7 @@ const APP_CASES = [
   'webStart',
   'storeList',
   'storeTap',
+  'storeSearch',
   'hoursTab',
   'indicatorsScreen',
   'comparisonsScreen',
@@ -273,6 +277,7 @@ interface AppFigures {
   webStart?: WebStartFigures;
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
+  storeSearch?: ScaleFigures;
   hoursTab?: ScaleFigures & { loja: number };
   indicatorsScreen?: ScreenFigures;
   comparisonsScreen?: ScreenFigures;
@@ -320,6 +325,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log(`storeTap: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
       figures.storeTap = await benchStoreTap(bench);
     }
+    if (cases.includes('storeSearch')) {
+      log(`storeSearch: "${STORE_SEARCH_TEXT}" on ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
+      figures.storeSearch = await benchStoreSearch(bench);
+    }
     if (cases.includes('hoursTab')) {
       log('hoursTab: a year and a day…');
       figures.hoursTab = await benchHoursTab(bench);
@@ -351,6 +360,7 @@ function printAppFigures({
   webStart,
   storeList,
   storeTap,
+  storeSearch,
   hoursTab,
   indicatorsScreen,
   comparisonsScreen,
@@ -401,6 +411,14 @@ function printAppFigures({
       measured: `${STORE_LIST_LARGE} stores ${storeTap.largeMs.toFixed(0)} ms (${storeTap.largeCoveredNodes} elements covered), ${STORE_LIST_SMALL} stores ${storeTap.smallMs.toFixed(0)} ms (${storeTap.smallCoveredNodes})`,
       ratio: storeTap.ratio.toFixed(2),
       target: verdict(storeTap.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
+    });
+  }
+  if (storeSearch) {
+    rows.push({
+      case: 'storeSearch',
+      measured: `"${STORE_SEARCH_TEXT}" a key at a time, the keys' redraws summed: ${STORE_LIST_LARGE} stores ${storeSearch.largeMs.toFixed(0)} ms, ${STORE_LIST_SMALL} stores ${storeSearch.smallMs.toFixed(0)} ms`,
+      ratio: storeSearch.ratio.toFixed(2),
+      target: verdict(storeSearch.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
   if (hoursTab) {

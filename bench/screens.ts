@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { type Dia as Day, pickInCalendar } from '../e2e/calendar';
 import type { BenchStore } from './demo_manager';
-import { median, signedIn, timeFromClick, type WebBench } from './web_app';
+import { median, signedIn, timeFromClick, timeFromTyping, type WebBench } from './web_app';
 
 const WARM_UP_RUNS = 1;
 const RUNS = 5;
@@ -59,25 +59,39 @@ async function timeStoreList(page: Page): Promise<number> {
   return ms;
 }
 
-/** Opening the expanded list of the month, `runs` times after a warm-up, on a chain of `stores`. */
-async function storeListMs(bench: WebBench, stores: number): Promise<number> {
+/**
+ * On a chain of `stores`, signed in with the month on home, `prepare` once, then `runs` samples
+ * of `sample` after a warm-up.
+ */
+async function samplesOnChain<T>(
+  bench: WebBench,
+  stores: number,
+  prepare: (page: Page) => Promise<void>,
+  sample: (page: Page) => Promise<T>,
+): Promise<T[]> {
   const servers = await bench.servers(stores);
   try {
     const { context, page } = await signedIn(bench);
     try {
       await choosePeriod(page, 'Mês');
-      const times: number[] = [];
+      await prepare(page);
+      const samples: T[] = [];
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const ms = await timeStoreList(page);
-        if (run >= WARM_UP_RUNS) times.push(ms);
+        const value = await sample(page);
+        if (run >= WARM_UP_RUNS) samples.push(value);
       }
-      return median(times);
+      return samples;
     } finally {
       await context.close();
     }
   } finally {
     await servers.stop();
   }
+}
+
+/** Opening the expanded list of the month, `runs` times after a warm-up, on a chain of `stores`. */
+async function storeListMs(bench: WebBench, stores: number): Promise<number> {
+  return median(await samplesOnChain(bench, stores, async () => undefined, timeStoreList));
 }
 
 export const STORE_LIST_LARGE = 1_000;
@@ -123,27 +137,16 @@ async function timeStoreTap(page: Page): Promise<{ ms: number; nodes: number }> 
   return { ms, nodes };
 }
 
+/** The month's expanded list opened from home, its first card drawn. */
+async function openMonthStoreList(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Resumo de Vendas - Lojas', exact: true }).click();
+  await page.getByTestId('sales-summary-screen').getByTestId(/^loja_/).first().waitFor();
+}
+
 /** Opening a store from the month's expanded list, `runs` times after a warm-up, on a chain of `stores`. */
 async function storeTapMs(bench: WebBench, stores: number): Promise<{ ms: number; nodes: number }> {
-  const servers = await bench.servers(stores);
-  try {
-    const { context, page } = await signedIn(bench);
-    try {
-      await choosePeriod(page, 'Mês');
-      await page.getByTestId('home-screen').getByRole('button', { name: 'Resumo de Vendas - Lojas', exact: true }).click();
-      await page.getByTestId('sales-summary-screen').getByTestId(/^loja_/).first().waitFor();
-      const taps: { ms: number; nodes: number }[] = [];
-      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const tap = await timeStoreTap(page);
-        if (run >= WARM_UP_RUNS) taps.push(tap);
-      }
-      return { ms: median(taps.map((tap) => tap.ms)), nodes: Math.max(...taps.map((tap) => tap.nodes)) };
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await servers.stop();
-  }
+  const taps = await samplesOnChain(bench, stores, openMonthStoreList, timeStoreTap);
+  return { ms: median(taps.map((tap) => tap.ms)), nodes: Math.max(...taps.map((tap) => tap.nodes)) };
 }
 
 export async function benchStoreTap(bench: WebBench): Promise<StoreTapFigures> {
@@ -157,6 +160,60 @@ export async function benchStoreTap(bench: WebBench): Promise<StoreTapFigures> {
     largeCoveredNodes: large.nodes,
     smallCoveredNodes: small.nodes,
   };
+}
+
+export const STORE_SEARCH_TEXT = 'sao';
+// About the pause between two keys of someone typing a store's name.
+const BETWEEN_KEYS_MS = 300;
+
+// Runs in the page, every frame after a key: the field holds `typed` and every card in view is
+// a store whose name holds it (or the list says none does).
+function searchDrawn(typed: string) {
+  return new Function(
+    'document',
+    `const screens = document.querySelectorAll('[data-testid="sales-summary-screen"]');
+     const screen = screens[screens.length - 1];
+     const field = screen && screen.querySelector('input[aria-label="Buscar loja"]');
+     if (!screen || !field || field.value !== ${JSON.stringify(typed)}) return false;
+     const fold = (text) => text.normalize('NFD').replace(/[\\u0300-\\u036f]/g, '').toLowerCase();
+     const inView = [...screen.querySelectorAll('[data-testid^="loja_"]')].filter((card) => {
+       const box = card.getBoundingClientRect();
+       return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+     });
+     if (inView.length === 0) return (screen.textContent || '').includes('Nenhuma loja encontrada.');
+     return inView.every((card) => fold((card.querySelector('[role="heading"]') || {}).textContent || '').includes(${JSON.stringify(typed)}));`,
+  ) as (document: Document, clickedAt: number) => boolean;
+}
+
+/**
+ * Types the search text into an empty field a key at a time, timing each key from its press to
+ * the frame that shows the list it asks for; the sum of the keys. Then empties the field again.
+ */
+async function timeStoreSearch(page: Page): Promise<number> {
+  const summary = page.getByTestId('sales-summary-screen');
+  const field = summary.getByRole('searchbox', { name: 'Buscar loja', exact: true });
+  let typed = '';
+  let ms = 0;
+  for (const key of STORE_SEARCH_TEXT) {
+    typed += key;
+    ms += await timeFromTyping(page, field, key, searchDrawn(typed));
+    await page.waitForTimeout(BETWEEN_KEYS_MS);
+  }
+  await field.fill('');
+  await summary.getByTestId(/^loja_/).first().waitFor();
+  await page.waitForTimeout(BETWEEN_KEYS_MS);
+  return ms;
+}
+
+/** Typing the search text on the expanded list of the month, `runs` times after a warm-up. */
+async function storeSearchMs(bench: WebBench, stores: number): Promise<number> {
+  return median(await samplesOnChain(bench, stores, openMonthStoreList, timeStoreSearch));
+}
+
+export async function benchStoreSearch(bench: WebBench): Promise<ScaleFigures> {
+  const largeMs = await storeSearchMs(bench, STORE_LIST_LARGE);
+  const smallMs = await storeSearchMs(bench, STORE_LIST_SMALL);
+  return { runs: RUNS, largeMs, smallMs, ratio: largeMs / smallMs };
 }
 
 /** Scrolls the store list until the card of `loja` is drawn (the list draws only what is near the view). */
@@ -314,24 +371,8 @@ function screenFigures(large: Opening, small: Opening): ScreenFigures {
 
 /** The month's indicators from the home tile, on a chain of `stores`. */
 async function indicatorsMs(bench: WebBench, stores: number): Promise<Opening> {
-  const servers = await bench.servers(stores);
-  try {
-    const { context, page } = await signedIn(bench);
-    try {
-      await choosePeriod(page, 'Mês');
-      const tile = page.getByTestId('home-screen').getByRole('button', { name: 'Indicadores de Vendas', exact: true });
-      const openings: Opening[] = [];
-      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const opening = await timeOpening(page, tile, INDICATORS);
-        if (run >= WARM_UP_RUNS) openings.push(opening);
-      }
-      return medians(openings);
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await servers.stop();
-  }
+  const tile = (page: Page) => page.getByTestId('home-screen').getByRole('button', { name: 'Indicadores de Vendas', exact: true });
+  return medians(await samplesOnChain(bench, stores, async () => undefined, (page) => timeOpening(page, tile(page), INDICATORS)));
 }
 
 export async function benchIndicatorsScreen(bench: WebBench): Promise<ScreenFigures> {

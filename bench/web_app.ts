@@ -122,33 +122,56 @@ export async function signedIn(bench: WebBench): Promise<{ context: BrowserConte
  * animation frame in which `drawn` holds. The watch is installed before the click and runs
  * every frame, so no polling from here adds to the time.
  */
-export async function timeFromClick(
+export function timeFromClick(
   page: Page,
   target: ReturnType<Page['getByRole']>,
   drawn: (document: Document, clickedAt: number) => boolean,
 ): Promise<number> {
+  return timeFromEvent(page, target, 'click', () => target.click(), drawn);
+}
+
+/** The same from the first key pressed while typing `text` into `field`. */
+export function timeFromTyping(
+  page: Page,
+  field: ReturnType<Page['getByRole']>,
+  text: string,
+  drawn: (document: Document, clickedAt: number) => boolean,
+): Promise<number> {
+  return timeFromEvent(page, field, 'keydown', () => field.pressSequentially(text), drawn);
+}
+
+async function timeFromEvent(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  event: 'click' | 'keydown',
+  act: () => Promise<void>,
+  drawn: (document: Document, clickedAt: number) => boolean,
+): Promise<number> {
   await target.waitFor();
-  await page.evaluate((source) => {
-    const check = new Function('document', 'clickedAt', `return (${source})(document, clickedAt);`) as (
-      document: Document,
-      clickedAt: number,
-    ) => boolean;
-    const state = { clickedAt: 0, drawnAt: 0 };
-    (window as unknown as { __bench: typeof state }).__bench = state;
-    document.addEventListener(
-      'click',
-      () => {
-        state.clickedAt = performance.now();
-        const frame = () => {
-          if (check(document, state.clickedAt)) state.drawnAt = performance.now();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  }, drawn.toString());
-  await target.click();
+  await page.evaluate(
+    ({ source, event }) => {
+      const check = new Function('document', 'clickedAt', `return (${source})(document, clickedAt);`) as (
+        document: Document,
+        clickedAt: number,
+      ) => boolean;
+      const state = { clickedAt: 0, drawnAt: 0 };
+      (window as unknown as { __bench: typeof state }).__bench = state;
+      document.addEventListener(
+        event,
+        () => {
+          state.clickedAt = performance.now();
+          const frame = () => {
+            if (check(document, state.clickedAt)) state.drawnAt = performance.now();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    },
+    { source: drawn.toString(), event },
+  );
+  await act();
   await page.waitForFunction(() => (window as unknown as { __bench: { drawnAt: number } }).__bench.drawnAt > 0, undefined, {
     timeout: 120_000,
     polling: 100,

@@ -18,7 +18,9 @@ import {
   journeys,
   loginScreen,
   monthName,
+  monthOf,
   pickInCalendar,
+  requestsTo,
   salesUrl,
   screenshot,
   signIn,
@@ -49,11 +51,6 @@ const journey = journeys({ strict: true });
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 const monthLabel = (dia: Dia) => `${MONTHS[dia.month - 1]}/${String(dia.year).slice(2)}`;
 
-function monthOf(dia: Dia): [Dia, Dia] {
-  const last = new Date(Date.UTC(dia.year, dia.month, 0)).getUTCDate();
-  return [{ ...dia, day: 1 }, { ...dia, day: last }];
-}
-
 /** Monday to Sunday. */
 function weekOf(dia: Dia): [Dia, Dia] {
   const isoDay = new Date(Date.UTC(dia.year, dia.month - 1, dia.day)).getUTCDay() || 7;
@@ -66,15 +63,6 @@ function answerOf<T>(page: Page, path: string, start: Dia, end: Dia): Promise<T>
 }
 
 const groupAnswer = (page: Page, start: Dia, end: Dia) => answerOf<Grupo>(page, '/api/v3/getvendasgrupo/', start, end);
-
-/** Counts the requests to `pathPrefix` from now on. */
-function requestsTo(page: Page, pathPrefix: string): { readonly count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${salesUrl}${pathPrefix}`)) seen.count += 1;
-  });
-  return seen;
-}
 
 /** Signs the demo manager in and waits for the chain's figures of today. */
 async function signInToToday(page: Page): Promise<{ today: Dia; grupo: Grupo }> {
@@ -96,10 +84,11 @@ async function chooseMonth(page: Page, today: Dia): Promise<Grupo> {
   return grupo;
 }
 
-/** The goal gauge: announced with its percentage, showing it, its ring filled to the fraction. */
+/** The goal gauge: announced with its percentage first, showing it, its ring filled to the fraction. */
 async function assertGauge(scope: Locator, venda: number, meta: number): Promise<void> {
   const percent = `${Math.round((100 * venda) / meta)}%`;
-  const gauge = scope.getByRole('progressbar', { name: `Meta atingida: ${percent}`, exact: true });
+  // A month's gauge goes on with its pace lines.
+  const gauge = scope.getByRole('progressbar', { name: new RegExp(`^Meta atingida: ${percent}(\\. |$)`) });
   await gauge.scrollIntoViewIfNeeded();
   await waitInViewport(gauge);
   await waitInViewport(gauge.getByText(percent, { exact: true }));
@@ -362,7 +351,8 @@ describe('one store', () => {
       const { today } = await signInToToday(page);
       await chooseMonth(page, today);
       await home.link.click();
-      await waitInViewport(summary.loja(PAULISTA.loja));
+      // A month's card, with its gauge, is taller than what the search and orders leave of the view.
+      await summary.loja(PAULISTA.loja).waitFor();
 
       // The summary's own period: the week, while home keeps the month.
       const [segunda, domingo] = weekOf(today);

@@ -214,6 +214,21 @@ export function todayInPage(page: Page): Promise<Dia> {
   });
 }
 
+/** The first and last days of the month of `dia`. */
+export function monthOf(dia: Dia): [Dia, Dia] {
+  const last = new Date(Date.UTC(dia.year, dia.month, 0)).getUTCDate();
+  return [{ ...dia, day: 1 }, { ...dia, day: last }];
+}
+
+/** Counts the page's requests to the sales server's `pathPrefix` from now on. */
+export function requestsTo(page: Page, pathPrefix: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${salesUrl}${pathPrefix}`)) seen.count += 1;
+  });
+  return seen;
+}
+
 export function addDays(dia: Dia, days: number): Dia {
   const date = new Date(Date.UTC(dia.year, dia.month - 1, dia.day + days));
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };

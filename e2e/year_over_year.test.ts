@@ -18,10 +18,11 @@ import {
   moeda,
   ownStyle,
   pickInCalendar,
+  requestsTo,
   salesUrl,
   screenshot,
-  semEspacos,
   scrollUntilDrawn,
+  semEspacos,
   signIn,
   slashed,
   storedInPage,
@@ -48,15 +49,6 @@ const journey = journeys({ strict: true });
 function answerAt<T>(page: Page, path: string): Promise<T> {
   const url = `${salesUrl}${path}`;
   return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
-}
-
-/** Counts the requests to `pathPrefix` from now on. */
-function requestsTo(page: Page, pathPrefix: string): { readonly count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${salesUrl}${pathPrefix}`)) seen.count += 1;
-  });
-  return seen;
 }
 
 async function signInToToday(page: Page): Promise<Dia> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { RefreshControl, Share } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { aHoraJson, aProdutoJson, aVendedorJson, jsonText } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
@@ -332,5 +333,46 @@ describe('Compartilhar', () => {
     } finally {
       share.mockRestore();
     }
+  });
+});
+
+describe('refreshing', () => {
+  const puxar = () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+
+  test('a pull loads the three lists again in order, the shown list staying in place', async () => {
+    let vendedoresDepois: ReturnType<typeof segurada> | undefined;
+    const servidorTeste = await servidor({
+      vendedores: () => (vendedoresDepois === undefined ? Promise.resolve(LISTAS.vendedores) : vendedoresDepois.resposta()),
+    });
+    await abrir({ salesAddress: servidorTeste.url });
+    expect(await screen.findByText('Beatriz Souza')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(3));
+    expect(screen.getByText(/^Atualizado às \d\d:\d\d$/)).toBeOnTheScreen();
+
+    vendedoresDepois = segurada();
+    await puxar();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(4));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Beatriz Souza')).toBeOnTheScreen();
+
+    await act(async () => vendedoresDepois!.soltar({ body: jsonText([aVendedorJson({ nome: 'Carla Dias' })]) }));
+    expect(await screen.findByText('Carla Dias')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(6));
+    expect(pedidos(servidorTeste.requests)).toEqual(['vendedores', 'horas', 'produtos', 'vendedores', 'horas', 'produtos']);
+  });
+
+  test("a failed refresh of the shown list keeps it and shows the usual toast", async () => {
+    let vezes = 0;
+    const servidorTeste = await servidor({
+      vendedores: () => Promise.resolve(++vezes === 1 ? LISTAS.vendedores : { status: 500 }),
+    });
+    await abrir({ salesAddress: servidorTeste.url });
+    expect(await screen.findByText('Beatriz Souza')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(3));
+
+    await puxar();
+    expect(await screen.findByText(SEM_DADOS)).toBeOnTheScreen();
+    expect(screen.getByText('Beatriz Souza')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(6));
   });
 });
