@@ -1,5 +1,6 @@
 import { aLoja } from '../../test/records';
 import type { LojaModel } from '../data/models/loja_model';
+import { chavesPelaPosicao } from '../presentation/widgets/lista_de_cartoes';
 import { dobrarTexto, listarLojas, type OrdemDasLojas } from './busca_de_lojas_helper';
 
 const CHAIN: readonly LojaModel[] = [
@@ -11,8 +12,7 @@ const CHAIN: readonly LojaModel[] = [
   aLoja({ loja: 20, descricaoResumidaLoja: 'obelisco', totalVenda: 50, metaVenda: 0 }),
 ];
 
-const numeros = (busca: string, ordem: OrdemDasLojas = 'padrao') =>
-  listarLojas(CHAIN, { busca, ordem }).map(({ loja }) => loja.loja);
+const numeros = (busca: string, ordem: OrdemDasLojas = 'padrao') => listarLojas(CHAIN, { busca, ordem }).map(({ loja }) => loja);
 
 describe('dobrarTexto', () => {
   test.each([
@@ -48,9 +48,9 @@ describe('listarLojas: the search', () => {
     expect(listarLojas(lojas, { busca: '25', ordem: 'padrao' })).toEqual([]);
   });
 
-  test('each store keeps its place in the server answer', () => {
-    expect(listarLojas(CHAIN, { busca: 'sao', ordem: 'padrao' }).map(({ indice }) => indice)).toEqual([0, 3]);
-    expect(listarLojas(CHAIN, { busca: '', ordem: 'vendas' }).map(({ indice }) => indice)).toEqual([4, 1, 2, 0, 3, 5]);
+  test("the answer's own records come back, so a list keyed by their place in it keeps each key", () => {
+    expect(chavesPelaPosicao(listarLojas(CHAIN, { busca: 'sao', ordem: 'padrao' }), CHAIN)).toEqual(['0', '3']);
+    expect(chavesPelaPosicao(listarLojas(CHAIN, { busca: '', ordem: 'vendas' }), CHAIN)).toEqual(['4', '1', '2', '0', '3', '5']);
   });
 });
 
@@ -78,8 +78,8 @@ describe('listarLojas: the orders', () => {
       aLoja({ loja: 2, descricaoResumidaLoja: 'Centro', totalVenda: 1, metaVenda: 10 }),
       aLoja({ loja: 1, descricaoResumidaLoja: 'centro', totalVenda: 1, metaVenda: 10 }),
     ];
-    expect(listarLojas(lojas, { busca: '', ordem: 'nome' }).map(({ loja }) => loja.loja)).toEqual([1, 3, 2]);
-    expect(listarLojas(lojas, { busca: '', ordem: 'meta' }).map(({ loja }) => loja.loja)).toEqual([2, 1, 3]);
+    expect(listarLojas(lojas, { busca: '', ordem: 'nome' }).map(({ loja }) => loja)).toEqual([1, 3, 2]);
+    expect(listarLojas(lojas, { busca: '', ordem: 'meta' }).map(({ loja }) => loja)).toEqual([2, 1, 3]);
   });
 
   test('the answer itself is never reordered', () => {

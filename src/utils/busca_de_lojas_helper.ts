@@ -5,9 +5,9 @@ import { nomeDaLoja } from './loja_helper';
 /** How a store list is ordered: the server's order, sales, share of the goal, or name. */
 export type OrdemDasLojas = 'padrao' | 'vendas' | 'meta' | 'nome';
 
-/** A store as a filtered or sorted list shows it, with its place in the server's answer. */
-export interface LojaListada {
+interface LojaListada {
   readonly loja: LojaModel;
+  /** Its place in the server's answer, which breaks ties. */
   readonly indice: number;
 }
 
@@ -62,17 +62,20 @@ const COMPARACOES: Readonly<Record<Exclude<OrdemDasLojas, 'padrao'>, Comparacao>
 
 /**
  * The stores whose name or number holds the search text, ignoring case and accents, in the
- * chosen order. Ties keep the server's order.
+ * chosen order. Ties keep the server's order. The records are the answer's own, so a list keyed
+ * by their place in the answer keeps each one's key.
  */
-export function listarLojas(lojas: readonly LojaModel[], { busca, ordem }: ConsultaDeLojas): LojaListada[] {
+export function listarLojas(lojas: readonly LojaModel[], { busca, ordem }: ConsultaDeLojas): LojaModel[] {
   const procurado = dobrarTexto(busca.trim());
   const listadas: LojaListada[] = [];
   for (let indice = 0; indice < lojas.length; indice++) {
     const loja = lojas[indice];
     if (procurado === '' || textoDaBusca(loja).includes(procurado)) listadas.push({ loja, indice });
   }
-  if (ordem === 'padrao') return listadas;
-  const comparar = COMPARACOES[ordem];
-  // The place breaks ties, whether or not the engine's sort is stable.
-  return listadas.sort((a, b) => comparar(a, b) || a.indice - b.indice);
+  if (ordem !== 'padrao') {
+    const comparar = COMPARACOES[ordem];
+    // The place breaks ties, whether or not the engine's sort is stable.
+    listadas.sort((a, b) => comparar(a, b) || a.indice - b.indice);
+  }
+  return listadas.map(({ loja }) => loja);
 }

@@ -8,7 +8,7 @@ import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cu
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import { createRegistry } from '../../../main/registry';
-import type { LojaListada } from '../../../utils/busca_de_lojas_helper';
+import type { LojaModel } from '../../../data/models/loja_model';
 import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { type FixtureObject, aGrupoJson, aLojaJson, jsonText } from '../../../../test/fixtures';
@@ -361,7 +361,7 @@ describe('finding and ordering the stores', () => {
   ];
   // The list keeps a card's cell when its store moves, so the order is read from what it draws, in order.
   const ordem = () =>
-    (screen.UNSAFE_getByType(FlashList).props.data as readonly LojaListada[]).map(({ loja }) => `loja_${loja.loja}`);
+    (screen.UNSAFE_getByType(FlashList).props.data as readonly LojaModel[]).map(({ loja }) => `loja_${loja}`);
   const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText('Buscar loja'), texto);
   const ordenar = (rotulo: string) => fireEvent.press(screen.getByRole('tab', { name: rotulo }));
   const selecionada = () => screen.queryAllByRole('tab', { selected: true }).map((aba) => aba.props.accessibilityLabel);
@@ -420,10 +420,10 @@ describe('finding and ordering the stores', () => {
     expect(ordem()).toEqual(escolhidas);
 
     pressionar('Centro');
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummaryDetails'));
+    await waitFor(() => expect(navigation.topo()?.name).toBe('SalesSummaryDetails'));
     await esperar(300);
     pressionar('Voltar');
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SalesSummary'));
+    await waitFor(() => expect(navigation.topo()?.name).toBe('SalesSummary'));
     expect(screen.getByLabelText('Buscar loja').props.value).toBe('o');
     expect(ordem()).toEqual(escolhidas);
 

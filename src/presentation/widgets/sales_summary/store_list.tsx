@@ -69,7 +69,7 @@ export interface StoreListProps {
 
 /** The scrolling column both store lists share, or the no-sales text for an empty answer. */
 export function StoreList({ lojas, consulta = SEM_CONSULTA, renderItem, getItemType }: StoreListProps) {
-  const listadas = useMemo(() => listarLojas(lojas, consulta).map(({ loja }) => loja), [lojas, consulta]);
+  const listadas = useMemo(() => listarLojas(lojas, consulta), [lojas, consulta]);
   if (lojas.length === 0) return <SemMovimentacao />;
   if (listadas.length === 0) return <SemMovimentacao texto="Nenhuma loja encontrada." />;
   return (
