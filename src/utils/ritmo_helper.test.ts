@@ -4,6 +4,8 @@ import { ehMesInteiro, linhasDoRitmo } from './ritmo_helper';
 
 const NBSP = '\u00A0';
 const mesDe = (hoje: Date) => carregarPeriodo(TipoAnaliseEnum.mes, undefined, undefined, () => hoje);
+/** The lines as the gauge draws them, label and value. */
+const textos = (...args: Parameters<typeof linhasDoRitmo>) => linhasDoRitmo(...args).map(({ titulo, valor }) => `${titulo} ${valor}`);
 
 describe('linhasDoRitmo', () => {
   test.each`
@@ -16,19 +18,19 @@ describe('linhasDoRitmo', () => {
     ${'sales exactly at the goal'}        | ${new Date(2026, 3, 30)}           | ${500}        | ${500}        | ${['Meta batida: +R$ 0,00', 'Projeção: R$ 500,00 (100%)']}
   `('$caso', ({ hoje, venda, meta, linhas }) => {
     const esperado = (linhas as string[]).map((linha) => linha.replace(/R\$ /g, `R$${NBSP}`));
-    expect(linhasDoRitmo(venda, meta, mesDe(hoje), hoje)).toEqual(esperado);
+    expect(textos(venda, meta, mesDe(hoje), hoje)).toEqual(esperado);
   });
 
   test('a past month says what was missing and projects nothing', () => {
     const marco = mesDe(new Date(2026, 2, 15));
-    expect(linhasDoRitmo(100, 250, marco, new Date(2026, 3, 2))).toEqual([`Faltam R$${NBSP}150,00`]);
+    expect(textos(100, 250, marco, new Date(2026, 3, 2))).toEqual([`Faltam R$${NBSP}150,00`]);
     // The same month a year later is not the month in progress.
-    expect(linhasDoRitmo(100, 250, marco, new Date(2027, 2, 15))).toEqual([`Faltam R$${NBSP}150,00`]);
+    expect(textos(100, 250, marco, new Date(2027, 2, 15))).toEqual([`Faltam R$${NBSP}150,00`]);
   });
 
   test.each([0, -10])('a goal of %p shows neither line', (meta) => {
     const hoje = new Date(2026, 2, 15);
-    expect(linhasDoRitmo(100, meta, mesDe(hoje), hoje)).toEqual([]);
+    expect(textos(100, meta, mesDe(hoje), hoje)).toEqual([]);
   });
 
   test.each([
@@ -36,7 +38,7 @@ describe('linhasDoRitmo', () => {
     ['a year', carregarPeriodo(TipoAnaliseEnum.ano, undefined, undefined, () => new Date(2026, 2, 15))],
     ['a range ending before the month does', retornarPeriodoInicialFinal(new Date(2026, 2, 1), new Date(2026, 2, 30))],
   ])('%s shows nothing', (_, periodo) => {
-    expect(linhasDoRitmo(100, 250, periodo, new Date(2026, 2, 15))).toEqual([]);
+    expect(textos(100, 250, periodo, new Date(2026, 2, 15))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
 
 import type { PeriodoModel } from './data_helper';
 import { formatarMoeda, formatarPercentualInteiro } from './format_helper';
+import type { LinhaDoResumo } from './resumo_helper';
 
 /** A period that is one whole calendar month, first day to last. */
 export function ehMesInteiro({ dataInicial, dataFinal }: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>): boolean {
@@ -21,14 +22,18 @@ export function linhasDoRitmo(
   meta: number,
   periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>,
   hoje: Date,
-): string[] {
+): LinhaDoResumo[] {
   if (!(meta > 0) || !ehMesInteiro(periodo)) return [];
-  const linhas = [venda < meta ? `Faltam ${formatarMoeda(meta - venda)}` : `Meta batida: +${formatarMoeda(venda - meta)}`];
+  const linhas: LinhaDoResumo[] = [
+    venda < meta
+      ? { titulo: 'Faltam', valor: formatarMoeda(meta - venda) }
+      : { titulo: 'Meta batida:', valor: `+${formatarMoeda(venda - meta)}` },
+  ];
   const emCurso =
     hoje.getFullYear() === periodo.dataInicial.getFullYear() && hoje.getMonth() === periodo.dataInicial.getMonth();
   if (emCurso) {
     const projecao = (venda / hoje.getDate()) * getDaysInMonth(hoje);
-    linhas.push(`Projeção: ${formatarMoeda(projecao)} (${formatarPercentualInteiro(projecao / meta)})`);
+    linhas.push({ titulo: 'Projeção:', valor: `${formatarMoeda(projecao)} (${formatarPercentualInteiro(projecao / meta)})` });
   }
   return linhas;
 }

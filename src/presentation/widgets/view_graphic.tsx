@@ -22,18 +22,26 @@ export function linhaDoMedidor(venda: number, meta: number): LinhaDoResumo {
   return { titulo: 'Meta atingida:', valor: formatarPercentualInteiro(safeDivision(venda, meta)) };
 }
 
+/** The gauge's figure and, for a month, its pace: what the panel draws, says and shares. */
+export function linhasDoMedidor(venda: number, meta: number, ritmo?: ViewGraphicProps['ritmo']): LinhaDoResumo[] {
+  const ritmoDoMes = ritmo === undefined ? [] : linhasDoRitmo(venda, meta, ritmo.periodo, ritmo.hoje);
+  return [linhaDoMedidor(venda, meta), ...ritmoDoMes];
+}
+
+const textoDaLinha = ({ titulo, valor }: LinhaDoResumo) => `${titulo} ${valor}`;
+
 /** How much of the goal was sold: the ring stops at a full turn, the text does not. */
 export function ViewGraphic({ subtitulo, venda, meta, ritmo }: ViewGraphicProps) {
-  const linha = linhaDoMedidor(venda, meta);
+  const [linha, ...ritmoDoMes] = linhasDoMedidor(venda, meta, ritmo);
   const percentual = linha.valor;
-  const linhas = ritmo === undefined ? [] : linhasDoRitmo(venda, meta, ritmo.periodo, ritmo.hoje);
+  const linhas = ritmoDoMes.map(textoDaLinha);
   return (
     <View>
       <TitleSubtitle titulo="Gráfico - Metas Mês" subtitulo={subtitulo} />
       <View style={styles.medidor}>
         <MedidorPercentual
           fracao={safeDivision(venda, meta, true)}
-          accessibilityLabel={[`${linha.titulo} ${percentual}`, ...linhas].join('. ')}
+          accessibilityLabel={[textoDaLinha(linha), ...linhas].join('. ')}
           centro={
             <TextoDeFigura peso="medium" tamanho={24} texto={percentual} alinhamento="center" style={styles.centro} />
           }

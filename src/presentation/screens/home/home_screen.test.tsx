@@ -296,9 +296,16 @@ describe('Compartilhar', () => {
       'Vendas: R$\u00A098.765,43',
     ]);
     // Every line of the panel, in its order, with the value the screen shows beside its label.
-    const desenhadas = screen.getAllByLabelText(/:/).map((linha) => linha.props.accessibilityLabel as string);
+    // The gauge speaks its month's pace with its figure, one sentence each.
+    const desenhadas = screen
+      .getAllByLabelText(/:/)
+      .flatMap((linha) => (linha.props.accessibilityLabel as string).split('. '));
     expect(linhas.slice(2)).toEqual(desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')));
-    expect(linhas.at(-1)).toBe('Meta atingida: 66%');
+    expect(linhas.slice(-3)).toEqual([
+      'Meta atingida: 66%',
+      'Faltam R$\u00A051.235,07',
+      'Projeção: R$\u00A0191.358,02 (128%)',
+    ]);
   });
 
   test('a day shows no goal lines and a single date', async () => {
@@ -329,6 +336,8 @@ describe('Compartilhar', () => {
     expect(compartilhar()).toBeDisabled();
     await tocar('Compartilhar');
     expect(share).not.toHaveBeenCalled();
+  });
+});
 
 describe('refreshing and the month pace', () => {
   const puxar = () => act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));

@@ -8,8 +8,9 @@ import type { GrupoModel } from '../../../data/models/grupo_model';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
+import type { Frescor } from '../../../logic/cubits/states';
 import { useClock, useCubit } from '../../../main/registry';
-import { type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
+import { type Clock, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
@@ -26,7 +27,7 @@ import { linhasDeFiguras } from '../../widgets/figure_table';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
-import { linhaDoMedidor, ViewGraphic } from '../../widgets/view_graphic';
+import { linhasDoMedidor, ViewGraphic } from '../../widgets/view_graphic';
 import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 
 // What the top bar, the picker and the menu above the content take of the screen's height.
@@ -85,9 +86,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   // Until its own first load the holder still shows what an earlier home screen asked for.
   const estadoMostrado = periodo === undefined ? undefined : estado;
+  const clock = useClock();
   const resumo = useMemo(
-    () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta)),
-    [estadoMostrado, periodo, exibirMeta],
+    () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta, clock)),
+    [estadoMostrado, periodo, exibirMeta, clock],
   );
   const { acoes, puxar } = useAtualizacao(frescorDe(estadoMostrado)?.atualizando ?? false, atualizar);
 
@@ -134,12 +136,22 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const comMovimento = (grupo: GrupoModel) => grupo.totalVenda > 0;
 
 /** The text "Compartilhar" sends: the panel's figures and the gauge's, as the screen draws them. */
-function resumoDoGrupo(estado: HomeState | undefined, periodo: PeriodoModel, exibirMeta: boolean): string | undefined {
+function resumoDoGrupo(
+  estado: HomeState | undefined,
+  periodo: PeriodoModel,
+  exibirMeta: boolean,
+  clock: Clock,
+): string | undefined {
   if (estado?.kind !== 'success' || !comMovimento(estado.grupo)) return undefined;
   const { grupo } = estado;
   const linhas = linhasDeFiguras(grupo, exibirMeta);
-  if (exibirMeta) linhas.push(linhaDoMedidor(grupo.totalVenda, grupo.metaVenda));
+  if (exibirMeta) linhas.push(...linhasDoMedidor(grupo.totalVenda, grupo.metaVenda, ritmoDe(estado, periodo, clock)));
   return textoDoResumo({ titulo: TITULO_DO_GRUPO, periodo, linhas });
+}
+
+/** The month's pace is told for the day the figures arrived. */
+function ritmoDe(estado: { frescor: Frescor }, periodo: PeriodoModel, clock: Clock) {
+  return { periodo, hoje: estado.frescor.atualizadoEm ?? clock() };
 }
 
 interface ConteudoProps {
@@ -180,7 +192,7 @@ function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
             subtitulo={descricaoPeriodo}
             venda={grupo.totalVenda}
             meta={grupo.metaVenda}
-            ritmo={{ periodo, hoje: estado.frescor.atualizadoEm ?? clock() }}
+            ritmo={ritmoDe(estado, periodo, clock)}
           />
         </Cartao>
       )}

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { aHoraJson, aProdutoJson, aVendedorJson, jsonText } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
