@@ -81,7 +81,8 @@ async function openPaulistaOnMonth(page: Page): Promise<ReturnType<typeof detail
   await signInToMonth(page);
   const summary = summaryScreen(page);
   await homeScreen(page).link.click();
-  await waitInViewport(summary.loja(PAULISTA.loja));
+  // A month's card, with its gauge, is taller than what the search and orders leave of the view.
+  await summary.loja(PAULISTA.loja).waitFor();
   await summary.loja(PAULISTA.loja).click();
   return detailsScreen(page);
 }
@@ -121,8 +122,12 @@ describe('share a screen', () => {
     assert.equal(linhas[1], `Período: ${mes} (${slashed({ ...today, day: 1 })} a ${slashed({ ...today, day: last })})`);
     assert.equal(linhas[2], `Meta: ${moeda(grupo.metaVenda)}`);
     assert.equal(linhas[3], `Vendas: ${moeda(grupo.totalVenda)}`);
-    assert.equal(linhas.at(-1), `Meta atingida: ${Math.round((grupo.totalVenda / grupo.metaVenda) * 100)}%`);
-    assert.equal(linhas.length, 2 + 11 + 1);
+    // The gauge's line, then the month's pace as the gauge draws it: what is missing (or by how
+    // much the goal was beaten) and the projection of the month in progress.
+    assert.equal(linhas.at(-3), `Meta atingida: ${Math.round((grupo.totalVenda / grupo.metaVenda) * 100)}%`);
+    assert.match(linhas.at(-2) ?? '', /^(Faltam R\$\u00A0|Meta batida: \+R\$\u00A0)[\d.]+,\d\d$/);
+    assert.match(linhas.at(-1) ?? '', /^Projeção: R\$\u00A0[\d.]+,\d\d \(\d+%\)$/);
+    assert.equal(linhas.length, 2 + 11 + 3);
   });
 
   journey("a store's details: its name, the period and the summary box", 'share_store', async (page) => {

@@ -187,8 +187,10 @@ export function firstStoreCardInView(page: Page): Promise<{ id: string; top: num
   return summaryScreen(page)
     .root.locator('[data-testid^="loja_"]')
     .evaluateAll((cards, height) => {
-      const title = document.querySelector('[data-testid="sales-summary-screen"] [role="heading"]');
-      const top = title ? title.getBoundingClientRect().bottom : 0;
+      // Wholly inside the list's own view: what sits above it (the title, the search) clips it.
+      const lists = document.querySelectorAll('[data-testid="sales-summary-screen"] [data-testid="lista-lojas"]');
+      const list = lists[lists.length - 1];
+      const top = list ? list.getBoundingClientRect().top : 0;
       const inView = cards
         .map((card) => ({ id: card.getAttribute('data-testid') ?? '', rect: card.getBoundingClientRect() }))
         .filter(({ rect }) => rect.top >= top && rect.bottom <= height)
