@@ -173,7 +173,8 @@ describe("the month's pace", () => {
     await gauge.scrollIntoViewIfNeeded();
     for (const line of lines) {
       const text = home.root.getByText(line, { exact: true });
-      await text.scrollIntoViewIfNeeded();
+      // A figure is drawn again once its width is measured; scrolling waits for the one that stays.
+      await waitUntil(page, `"${line}" drawn`, () => text.scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => true, () => false));
       await waitInViewport(text);
     }
     const percent = `${Math.round((100 * totalVenda) / metaVenda)}%`;
@@ -187,7 +188,7 @@ describe("the month's pace", () => {
     const card = summaryScreen(page).loja(first.loja);
     const own = first.totalVenda < first.metaVenda ? `Faltam ${moeda(first.metaVenda - first.totalVenda)}` : `Meta batida: +${moeda(first.totalVenda - first.metaVenda)}`;
     const line = card.getByText(own, { exact: true });
-    await line.scrollIntoViewIfNeeded();
+    await waitUntil(page, `"${own}" drawn`, () => line.scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => true, () => false));
     await waitInViewport(line);
     await screenshot(page, 'month_pace_store');
   });
