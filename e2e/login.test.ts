@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
   waitInViewport,
+  waitUntil,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -86,9 +87,17 @@ describe('login screen', () => {
     await signIn(page, DEMO.email, 'senha-errada');
     const toast = page.getByText('Usuário/Senha inválidos.', { exact: true });
     await waitInViewport(toast);
+    // Touch it where it rests: on a busy machine its slide in can still be running, and a finger
+    // put down where it was a frame ago lands on the screen below.
+    let box = (await toast.boundingBox())!;
+    await waitUntil(page, 'the toast at rest', async () => {
+      const now = (await toast.boundingBox())!;
+      const still = now.y === box.y;
+      box = now;
+      return still;
+    });
 
     // A finger, as on a phone: Playwright's touchscreen only taps.
-    const box = (await toast.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const touch = await page.context().newCDPSession(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
