@@ -35,6 +35,18 @@ interface FigureRow {
   readonly visitors: number;
 }
 
+/** A row of `storeFigures`: the store, then the columns of `FigureRow` in its order. */
+type FigureColumns = [
+  loja: number,
+  total_cents: number,
+  sales: number,
+  items: number,
+  cash_cents: number,
+  cost_cents: number,
+  bonus_cents: number,
+  visitors: number,
+];
+
 interface Figures extends FigureRow {
   readonly goalCents: number;
   readonly area: number;
@@ -156,8 +168,8 @@ export class SalesReports {
         'SELECT loja, descricao, grupo, metro_quadrado, counter_code, counter_token, indicator_years FROM store ORDER BY loja',
       )
       .all() as StoreRow[];
-    this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures);
-    this.goalsQuery = db.prepare(REPORT_QUERIES.goals);
+    this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures).raw(true);
+    this.goalsQuery = db.prepare(REPORT_QUERIES.goals).raw(true);
     this.dayTotalsQuery = db.prepare(REPORT_QUERIES.dayTotals);
     this.hoursQuery = db.prepare(REPORT_QUERIES.hours);
     this.sellersQuery = db.prepare(REPORT_QUERIES.sellers);
@@ -178,39 +190,64 @@ export class SalesReports {
   private goalsByStore({ start, end }: Period): Map<number, number> {
     const first = calendarDate(start);
     const last = calendarDate(end);
-    const rows = this.goalsQuery.all(monthKey(first.year, first.month), monthKey(last.year, last.month)) as {
-      loja: number;
-      month: number;
-      goal_cents: number;
-    }[];
+    const rows = this.goalsQuery.all(monthKey(first.year, first.month), monthKey(last.year, last.month)) as [
+      loja: number,
+      month: number,
+      goal_cents: number,
+    ][];
+    // A big chain has a goal row per store and month, but the period spans a month or few.
+    const months = new Map<number, { readonly covered: number; readonly monthDays: number }>();
+    const monthOf = (key: number) => {
+      let days = months.get(key);
+      if (days === undefined) {
+        const year = Math.floor(key / 100);
+        const month = key % 100;
+        const monthDays = daysInMonth(year, month);
+        const covered = Math.min(end, dayNumber(year, month, monthDays)) - Math.max(start, dayNumber(year, month, 1)) + 1;
+        days = { covered, monthDays };
+        months.set(key, days);
+      }
+      return days;
+    };
     const byStore = new Map<number, number>();
-    for (const row of rows) {
-      const year = Math.floor(row.month / 100);
-      const month = row.month % 100;
-      const monthDays = daysInMonth(year, month);
-      const covered =
-        Math.min(end, dayNumber(year, month, monthDays)) - Math.max(start, dayNumber(year, month, 1)) + 1;
-      byStore.set(row.loja, (byStore.get(row.loja) ?? 0) + (row.goal_cents * covered) / monthDays);
+    for (const [loja, month, goalCents] of rows) {
+      const { covered, monthDays } = monthOf(month);
+      byStore.set(loja, (byStore.get(loja) ?? 0) + (goalCents * covered) / monthDays);
     }
     for (const [loja, cents] of byStore) byStore.set(loja, Math.round(cents));
     return byStore;
   }
 
   private figuresByStore(period: Period): Map<number, Figures> {
-    const rows = this.storeFiguresQuery.all(period.start, period.end) as (FigureRow & { loja: number })[];
-    const sums = new Map(rows.map((row) => [row.loja, row]));
+    // Rows as arrays, and each store's figures built in one literal: a big chain's month is a
+    // thousand of them, three times over for the indicators.
+    const rows = this.storeFiguresQuery.all(period.start, period.end) as FigureColumns[];
+    const sums = new Map<number, FigureColumns>();
+    for (const row of rows) sums.set(row[0], row);
     const goals = this.goalsByStore(period);
-    return new Map(
-      this.storeRows.map((store) => [
+    const figures = new Map<number, Figures>();
+    for (const store of this.storeRows) {
+      const row = sums.get(store.loja);
+      const goalCents = goals.get(store.loja) ?? 0;
+      const area = store.metro_quadrado;
+      figures.set(
         store.loja,
-        {
-          ...ZERO_FIGURES,
-          ...sums.get(store.loja),
-          goalCents: goals.get(store.loja) ?? 0,
-          area: store.metro_quadrado,
-        },
-      ]),
-    );
+        row === undefined
+          ? { ...ZERO_FIGURES, goalCents, area }
+          : {
+              total_cents: row[1],
+              sales: row[2],
+              items: row[3],
+              cash_cents: row[4],
+              cost_cents: row[5],
+              bonus_cents: row[6],
+              visitors: row[7],
+              goalCents,
+              area,
+            },
+      );
+    }
+    return figures;
   }
 
   group(period: Period): JsonValue {
