@@ -24,7 +24,7 @@ import { startThread } from './threads';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '5';
+const SCHEMA_VERSION = '6';
 
 const SALES_TABLES = ['sales_day', 'sales_hour', 'sales_seller', 'sales_product'] as const;
 
@@ -141,7 +141,27 @@ CREATE TABLE sales_product (
   items INTEGER NOT NULL,
   PRIMARY KEY (loja, dia, produto)
 ) WITHOUT ROWID;
+-- Each store's month, summed from sales_day as the days are written (month is yyyymm): a
+-- period's whole months are read from here, a big chain's month as one row a store.
+CREATE TABLE sales_month (
+  month INTEGER NOT NULL,
+  loja INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  sales INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  cash_cents INTEGER NOT NULL,
+  cost_cents INTEGER NOT NULL,
+  bonus_cents INTEGER NOT NULL,
+  visitors INTEGER NOT NULL,
+  PRIMARY KEY (month, loja)
+) WITHOUT ROWID;
 `;
+
+const MONTH_SUMS = `
+  INSERT OR REPLACE INTO sales_month
+  SELECT CAST(strftime('%Y%m', dia * 86400, 'unixepoch') AS INTEGER) AS month, loja, SUM(total_cents), SUM(sales),
+         SUM(items), SUM(cash_cents), SUM(cost_cents), SUM(bonus_cents), SUM(visitors)
+  FROM sales_day WHERE dia BETWEEN ? AND ? GROUP BY month, loja`;
 
 // The chain's reports sum every store over a period: by day, and covering, they read only the period.
 // Built once the history is in: sorting it once costs far less than keeping it in order row by row.
@@ -388,7 +408,7 @@ async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], 
       })();
       db.exec('DETACH DATABASE part');
     }
-    db.transaction(() => closeDays(db, today, chain))();
+    db.transaction(() => closeDays(db, days.historyFrom, today, chain))();
   } finally {
     for (const run of runs) removeDatabaseFiles(run.path);
   }
@@ -497,12 +517,17 @@ export function generateThrough(db: Db, today: number): void {
     if (generatedThrough >= today) return;
     const stores = chainOf(db);
     generateDays(db, stores, historyDaysOf(db), generatedThrough + 1, today, today);
-    closeDays(db, today, stores);
+    closeDays(db, generatedThrough + 1, today, stores);
   })();
 }
 
-/** The history stands complete through `today`: the goals it lacked, and this month's. */
-function closeDays(db: Db, today: number, stores: readonly StoreSpec[]): void {
+/**
+ * The history stands complete through `today`, with the days from `from` new: the sums of the
+ * months they fall in, the goals it lacked, and this month's.
+ */
+function closeDays(db: Db, from: number, today: number, stores: readonly StoreSpec[]): void {
+  const { year, month } = calendarDate(from);
+  db.prepare(MONTH_SUMS).run(dayNumber(year, month, 1), today);
   writeSetting(db, 'generated_through', String(today));
   addMissingGoals(db, today, stores);
   settleCurrentMonthGoals(db, today, stores);

@@ -127,6 +127,11 @@ export const REPORT_QUERIES = {
              SUM(cash_cents) AS cash_cents, SUM(cost_cents) AS cost_cents, SUM(bonus_cents) AS bonus_cents,
              SUM(visitors) AS visitors
       FROM sales_day WHERE dia BETWEEN ? AND ? GROUP BY loja`,
+  monthFigures: `
+      SELECT loja, SUM(total_cents) AS total_cents, SUM(sales) AS sales, SUM(items) AS items,
+             SUM(cash_cents) AS cash_cents, SUM(cost_cents) AS cost_cents, SUM(bonus_cents) AS bonus_cents,
+             SUM(visitors) AS visitors
+      FROM sales_month WHERE month BETWEEN ? AND ? GROUP BY loja`,
   goals: 'SELECT loja, month, goal_cents FROM monthly_goal WHERE month BETWEEN ? AND ?',
   dayTotals: 'SELECT dia, total_cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
   hours: `
@@ -152,6 +157,7 @@ export const REPORT_QUERIES = {
 export class SalesReports {
   private readonly storeRows: readonly StoreRow[];
   private readonly storeFiguresQuery;
+  private readonly monthFiguresQuery;
   private readonly goalsQuery;
   private readonly dayTotalsQuery;
   private readonly hoursQuery;
@@ -169,6 +175,7 @@ export class SalesReports {
       )
       .all() as StoreRow[];
     this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures).raw(true);
+    this.monthFiguresQuery = db.prepare(REPORT_QUERIES.monthFigures).raw(true);
     this.goalsQuery = db.prepare(REPORT_QUERIES.goals).raw(true);
     this.dayTotalsQuery = db.prepare(REPORT_QUERIES.dayTotals);
     this.hoursQuery = db.prepare(REPORT_QUERIES.hours);
@@ -218,12 +225,54 @@ export class SalesReports {
     return byStore;
   }
 
+  /**
+   * Each store's sums over the period: its whole months from the month sums, the days before
+   * and after them from the days. A period that ends on or after today takes its last month
+   * whole, less the days after its end, which are normally not written yet: the month to date
+   * of a big chain is then one row a store. Summed as integers, so the figures are exactly the
+   * days' sums.
+   */
+  private periodSums({ start, end }: Period): Map<number, FigureColumns> {
+    const first = calendarDate(start);
+    const last = calendarDate(end);
+    const lastMonthEnd = dayNumber(last.year, last.month, daysInMonth(last.year, last.month));
+    const monthsFrom = first.day === 1 ? start : dayNumber(first.year, first.month + 1, 1);
+    const monthsTo = end === lastMonthEnd || end >= this.today() ? lastMonthEnd : dayNumber(last.year, last.month, 1) - 1;
+    const parts: { readonly rows: FigureColumns[]; readonly sign: 1 | -1 }[] = [];
+    const days = (from: number, to: number, sign: 1 | -1 = 1) => {
+      if (from <= to) parts.push({ rows: this.storeFiguresQuery.all(from, to) as FigureColumns[], sign });
+    };
+    if (monthsFrom > monthsTo) {
+      days(start, end);
+    } else {
+      const from = calendarDate(monthsFrom);
+      const to = calendarDate(monthsTo);
+      days(start, monthsFrom - 1);
+      parts.push({ rows: this.monthFiguresQuery.all(monthKey(from.year, from.month), monthKey(to.year, to.month)) as FigureColumns[], sign: 1 });
+      // One of these is empty: the days after the end in its month, or the days of the last month up to it.
+      days(end + 1, monthsTo, -1);
+      days(monthsTo + 1, end);
+    }
+    const sums = new Map<number, FigureColumns>();
+    for (const { rows, sign } of parts) {
+      for (const row of rows) {
+        const sum = sums.get(row[0]);
+        if (sum === undefined && sign === 1) {
+          sums.set(row[0], row);
+        } else {
+          const into = sum ?? ([row[0], 0, 0, 0, 0, 0, 0, 0] as FigureColumns);
+          for (let column = 1; column < row.length; column++) into[column] = (into[column] as number) + sign * (row[column] as number);
+          sums.set(row[0], into);
+        }
+      }
+    }
+    return sums;
+  }
+
   private figuresByStore(period: Period): Map<number, Figures> {
     // Rows as arrays, and each store's figures built in one literal: a big chain's month is a
     // thousand of them, three times over for the indicators.
-    const rows = this.storeFiguresQuery.all(period.start, period.end) as FigureColumns[];
-    const sums = new Map<number, FigureColumns>();
-    for (const row of rows) sums.set(row[0], row);
+    const sums = this.periodSums(period);
     const goals = this.goalsByStore(period);
     const figures = new Map<number, Figures>();
     for (const store of this.storeRows) {

@@ -282,7 +282,7 @@ describe('seeding a big chain', () => {
     await seedDatabaseFile({ ...options, path: threaded });
     const [one, many] = [openDatabase({ ...options, path: join(folder, 'one.sqlite') }), openDatabase({ ...options, path: threaded })];
     try {
-      for (const table of ['sales_day', 'sales_hour', 'sales_seller', 'sales_product', 'monthly_goal', 'stock']) {
+      for (const table of ['sales_day', 'sales_hour', 'sales_seller', 'sales_product', 'sales_month', 'monthly_goal', 'stock']) {
         assert.equal(digest(many, table), digest(one, table), table);
       }
       const dayIndex = "SELECT sql FROM sqlite_master WHERE name = 'sales_day_by_day'";

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { calendarDate, localDay, monthKey } from '../src/dates';
+import { calendarDate, dayNumber, daysInMonth, formatApiDate, localDay, monthKey } from '../src/dates';
 import { REPORT_SWITCH, reportSwitch, setReportSwitch } from '../src/report_jobs';
 import { REPORT_QUERIES } from '../src/reports';
 import {
@@ -117,6 +117,52 @@ describe('the report threads of the sales server', () => {
   });
 });
 
+describe("a chain's period figures", () => {
+  test('are the sums of its days, for whole months, parts of months and the month to date, also after a new day', DEADLOCK_GUARD, async () => {
+    let clock = Date.now();
+    const dated = await startTestServers({ stores: 4, tokenTtlHours: 48, now: () => new Date(clock) });
+    try {
+      const token = `Bearer ${await managerToken(dated.salesUrl)}`;
+      const daySums = dated.database.prepare(
+        'SELECT loja, SUM(total_cents) AS total_cents, SUM(sales) AS sales FROM sales_day WHERE dia BETWEEN ? AND ? GROUP BY loja',
+      );
+      const check = async (name: string, start: number, end: number) => {
+        const answer = await get(`${dated.salesUrl}/api/v3/getvendaslojas/${formatApiDate(start)}/${formatApiDate(end)}`, token);
+        assert.equal(answer.status, 200, answer.text);
+        const expected = new Map(
+          (daySums.all(start, end) as { loja: number; total_cents: number; sales: number }[]).map((row) => [row.loja, [row.total_cents, row.sales]]),
+        );
+        const rows = answer.json as Row[];
+        assert.equal(rows.length, 4, name);
+        for (const row of rows) {
+          assert.deepEqual([cents(row.totalVenda as number), row.qtdeVenda], expected.get(row.loja as number) ?? [0, 0], `${name}, store ${row.loja}`);
+        }
+      };
+      const periods = () => {
+        const today = localDay(new Date(clock));
+        const { year, month } = calendarDate(today);
+        const monthStart = (back: number) => dayNumber(year, month - back, 1);
+        const monthEnd = (back: number) => dayNumber(year, month - back + 1, 1) - 1;
+        return [
+          ['this month, to its last day', monthStart(0), monthEnd(0)],
+          ['this month to today', monthStart(0), today],
+          ['a past month', monthStart(2), monthEnd(2)],
+          ['parts of two months around a whole one', monthStart(3) + 9, monthStart(1) + 19],
+          ['within a past month', monthStart(1) + 4, monthStart(1) + daysInMonth(calendarDate(monthStart(1)).year, calendarDate(monthStart(1)).month) - 5],
+          ['from the 2nd of a past month to today', monthStart(2) + 1, today],
+          ['the widest range', dayNumber(2000, 1, 1), dayNumber(2100, 12, 31)],
+        ] as const;
+      };
+      for (const [name, start, end] of periods()) await check(name, start, end);
+      // The first request of the new day writes its sales before it is answered.
+      clock += 86_400_000;
+      for (const [name, start, end] of periods()) await check(`${name}, a day later`, start, end);
+    } finally {
+      await dated.stop();
+    }
+  });
+});
+
 describe('closing the sales server', () => {
   test('ends its report threads, even one held in the middle of a job', DEADLOCK_GUARD, async () => {
     const gate = reportSwitch();
@@ -160,6 +206,7 @@ describe('query plans', () => {
     const { year, month } = calendarDate(today);
     const parameters: Record<keyof typeof REPORT_QUERIES, number[]> = {
       storeFigures: week,
+      monthFigures: [monthKey(year, month), monthKey(year, month)],
       goals: [monthKey(year, month), monthKey(year, month)],
       dayTotals: [1, ...week],
       hours: [1, ...week],
