@@ -47,6 +47,9 @@ type FigureColumns = [
   visitors: number,
 ];
 
+/** The sums of a store without a sale in the period. */
+const NO_SALES: Readonly<FigureColumns> = [0, 0, 0, 0, 0, 0, 0, 0];
+
 interface Figures extends FigureRow {
   readonly goalCents: number;
   readonly area: number;
@@ -260,7 +263,8 @@ export class SalesReports {
         if (sum === undefined && sign === 1) {
           sums.set(row[0], row);
         } else {
-          const into = sum ?? ([row[0], 0, 0, 0, 0, 0, 0, 0] as FigureColumns);
+          const into = sum ?? ([...NO_SALES] as FigureColumns);
+          into[0] = row[0];
           for (let column = 1; column < row.length; column++) into[column] = (into[column] as number) + sign * (row[column] as number);
           sums.set(row[0], into);
         }
@@ -276,25 +280,18 @@ export class SalesReports {
     const goals = this.goalsByStore(period);
     const figures = new Map<number, Figures>();
     for (const store of this.storeRows) {
-      const row = sums.get(store.loja);
-      const goalCents = goals.get(store.loja) ?? 0;
-      const area = store.metro_quadrado;
-      figures.set(
-        store.loja,
-        row === undefined
-          ? { ...ZERO_FIGURES, goalCents, area }
-          : {
-              total_cents: row[1],
-              sales: row[2],
-              items: row[3],
-              cash_cents: row[4],
-              cost_cents: row[5],
-              bonus_cents: row[6],
-              visitors: row[7],
-              goalCents,
-              area,
-            },
-      );
+      const row = sums.get(store.loja) ?? NO_SALES;
+      figures.set(store.loja, {
+        total_cents: row[1],
+        sales: row[2],
+        items: row[3],
+        cash_cents: row[4],
+        cost_cents: row[5],
+        bonus_cents: row[6],
+        visitors: row[7],
+        goalCents: goals.get(store.loja) ?? 0,
+        area: store.metro_quadrado,
+      });
     }
     return figures;
   }
