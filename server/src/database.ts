@@ -98,18 +98,21 @@ CREATE TABLE stock (
 ) WITHOUT ROWID;
 `;
 
-/** The simulated history: big chains generate it in threads, each into a file of its own (seed_worker.ts). */
-export const SALES_SCHEMA = `
-CREATE TABLE sales_day (
-  loja INTEGER NOT NULL,
-  dia INTEGER NOT NULL,
-  total_cents INTEGER NOT NULL,
+// A day's figures of a store, and the same summed over its month.
+const DAY_FIGURES = `  total_cents INTEGER NOT NULL,
   sales INTEGER NOT NULL,
   items INTEGER NOT NULL,
   cash_cents INTEGER NOT NULL,
   cost_cents INTEGER NOT NULL,
   bonus_cents INTEGER NOT NULL,
-  visitors INTEGER NOT NULL,
+  visitors INTEGER NOT NULL,`;
+
+/** The simulated history: big chains generate it in threads, each into a file of its own (seed_worker.ts). */
+export const SALES_SCHEMA = `
+CREATE TABLE sales_day (
+  loja INTEGER NOT NULL,
+  dia INTEGER NOT NULL,
+${DAY_FIGURES}
   PRIMARY KEY (loja, dia)
 ) WITHOUT ROWID;
 CREATE TABLE sales_hour (
@@ -146,13 +149,7 @@ CREATE TABLE sales_product (
 CREATE TABLE sales_month (
   month INTEGER NOT NULL,
   loja INTEGER NOT NULL,
-  total_cents INTEGER NOT NULL,
-  sales INTEGER NOT NULL,
-  items INTEGER NOT NULL,
-  cash_cents INTEGER NOT NULL,
-  cost_cents INTEGER NOT NULL,
-  bonus_cents INTEGER NOT NULL,
-  visitors INTEGER NOT NULL,
+${DAY_FIGURES}
   PRIMARY KEY (month, loja)
 ) WITHOUT ROWID;
 `;
