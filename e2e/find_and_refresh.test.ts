@@ -9,7 +9,6 @@ import {
   comparisonsScreen,
   detailsScreen,
   faults,
-  forApi,
   homeScreen,
   indicatorsScreen,
   journeys,
@@ -23,6 +22,7 @@ import {
   todayInPage,
   waitInViewport,
   waitUntil,
+  answerOf,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -38,11 +38,6 @@ interface Loja {
 }
 
 const journey = journeys({ strict: true });
-
-function answerOf<T>(page: Page, path: string, [start, end]: [Dia, Dia]): Promise<T> {
-  const url = `${salesUrl}${path}${forApi(start)}/${forApi(end)}`;
-  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
-}
 
 /** "Atualizado às HH:mm" by the page's clock, a minute either side allowed. */
 async function freshnessNow(page: Page): Promise<RegExp> {
@@ -62,11 +57,11 @@ async function monthStoreList(page: Page): Promise<{ today: Dia; lojas: Loja[] }
   const home = homeScreen(page);
   await signIn(page, DEMO.email, DEMO.senha);
   await waitInViewport(home.grupo);
-  const month = answerOf(page, GROUP, monthOf(today));
+  const month = answerOf(page, GROUP, ...monthOf(today));
   await home.periodo('Mês').click();
   await month;
   await waitInViewport(home.link);
-  const stores = answerOf<Loja[]>(page, STORES, monthOf(today));
+  const stores = answerOf<Loja[]>(page, STORES, ...monthOf(today));
   await home.link.click();
   const lojas = await stores;
   await summaryScreen(page).loja(lojas[0].loja).waitFor();
@@ -160,7 +155,7 @@ describe("the month's pace", () => {
     const home = homeScreen(page);
     await signIn(page, DEMO.email, DEMO.senha);
     await waitInViewport(home.grupo);
-    const month = answerOf<{ totalVenda: number; metaVenda: number }>(page, GROUP, monthOf(today));
+    const month = answerOf<{ totalVenda: number; metaVenda: number }>(page, GROUP, ...monthOf(today));
     await home.periodo('Mês').click();
     const { totalVenda, metaVenda } = await month;
 
@@ -182,7 +177,7 @@ describe("the month's pace", () => {
     await screenshot(page, 'month_pace_home');
 
     // Each store's gauge on the expanded list tells its own.
-    const stores = answerOf<Loja[]>(page, STORES, monthOf(today));
+    const stores = answerOf<Loja[]>(page, STORES, ...monthOf(today));
     await home.link.click();
     const [first] = await stores;
     const card = summaryScreen(page).loja(first.loja);

@@ -29,6 +29,7 @@ import {
   todayInPage,
   waitInViewport,
   waitUntil,
+  answerOf,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -55,11 +56,6 @@ const monthLabel = (dia: Dia) => `${MONTHS[dia.month - 1]}/${String(dia.year).sl
 function weekOf(dia: Dia): [Dia, Dia] {
   const isoDay = new Date(Date.UTC(dia.year, dia.month - 1, dia.day)).getUTCDay() || 7;
   return [addDays(dia, 1 - isoDay), addDays(dia, 7 - isoDay)];
-}
-
-function answerOf<T>(page: Page, path: string, start: Dia, end: Dia): Promise<T> {
-  const url = `${salesUrl}${path}${forApi(start)}/${forApi(end)}`;
-  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
 }
 
 const groupAnswer = (page: Page, start: Dia, end: Dia) => answerOf<Grupo>(page, '/api/v3/getvendasgrupo/', start, end);

@@ -11,7 +11,6 @@ import {
   homeScreen,
   journeys,
   moeda,
-  salesUrl,
   screenshot,
   semEspacos,
   signIn,
@@ -21,6 +20,7 @@ import {
   todayInPage,
   waitInViewport,
   waitUntil,
+  answerAt,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -40,11 +40,6 @@ interface Comparativo {
   readonly dia: string;
   readonly total: number;
   readonly totalAnoAnterior: number;
-}
-
-function answerAt<T>(page: Page, path: string): Promise<T> {
-  const url = `${salesUrl}${path}`;
-  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
 }
 
 /** This browser's share sheet, where Chromium has one, is left out: the journeys take the clipboard road. */

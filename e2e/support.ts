@@ -244,6 +244,16 @@ export const dashed = (dia: Dia) => `${two(dia.day)}-${two(dia.month)}-${dia.yea
 /** yyyy-MM-dd, as the servers are sent a date. */
 export const forApi = (dia: Dia) => `${dia.year}-${two(dia.month)}-${two(dia.day)}`;
 
+/** The JSON of the next answer the page receives from the sales server at `path`. */
+export function answerAt<T>(page: Page, path: string): Promise<T> {
+  const url = `${salesUrl}${path}`;
+  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
+}
+
+/** The same for a period endpoint: `path` followed by the period's two dates. */
+export const answerOf = <T>(page: Page, path: string, start: Dia, end: Dia): Promise<T> =>
+  answerAt<T>(page, `${path}${forApi(start)}/${forApi(end)}`);
+
 /** Polls `check` until it holds; for what no locator can wait for (a picture decoded, a figure counted). */
 export async function waitUntil(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = WAIT_MS): Promise<void> {
   const deadline = Date.now() + timeoutMs;

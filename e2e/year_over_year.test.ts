@@ -19,7 +19,6 @@ import {
   ownStyle,
   pickInCalendar,
   requestsTo,
-  salesUrl,
   screenshot,
   scrollUntilDrawn,
   semEspacos,
@@ -31,6 +30,7 @@ import {
   valorSemSimbolo,
   waitInViewport,
   wheelOver,
+  answerAt,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -45,11 +45,6 @@ const START_AFTER_END = 'A data inicial deve ser menor ou igual à data final.';
 const MOEMA = 2;
 
 const journey = journeys({ strict: true });
-
-function answerAt<T>(page: Page, path: string): Promise<T> {
-  const url = `${salesUrl}${path}`;
-  return page.waitForResponse((response) => response.url() === url).then((response) => response.json() as Promise<T>);
-}
 
 async function signInToToday(page: Page): Promise<Dia> {
   const today = await todayInPage(page);
