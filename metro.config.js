@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,9 +22,18 @@ const ES_SOURCES_ON_WEB = { '@shopify/flash-list': '@shopify/flash-list/src/inde
 const ANIMATED_OF_RNW = /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
+// react-native-web's views measure for onLayout in a way that lays the page out again for each
+// view; they get ours instead (src/main/layout_da_web.ts tells why and how).
+const VIEWS_OF_RNW = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text|TextInput)[\\/]index\.js$/;
+const ELEMENT_LAYOUT = '../../modules/useElementLayout';
+const OUR_ELEMENT_LAYOUT = path.join(__dirname, 'src', 'main', 'layout_da_web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && ANIMATED_OF_RNW.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === ELEMENT_LAYOUT && VIEWS_OF_RNW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: OUR_ELEMENT_LAYOUT };
   }
   const source = platform === 'web' ? ES_SOURCES_ON_WEB[moduleName] : undefined;
   return context.resolveRequest(context, source ?? moduleName, platform);

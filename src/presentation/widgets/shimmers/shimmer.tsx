@@ -4,6 +4,7 @@ import {
   Fragment,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -24,6 +25,7 @@ import {
 
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
+import { medirNoCartao } from './posicao_no_cartao';
 
 const BASE = '#E0E0E0';
 const REALCE = '#F5F5F5';
@@ -94,7 +96,10 @@ export function CartaoShimmer({ children, style }: { children?: ReactNode; style
   const [faixa, setFaixa] = useState<Faixa>();
   const aoDispor = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setFaixa((antes) => (antes?.largura === width && antes.altura === height ? antes : { cartao, largura: width, altura: height }));
+    // The band is a placeholder's ornament: drawing it gives way to the answer it waits for.
+    startTransition(() =>
+      setFaixa((antes) => (antes?.largura === width && antes.altura === height ? antes : { cartao, largura: width, altura: height })),
+    );
   };
   return (
     <Cartao ref={cartao} onLayout={aoDispor} testID="shimmer-card" style={style}>
@@ -130,8 +135,8 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   const medir = () => {
     const cartao = faixa?.cartao.current;
     if (cartao == null || bloco.current === null) return;
-    bloco.current.measureLayout(cartao, (x, y) =>
-      setPosicao((antes) => (antes?.x === x && antes.y === y ? antes : { x, y })),
+    medirNoCartao(bloco.current, cartao, (x, y) =>
+      startTransition(() => setPosicao((antes) => (antes?.x === x && antes.y === y ? antes : { x, y }))),
     );
   };
   // The card's size changes where its blocks lie even when a block's own box stays the same.
