@@ -178,7 +178,8 @@ describe('a small phone', () => {
       const BANDA = '[data-testid="shimmer-block"] > *';
       await waitUntil(page, 'the bands drawn', async () => (await details.root.locator(BANDA).count()) > 0);
       // At any one moment every block of a card shows the same band: one card-sized gradient,
-      // at the same place for all of them, whatever the width of the block.
+      // at the same place for all of them, whatever the width of the block; and it moves.
+      const lugares = new Set<number>();
       for (let amostra = 0; amostra < 5; amostra++) {
         const porCartao = await cartoes.evaluateAll((cards, banda) =>
           cards.map((card) => {
@@ -195,9 +196,11 @@ describe('a small phone', () => {
           const lefts = bandas.map((banda) => banda.left);
           assert.ok(Math.max(...lefts) - Math.min(...lefts) <= 1, `the bands of a card: ${JSON.stringify(bandas)}`);
           for (const banda of bandas) assert.ok(Math.abs(banda.width - banda.cardWidth) <= 1, `a band as wide as its card: ${JSON.stringify(banda)}`);
+          lugares.add(lefts[0]);
         }
         await page.waitForTimeout(170);
       }
+      assert.ok(lugares.size > 1, `the band stands still at ${[...lugares].join(', ')}`);
     },
     [500],
   );

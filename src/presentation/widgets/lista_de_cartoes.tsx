@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { Fragment, type Ref, type RefObject, useCallback, useMemo } from 'react';
+import { Fragment, type Ref, type RefObject, useCallback, useDeferredValue, useMemo } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { tamanhos } from '../theme';
@@ -41,6 +41,9 @@ export function chavesPelaPosicao<T extends object>(itens: readonly T[], respost
   return itens.map((item, index) => String(posicoes.get(item)?.shift() ?? resposta.length + index));
 }
 
+// More than a tall phone shows, with the list's drawing distance below it.
+const PRIMEIROS_CARTOES = 24;
+
 /** The scrolling column of cards of every list; cards are made as they come into view. */
 export function ListaDeCartoes<T extends object>({
   itens,
@@ -52,7 +55,13 @@ export function ListaDeCartoes<T extends object>({
   listaRef,
 }: ListaDeCartoesProps<T>) {
   const puxar = usePuxarParaAtualizar();
-  const chaves = useMemo(() => chavesPelaPosicao(itens, resposta), [itens, resposta]);
+  // The list works out where every record's card lies before it draws any: for a chain of a
+  // thousand stores that held the first cards back by 10 ms. A new list is first drawn with its
+  // first cards and takes the rest in a render of its own right after; later changes (a search,
+  // a refresh) keep the cards shown until the new ones are ready.
+  const primeiros = useMemo(() => (itens.length > PRIMEIROS_CARTOES ? itens.slice(0, PRIMEIROS_CARTOES) : itens), [itens]);
+  const desenhados = useDeferredValue(itens, primeiros);
+  const chaves = useMemo(() => chavesPelaPosicao(desenhados, resposta ?? itens), [desenhados, resposta, itens]);
   const chave = useCallback((_: T, index: number) => chaves[index], [chaves]);
   // The list reuses a cell for another record as it scrolls; keying the cell's content by the
   // record makes React start it afresh, so whatever state a card holds (a gauge's fill, a panel's
@@ -66,7 +75,7 @@ export function ListaDeCartoes<T extends object>({
       ref={listaRef}
       refreshing={puxar?.refreshing}
       onRefresh={puxar?.onRefresh}
-      data={itens}
+      data={desenhados}
       renderItem={desenhar}
       keyExtractor={chave}
       getItemType={getItemType}

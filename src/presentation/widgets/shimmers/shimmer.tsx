@@ -12,10 +12,7 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -26,6 +23,7 @@ import {
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
 import { medirNoCartao } from './posicao_no_cartao';
+import { FaixaQueVarre, useVarredura, type Varredura } from './varredura';
 
 const BASE = '#E0E0E0';
 const REALCE = '#F5F5F5';
@@ -33,9 +31,7 @@ const CORES = [BASE, BASE, REALCE, BASE, BASE] as const;
 const PARADAS = [0, 0.35, 0.5, 0.65, 1] as const;
 const INICIO = { x: 0, y: 0 };
 const FIM = { x: 1, y: 1 };
-const PASSADA_MS = 1500;
-
-const Progresso = createContext<Animated.Value | undefined>(undefined);
+const Progresso = createContext<{ readonly varredura: Varredura } | undefined>(undefined);
 
 interface Faixa {
   readonly cartao: RefObject<View | null>;
@@ -46,25 +42,6 @@ interface Faixa {
 /** The card a block lies in: the band runs across the card, so each block shows its part of it. */
 const FaixaDoCartao = createContext<Faixa | undefined>(undefined);
 
-/** One sweep for every block of a placeholder, so the band crosses them all in step. */
-function useVarredura(): Animated.Value {
-  const [progresso] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const volta = Animated.loop(
-      Animated.timing(progresso, {
-        toValue: 1,
-        duration: PASSADA_MS,
-        easing: Easing.linear,
-        // On the web the native driver makes the loop stop after its first pass.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    volta.start();
-    return () => volta.stop();
-  }, [progresso]);
-  return progresso;
-}
-
 export interface PlaceholderProps {
   children: ReactNode;
   /** Lists of cards scroll like the lists they stand for. */
@@ -73,10 +50,9 @@ export interface PlaceholderProps {
 
 /** The root of every loading placeholder. */
 export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
-  const progresso = useVarredura();
-  const conteudo = (
-    <Progresso.Provider value={progresso}>{children}</Progresso.Provider>
-  );
+  const varredura = useVarredura();
+  const progresso = useMemo(() => ({ varredura }), [varredura]);
+  const conteudo = <Progresso.Provider value={progresso}>{children}</Progresso.Provider>;
   if (rolavel) {
     return (
       <ScrollView testID="shimmer" accessibilityLabel="Carregando" style={styles.lista} contentContainerStyle={styles.conteudo}>
@@ -141,11 +117,6 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   };
   // The card's size changes where its blocks lie even when a block's own box stays the same.
   useEffect(medir, [faixa]);
-  const larguraDaFaixa = faixa?.largura ?? 0;
-  const deslocamento = useMemo(
-    () => progresso.interpolate({ inputRange: [0, 1], outputRange: [-larguraDaFaixa, larguraDaFaixa] }),
-    [progresso, larguraDaFaixa],
-  );
   return (
     <View
       ref={bloco}
@@ -158,15 +129,13 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
       ]}
     >
       {faixa !== undefined && posicao !== undefined && (
-        <Animated.View
-          style={[
-            styles.faixa,
-            { left: -posicao.x, top: -posicao.y, width: faixa.largura, height: faixa.altura },
-            { transform: [{ translateX: deslocamento }] },
-          ]}
+        <FaixaQueVarre
+          varredura={progresso.varredura}
+          largura={faixa.largura}
+          style={[styles.faixa, { left: -posicao.x, top: -posicao.y, width: faixa.largura, height: faixa.altura }]}
         >
           <LinearGradient colors={CORES} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
-        </Animated.View>
+        </FaixaQueVarre>
       )}
     </View>
   );

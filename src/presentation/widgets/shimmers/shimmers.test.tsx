@@ -44,10 +44,11 @@ describe.each(PLACEHOLDERS)('%s', (_, desenhar, cartoes, rolavel) => {
   });
 });
 
+// The web build draws its sweep with the browser's own animations (varredura.web.tsx), which the
+// placeholder journey watches move.
 test.each([
   ['ios', true],
   ['android', true],
-  ['web', false],
 ])('on %s the sweep uses the native driver: %s; 1.5 s a pass at constant speed', (os, nativo) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   const timing = jest.spyOn(Animated, 'timing');
