@@ -31,7 +31,12 @@ const CORES = [BASE, BASE, REALCE, BASE, BASE] as const;
 const PARADAS = [0, 0.35, 0.5, 0.65, 1] as const;
 const INICIO = { x: 0, y: 0 };
 const FIM = { x: 1, y: 1 };
-const Progresso = createContext<{ readonly varredura: Varredura } | undefined>(undefined);
+// Each pass starts with the band off the card's left edge, and its lighter middle reaches the
+// blocks only after a quarter of it; the band is drawn just before. Until then the blocks are
+// plain grey either way, and an answer that comes in sooner never pays for drawing it.
+export const FAIXA_APOS_MS = 300;
+
+const Progresso = createContext<{ readonly varredura: Varredura; readonly comFaixa: boolean } | undefined>(undefined);
 
 interface Faixa {
   readonly cartao: RefObject<View | null>;
@@ -51,7 +56,12 @@ export interface PlaceholderProps {
 /** The root of every loading placeholder. */
 export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
   const varredura = useVarredura();
-  const progresso = useMemo(() => ({ varredura }), [varredura]);
+  const [comFaixa, setComFaixa] = useState(false);
+  useEffect(() => {
+    const aviso = setTimeout(() => setComFaixa(true), FAIXA_APOS_MS);
+    return () => clearTimeout(aviso);
+  }, []);
+  const progresso = useMemo(() => ({ varredura, comFaixa }), [varredura, comFaixa]);
   const conteudo = <Progresso.Provider value={progresso}>{children}</Progresso.Provider>;
   if (rolavel) {
     return (
@@ -108,15 +118,16 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   if (progresso === undefined) throw new Error('A shimmer block is only drawn inside a Placeholder.');
   const bloco = useRef<View>(null);
   const [posicao, setPosicao] = useState<Posicao>();
+  const { comFaixa } = progresso;
   const medir = () => {
     const cartao = faixa?.cartao.current;
-    if (cartao == null || bloco.current === null) return;
+    if (!comFaixa || cartao == null || bloco.current === null) return;
     medirNoCartao(bloco.current, cartao, (x, y) =>
       startTransition(() => setPosicao((antes) => (antes?.x === x && antes.y === y ? antes : { x, y }))),
     );
   };
   // The card's size changes where its blocks lie even when a block's own box stays the same.
-  useEffect(medir, [faixa]);
+  useEffect(medir, [faixa, comFaixa]);
   return (
     <View
       ref={bloco}
@@ -128,7 +139,7 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
         style,
       ]}
     >
-      {faixa !== undefined && posicao !== undefined && (
+      {comFaixa && faixa !== undefined && posicao !== undefined && (
         <FaixaQueVarre
           varredura={progresso.varredura}
           largura={faixa.largura}
