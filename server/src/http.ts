@@ -9,6 +9,11 @@ export function answer(c: Context, status: ContentfulStatusCode, body: JsonValue
   return c.body(writeJson(body), status, { 'Content-Type': JSON_CONTENT_TYPE });
 }
 
+/** An answer whose JSON is written already, as UTF-8. */
+export function answerBytes(c: Context, status: ContentfulStatusCode, bytes: Uint8Array<ArrayBuffer>): Response {
+  return c.body(bytes, status, { 'Content-Type': JSON_CONTENT_TYPE });
+}
+
 export const failure = (c: Context, status: ContentfulStatusCode, error: string, description: string): Response =>
   answer(c, status, { error, error_description: description });
 

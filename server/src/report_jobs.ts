@@ -1,5 +1,5 @@
 import { type ContentEncoding, type EncodedAnswer, encodeAnswer } from './compression';
-import { type JsonValue, writeJson } from './json_writer';
+import { JsonBytes, type JsonSink } from './json_writer';
 import type { Period, SalesReports } from './reports';
 
 export type ChainReport = 'group' | 'stores' | 'indicators';
@@ -16,23 +16,30 @@ export type ReportRequest =
  */
 export type ReportJob = ReportRequest & { readonly today: number; readonly encoding: ContentEncoding | null };
 
-export function buildReport(reports: SalesReports, request: ReportRequest): JsonValue {
+export function writeReport(reports: SalesReports, request: ReportRequest, out: JsonSink): void {
   switch (request.report) {
     case 'group':
-      return reports.group(request.period);
+      return reports.group(request.period, out);
     case 'stores':
-      return reports.stores(request.period);
+      return reports.stores(request.period, out);
     case 'indicators':
-      return reports.indicators(request.period);
+      return reports.indicators(request.period, out);
     case 'products':
-      return reports.productsOf(request.loja, request.period);
+      return reports.productsOf(request.loja, request.period, out);
     case 'hours':
-      return reports.hoursOf(request.loja, request.period);
+      return reports.hoursOf(request.loja, request.period, out);
     case 'sellers':
-      return reports.sellersOf(request.loja, request.period);
+      return reports.sellersOf(request.loja, request.period, out);
     case 'comparisons':
-      return reports.comparisons(request.loja, request.period);
+      return reports.comparisons(request.loja, request.period, out);
   }
+}
+
+/** The answer's JSON as UTF-8, written as its rows are read. */
+export function reportBytes(reports: SalesReports, request: ReportRequest): Uint8Array<ArrayBuffer> {
+  const out = new JsonBytes();
+  writeReport(reports, request, out);
+  return out.bytes();
 }
 
 /**
@@ -60,9 +67,7 @@ export function passReportSwitch(cell: Int32Array | undefined): number {
   return state;
 }
 
-const encoder = new TextEncoder();
-
 /** The answer's UTF-8 bytes, compressed as asked, in a buffer of their own so that a thread can hand it over without a copy. */
 export function encodeReport(reports: SalesReports, request: ReportRequest, encoding: ContentEncoding | null): EncodedAnswer {
-  return encodeAnswer(encoder.encode(writeJson(buildReport(reports, request))), encoding);
+  return encodeAnswer(reportBytes(reports, request), encoding);
 }

@@ -8,7 +8,7 @@ import {
   sameDayYearBefore,
   weekdayName,
 } from './dates';
-import { type JsonValue, real, type Real } from './json_writer';
+import type { JsonSink } from './json_writer';
 
 export interface Period {
   readonly start: number;
@@ -23,6 +23,11 @@ interface StoreRow {
   readonly counter_code: number | null;
   readonly counter_token: string | null;
   readonly indicator_years: string;
+}
+
+interface Store extends StoreRow {
+  /** `indicator_years`, read. */
+  readonly years: readonly number[];
 }
 
 interface FigureRow {
@@ -56,33 +61,20 @@ interface Figures extends FigureRow {
 }
 
 const ratio = (dividend: number, divisor: number): number => (divisor === 0 ? 0 : dividend / divisor);
-const round2 = (value: number): number => Math.round(value * 100) / 100;
-const reais = (cents: number): Real => real(Math.round(cents) / 100);
-const rounded = (value: number): Real => real(round2(value));
-const percentChange = (current: number, previous: number): Real => rounded(ratio(current - previous, previous) * 100);
+/** Rounded to two decimals, as a count of hundredths (`JsonSink.hundredths`). */
+const round2 = (value: number): number => Math.round(value * 100);
+/** Reais to the cent, in cents (`JsonSink.hundredths`). */
+const reais = (cents: number): number => Math.round(cents);
+const percentChange = (current: number, previous: number): number => round2(ratio(current - previous, previous) * 100);
 
-const ZERO_FIGURES: FigureRow = {
-  total_cents: 0,
-  sales: 0,
-  items: 0,
-  cash_cents: 0,
-  cost_cents: 0,
-  bonus_cents: 0,
-  visitors: 0,
-};
+function nullableString(out: JsonSink, value: string | null): void {
+  if (value === null) out.null();
+  else out.string(value);
+}
 
-function addFigures(sum: Figures, figures: Figures): Figures {
-  return {
-    total_cents: sum.total_cents + figures.total_cents,
-    sales: sum.sales + figures.sales,
-    items: sum.items + figures.items,
-    cash_cents: sum.cash_cents + figures.cash_cents,
-    cost_cents: sum.cost_cents + figures.cost_cents,
-    bonus_cents: sum.bonus_cents + figures.bonus_cents,
-    visitors: sum.visitors + figures.visitors,
-    goalCents: sum.goalCents + figures.goalCents,
-    area: sum.area + figures.area,
-  };
+function nullableInteger(out: JsonSink, value: number | null): void {
+  if (value === null) out.null();
+  else out.integer(value);
 }
 
 function withinOneMonth({ start, end }: Period): boolean {
@@ -102,25 +94,38 @@ function indicatorRatios(figures: Figures) {
 }
 
 /** The keys that the chain's and each store's totals share, in the order they are sent. */
-function figureEntries(figures: Figures, period: Period): Record<string, JsonValue> {
+function writeFigureEntries(out: JsonSink, figures: Figures, oneMonth: boolean): void {
   const grossCents = figures.total_cents + figures.bonus_cents;
-  return {
-    metaVenda: reais(figures.goalCents),
-    qtdeVenda: figures.sales,
-    totalVenda: reais(figures.total_cents),
-    totalDinheiro: reais(figures.cash_cents),
-    qtdeItensVenda: real(figures.items),
-    metroQuadrado: rounded(figures.area),
-    pa: rounded(ratio(figures.items, figures.sales)),
-    ticketMedio: rounded(ratio(grossCents, figures.sales) / 100),
-    precoMedio: rounded(ratio(figures.total_cents, figures.items) / 100),
-    vendasMetroQuadrado: rounded(ratio(figures.total_cents, figures.area) / 100),
-    exibirGraficoMeta: figures.goalCents > 0 && withinOneMonth(period),
-    permetaConcluida: rounded(ratio(figures.total_cents, figures.goalCents) * 100),
-    margemLucro: rounded(ratio(figures.total_cents - figures.cost_cents, figures.total_cents) * 100),
-    markupReal: rounded(ratio(figures.total_cents - figures.cost_cents, figures.cost_cents) * 100),
-    valorTotalBonus: reais(figures.bonus_cents),
-  };
+  out.key('metaVenda');
+  out.hundredths(reais(figures.goalCents));
+  out.key('qtdeVenda');
+  out.integer(figures.sales);
+  out.key('totalVenda');
+  out.hundredths(reais(figures.total_cents));
+  out.key('totalDinheiro');
+  out.hundredths(reais(figures.cash_cents));
+  out.key('qtdeItensVenda');
+  out.real(figures.items);
+  out.key('metroQuadrado');
+  out.hundredths(round2(figures.area));
+  out.key('pa');
+  out.hundredths(round2(ratio(figures.items, figures.sales)));
+  out.key('ticketMedio');
+  out.hundredths(round2(ratio(grossCents, figures.sales) / 100));
+  out.key('precoMedio');
+  out.hundredths(round2(ratio(figures.total_cents, figures.items) / 100));
+  out.key('vendasMetroQuadrado');
+  out.hundredths(round2(ratio(figures.total_cents, figures.area) / 100));
+  out.key('exibirGraficoMeta');
+  out.boolean(figures.goalCents > 0 && oneMonth);
+  out.key('permetaConcluida');
+  out.hundredths(round2(ratio(figures.total_cents, figures.goalCents) * 100));
+  out.key('margemLucro');
+  out.hundredths(round2(ratio(figures.total_cents - figures.cost_cents, figures.total_cents) * 100));
+  out.key('markupReal');
+  out.hundredths(round2(ratio(figures.total_cents - figures.cost_cents, figures.cost_cents) * 100));
+  out.key('valorTotalBonus');
+  out.hundredths(reais(figures.bonus_cents));
 }
 
 /** What the reports read, in one place so that their query plans can be checked. */
@@ -135,6 +140,10 @@ export const REPORT_QUERIES = {
              SUM(cash_cents) AS cash_cents, SUM(cost_cents) AS cost_cents, SUM(bonus_cents) AS bonus_cents,
              SUM(visitors) AS visitors
       FROM sales_month WHERE month BETWEEN ? AND ? GROUP BY loja`,
+  // A month's rows are a store each already: summing them would only sort them again.
+  oneMonthFigures: `
+      SELECT loja, total_cents, sales, items, cash_cents, cost_cents, bonus_cents, visitors
+      FROM sales_month WHERE month = ?`,
   goals: 'SELECT loja, month, goal_cents FROM monthly_goal WHERE month BETWEEN ? AND ?',
   dayTotals: 'SELECT dia, total_cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
   hours: `
@@ -158,9 +167,12 @@ export const REPORT_QUERIES = {
 } as const;
 
 export class SalesReports {
-  private readonly storeRows: readonly StoreRow[];
+  private readonly storeRows: readonly Store[];
+  /** The order of the indicators. */
+  private readonly storesByGroup: readonly Store[];
   private readonly storeFiguresQuery;
   private readonly monthFiguresQuery;
+  private readonly oneMonthFiguresQuery;
   private readonly goalsQuery;
   private readonly dayTotalsQuery;
   private readonly hoursQuery;
@@ -176,11 +188,17 @@ export class SalesReports {
       .prepare(
         'SELECT loja, descricao, grupo, metro_quadrado, counter_code, counter_token, indicator_years FROM store ORDER BY loja',
       )
-      .all() as StoreRow[];
+      .all()
+      .map((row) => {
+        const store = row as StoreRow;
+        return { ...store, years: store.indicator_years.split(',').map(Number) };
+      });
+    this.storesByGroup = [...this.storeRows].sort((a, b) => a.grupo - b.grupo || a.loja - b.loja);
     this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures).raw(true);
     this.monthFiguresQuery = db.prepare(REPORT_QUERIES.monthFigures).raw(true);
+    this.oneMonthFiguresQuery = db.prepare(REPORT_QUERIES.oneMonthFigures).raw(true);
     this.goalsQuery = db.prepare(REPORT_QUERIES.goals).raw(true);
-    this.dayTotalsQuery = db.prepare(REPORT_QUERIES.dayTotals);
+    this.dayTotalsQuery = db.prepare(REPORT_QUERIES.dayTotals).raw(true);
     this.hoursQuery = db.prepare(REPORT_QUERIES.hours);
     this.sellersQuery = db.prepare(REPORT_QUERIES.sellers);
     this.productsQuery = db.prepare(REPORT_QUERIES.products);
@@ -251,7 +269,10 @@ export class SalesReports {
       const from = calendarDate(monthsFrom);
       const to = calendarDate(monthsTo);
       days(start, monthsFrom - 1);
-      parts.push({ rows: this.monthFiguresQuery.all(monthKey(from.year, from.month), monthKey(to.year, to.month)) as FigureColumns[], sign: 1 });
+      const fromKey = monthKey(from.year, from.month);
+      const toKey = monthKey(to.year, to.month);
+      const months = fromKey === toKey ? this.oneMonthFiguresQuery.all(fromKey) : this.monthFiguresQuery.all(fromKey, toKey);
+      parts.push({ rows: months as FigureColumns[], sign: 1 });
       // One of these is empty: the days after the end in its month, or the days of the last month up to it.
       days(end + 1, monthsTo, -1);
       days(monthsTo + 1, end);
@@ -296,34 +317,52 @@ export class SalesReports {
     return figures;
   }
 
-  group(period: Period): JsonValue {
-    const total = [...this.figuresByStore(period).values()].reduce(addFigures, {
-      ...ZERO_FIGURES,
-      goalCents: 0,
-      area: 0,
-    });
-    return figureEntries(total, period);
+  group(period: Period, out: JsonSink): void {
+    const total: { -readonly [K in keyof Figures]: Figures[K] } = { total_cents: 0, sales: 0, items: 0, cash_cents: 0, cost_cents: 0, bonus_cents: 0, visitors: 0, goalCents: 0, area: 0 };
+    for (const figures of this.figuresByStore(period).values()) {
+      total.total_cents += figures.total_cents;
+      total.sales += figures.sales;
+      total.items += figures.items;
+      total.cash_cents += figures.cash_cents;
+      total.cost_cents += figures.cost_cents;
+      total.bonus_cents += figures.bonus_cents;
+      total.visitors += figures.visitors;
+      total.goalCents += figures.goalCents;
+      total.area += figures.area;
+    }
+    out.beginObject();
+    writeFigureEntries(out, total, withinOneMonth(period));
+    out.endObject();
   }
 
-  stores(period: Period): JsonValue {
+  stores(period: Period, out: JsonSink): void {
     const figures = this.figuresByStore(period);
-    return this.storeRows.map((store) => {
+    const oneMonth = withinOneMonth(period);
+    out.beginArray();
+    for (const store of this.storeRows) {
       const storeFigures = figures.get(store.loja)!;
       const hasCounter = store.counter_code !== null && store.counter_token !== null;
-      return {
-        loja: store.loja,
-        descricaoResumidaLoja: store.descricao,
-        ...figureEntries(storeFigures, period),
-        qtdePessoas: hasCounter ? storeFigures.visitors : null,
-        taxaConversao: rounded(hasCounter ? ratio(storeFigures.sales, storeFigures.visitors) * 100 : 0),
-        // A half-configured counter goes out as it is configured; the app shows no visitors for it.
-        virutalGateToken: store.counter_token,
-        virtualGateCodigo: store.counter_code,
-      };
-    });
+      out.beginObject();
+      out.key('loja');
+      out.integer(store.loja);
+      out.key('descricaoResumidaLoja');
+      nullableString(out, store.descricao);
+      writeFigureEntries(out, storeFigures, oneMonth);
+      out.key('qtdePessoas');
+      nullableInteger(out, hasCounter ? storeFigures.visitors : null);
+      out.key('taxaConversao');
+      out.hundredths(round2(hasCounter ? ratio(storeFigures.sales, storeFigures.visitors) * 100 : 0));
+      // A half-configured counter goes out as it is configured; the app shows no visitors for it.
+      out.key('virutalGateToken');
+      nullableString(out, store.counter_token);
+      out.key('virtualGateCodigo');
+      nullableInteger(out, store.counter_code);
+      out.endObject();
+    }
+    out.endArray();
   }
 
-  productsOf(loja: number, { start, end }: Period): JsonValue {
+  productsOf(loja: number, { start, end }: Period, out: JsonSink): void {
     const rows = this.productsQuery.all(loja, start, end, loja) as {
       referencia: string;
       marca: string;
@@ -335,20 +374,33 @@ export class SalesReports {
       saldo: number;
       pedidos: number;
     }[];
-    return rows.map((row) => ({
-      referencia: row.referencia,
-      marca: row.marca,
-      tipo: row.tipo,
-      qtdeItensVenda: real(row.items),
-      totalVenda: reais(row.total_cents),
-      saldo: real(row.saldo),
-      qtdeVenda: row.sales,
-      pedidos: real(row.pedidos),
-      foto: row.foto,
-    }));
+    out.beginArray();
+    for (const row of rows) {
+      out.beginObject();
+      out.key('referencia');
+      out.string(row.referencia);
+      out.key('marca');
+      out.string(row.marca);
+      out.key('tipo');
+      out.string(row.tipo);
+      out.key('qtdeItensVenda');
+      out.real(row.items);
+      out.key('totalVenda');
+      out.hundredths(reais(row.total_cents));
+      out.key('saldo');
+      out.real(row.saldo);
+      out.key('qtdeVenda');
+      out.integer(row.sales);
+      out.key('pedidos');
+      out.real(row.pedidos);
+      out.key('foto');
+      nullableString(out, row.foto);
+      out.endObject();
+    }
+    out.endArray();
   }
 
-  hoursOf(loja: number, { start, end }: Period): JsonValue {
+  hoursOf(loja: number, { start, end }: Period, out: JsonSink): void {
     const rows = this.hoursQuery.all(loja, start, end) as {
       hora: number;
       total_cents: number;
@@ -357,18 +409,29 @@ export class SalesReports {
       visitors: number;
     }[];
     const storeTotal = rows.reduce((sum, row) => sum + row.total_cents, 0);
-    return rows.map((row) => ({
-      hora: row.hora,
-      percentual: rounded(ratio(row.total_cents, storeTotal) * 100),
-      qtdeItensVenda: real(row.items),
-      qtdeVenda: row.sales,
-      totalVenda: reais(row.total_cents),
-      qtdePessoas: row.visitors,
-      taxaConversao: rounded(ratio(row.sales, row.visitors) * 100),
-    }));
+    out.beginArray();
+    for (const row of rows) {
+      out.beginObject();
+      out.key('hora');
+      out.integer(row.hora);
+      out.key('percentual');
+      out.hundredths(round2(ratio(row.total_cents, storeTotal) * 100));
+      out.key('qtdeItensVenda');
+      out.real(row.items);
+      out.key('qtdeVenda');
+      out.integer(row.sales);
+      out.key('totalVenda');
+      out.hundredths(reais(row.total_cents));
+      out.key('qtdePessoas');
+      out.integer(row.visitors);
+      out.key('taxaConversao');
+      out.hundredths(round2(ratio(row.sales, row.visitors) * 100));
+      out.endObject();
+    }
+    out.endArray();
   }
 
-  sellersOf(loja: number, { start, end }: Period): JsonValue {
+  sellersOf(loja: number, { start, end }: Period, out: JsonSink): void {
     const rows = this.sellersQuery.all(loja, start, end) as {
       funcionario: number;
       funcionario_loja: number;
@@ -378,15 +441,26 @@ export class SalesReports {
       items: number;
       exchanges: number;
     }[];
-    return rows.map((row) => ({
-      funcionarioLoja: row.funcionario_loja,
-      funcionario: row.funcionario,
-      nome: row.nome,
-      pa: rounded(ratio(row.items, row.sales)),
-      qtdeTroca: row.exchanges,
-      qtdeVenda: row.sales,
-      totalVenda: reais(row.total_cents),
-    }));
+    out.beginArray();
+    for (const row of rows) {
+      out.beginObject();
+      out.key('funcionarioLoja');
+      out.integer(row.funcionario_loja);
+      out.key('funcionario');
+      out.integer(row.funcionario);
+      out.key('nome');
+      out.string(row.nome);
+      out.key('pa');
+      out.hundredths(round2(ratio(row.items, row.sales)));
+      out.key('qtdeTroca');
+      out.integer(row.exchanges);
+      out.key('qtdeVenda');
+      out.integer(row.sales);
+      out.key('totalVenda');
+      out.hundredths(reais(row.total_cents));
+      out.endObject();
+    }
+    out.endArray();
   }
 
   /**
@@ -395,13 +469,12 @@ export class SalesReports {
    * instead (see `indicatorYears` of the demo chain).
    * Each record's changes are over the same dates a year before its own.
    */
-  indicators(period: Period): JsonValue {
-    const yearsOf = (store: StoreRow): number[] => store.indicator_years.split(',').map(Number);
+  indicators(period: Period, out: JsonSink): void {
     // A period still running is compared up to today, with the same dates of the earlier years:
     // the days still to come would otherwise count as a fall against the whole of last year.
     const last = Math.min(period.end, this.today());
     const periods: Period[] = [last < period.start ? period : { start: period.start, end: last }];
-    const yearOf = (years: number): string => String(calendarDate(period.end).year - years);
+    const endYear = calendarDate(period.end).year;
     const figures: Map<number, Figures>[] = [];
     const figuresYearsBefore = (years: number): Map<number, Figures> => {
       while (periods.length <= years) {
@@ -410,66 +483,90 @@ export class SalesReports {
       }
       return (figures[years] ??= this.figuresByStore(periods[years]!));
     };
-    const stores = [...this.storeRows].sort((a, b) => a.grupo - b.grupo || a.loja - b.loja);
-    const records: JsonValue[] = [];
-    for (const store of stores) {
-      for (const years of yearsOf(store)) {
+    out.beginArray();
+    for (const store of this.storesByGroup) {
+      for (const years of store.years) {
         const current = figuresYearsBefore(years).get(store.loja)!;
         const before = figuresYearsBefore(years + 1).get(store.loja)!;
         const now = indicatorRatios(current);
         const then = indicatorRatios(before);
-        records.push({
-          loja: store.loja,
-          descricaoResumidaLoja: store.descricao,
-          grupo: store.grupo,
-          ano: yearOf(years),
-          qtdeVendas: real(current.sales),
-          qtdeItensVendas: real(current.items),
-          valorTotalVendas: reais(current.total_cents),
-          pa: rounded(now.pa),
-          ticketMedio: rounded(now.ticket),
-          avgProduto: rounded(now.avg),
-          vendasMetro: rounded(now.metro),
-          perQtdeVendas: percentChange(current.sales, before.sales),
-          perQtdeItensVendas: percentChange(current.items, before.items),
-          perValorVendas: percentChange(now.valor, then.valor),
-          perAVGProduto: percentChange(now.avg, then.avg),
-          perPA: percentChange(now.pa, then.pa),
-          perTicketMedio: percentChange(now.ticket, then.ticket),
-          perVendasMetro: percentChange(now.metro, then.metro),
-        });
+        out.beginObject();
+        out.key('loja');
+        out.integer(store.loja);
+        out.key('descricaoResumidaLoja');
+        nullableString(out, store.descricao);
+        out.key('grupo');
+        out.integer(store.grupo);
+        out.key('ano');
+        out.string(String(endYear - years));
+        out.key('qtdeVendas');
+        out.real(current.sales);
+        out.key('qtdeItensVendas');
+        out.real(current.items);
+        out.key('valorTotalVendas');
+        out.hundredths(reais(current.total_cents));
+        out.key('pa');
+        out.hundredths(round2(now.pa));
+        out.key('ticketMedio');
+        out.hundredths(round2(now.ticket));
+        out.key('avgProduto');
+        out.hundredths(round2(now.avg));
+        out.key('vendasMetro');
+        out.hundredths(round2(now.metro));
+        out.key('perQtdeVendas');
+        out.hundredths(percentChange(current.sales, before.sales));
+        out.key('perQtdeItensVendas');
+        out.hundredths(percentChange(current.items, before.items));
+        out.key('perValorVendas');
+        out.hundredths(percentChange(now.valor, then.valor));
+        out.key('perAVGProduto');
+        out.hundredths(percentChange(now.avg, then.avg));
+        out.key('perPA');
+        out.hundredths(percentChange(now.pa, then.pa));
+        out.key('perTicketMedio');
+        out.hundredths(percentChange(now.ticket, then.ticket));
+        out.key('perVendasMetro');
+        out.hundredths(percentChange(now.metro, then.metro));
+        out.endObject();
       }
     }
-    return records;
+    out.endArray();
   }
 
   /** Day by day up to today, each beside the same calendar date of the year before. */
-  comparisons(loja: number, { start, end }: Period): JsonValue {
+  comparisons(loja: number, { start, end }: Period, out: JsonSink): void {
     const last = Math.min(end, this.today());
-    if (last < start) return [];
-    const totals = (from: number, to: number): Map<number, number> =>
-      new Map(
-        (this.dayTotalsQuery.all(loja, from, to) as { dia: number; total_cents: number }[]).map((row) => [
-          row.dia,
-          row.total_cents,
-        ]),
-      );
-    const current = totals(start, last);
-    const previous = totals(sameDayYearBefore(start), sameDayYearBefore(last));
-    const days: JsonValue[] = [];
-    for (let day = start; day <= last; day++) {
-      const total = current.get(day) ?? 0;
-      const before = previous.get(sameDayYearBefore(day)) ?? 0;
-      days.push({
-        loja,
-        diaSemana: weekdayName(day),
-        dia: formatIsoMidnight(day),
-        total: reais(total),
-        totalAnoAnterior: reais(before),
-        ah: percentChange(total, before),
-      });
+    out.beginArray();
+    if (last >= start) {
+      const totals = (from: number, to: number): Map<number, number> => {
+        const byDay = new Map<number, number>();
+        for (const [dia, cents] of this.dayTotalsQuery.all(loja, from, to) as [dia: number, total_cents: number][]) {
+          byDay.set(dia, cents);
+        }
+        return byDay;
+      };
+      const current = totals(start, last);
+      const previous = totals(sameDayYearBefore(start), sameDayYearBefore(last));
+      for (let day = start; day <= last; day++) {
+        const total = current.get(day) ?? 0;
+        const before = previous.get(sameDayYearBefore(day)) ?? 0;
+        out.beginObject();
+        out.key('loja');
+        out.integer(loja);
+        out.key('diaSemana');
+        out.string(weekdayName(day));
+        out.key('dia');
+        out.string(formatIsoMidnight(day));
+        out.key('total');
+        out.hundredths(reais(total));
+        out.key('totalAnoAnterior');
+        out.hundredths(reais(before));
+        out.key('ah');
+        out.hundredths(percentChange(total, before));
+        out.endObject();
+      }
     }
-    return days;
+    out.endArray();
   }
 
   /** Visitors of every open hour of the period, as the people counter reports them. */

@@ -7,13 +7,14 @@ import { parseApiPeriod } from './dates';
 import {
   allowedOrigins,
   answer,
+  answerBytes,
   failure,
   JSON_CONTENT_TYPE,
   noBodyRead,
   type ServerLogger,
   withJsonFallbacks,
 } from './http';
-import { buildReport, type ChainReport, type ReportRequest, type StoreReport } from './report_jobs';
+import { type ChainReport, type ReportRequest, reportBytes, type StoreReport } from './report_jobs';
 import type { ReportRunner } from './report_pool';
 import type { Period, SalesReports } from './reports';
 import type { Sessions } from './sessions';
@@ -114,7 +115,7 @@ export function createSalesApp(
   // threads; the few bounded by one store's hours or sellers stay here, so that they never
   // queue behind the big ones.
   const send = async (c: Context, request: ReportRequest): Promise<Response> => {
-    if (IN_THIS_THREAD.has(request.report)) return answer(c, 200, buildReport(reports, request));
+    if (IN_THIS_THREAD.has(request.report)) return answerBytes(c, 200, reportBytes(reports, request));
     const { bytes, encoding } = await runner.run(request, acceptedEncoding(c.req.header('Accept-Encoding')));
     const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
     if (encoding !== null) headers['Content-Encoding'] = encoding;

@@ -207,6 +207,7 @@ describe('query plans', () => {
     const parameters: Record<keyof typeof REPORT_QUERIES, number[]> = {
       storeFigures: week,
       monthFigures: [monthKey(year, month), monthKey(year, month)],
+      oneMonthFigures: [monthKey(year, month)],
       goals: [monthKey(year, month), monthKey(year, month)],
       dayTotals: [1, ...week],
       hours: [1, ...week],
