@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { real, writeJson } from '../src/json_writer';
+import * as fc from 'fast-check';
+import { formatApiDate, localDay, parseApiDate } from '../src/dates';
+import { JsonBytes, type JsonSink, type JsonValue, real, writeJson } from '../src/json_writer';
+import { type ReportRequest, writeReport } from '../src/report_jobs';
+import { SalesReports } from '../src/reports';
 import { apiDate, cents, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -36,6 +40,169 @@ describe('JSON writer', () => {
   }
   test('refuses a fraction where an integer is due', () => {
     assert.throws(() => writeJson({ qtdeVenda: 1.5 }));
+    assert.throws(() => new JsonBytes().integer(1.5));
+  });
+});
+
+/** The value that a sink is given, as `writeJson` takes it: the reference for what `JsonBytes` writes. */
+class JsonTree implements JsonSink {
+  value: JsonValue = null;
+  private readonly open: (JsonValue[] | Record<string, JsonValue>)[] = [];
+  private nextKey = '';
+
+  private put(value: JsonValue): void {
+    const parent = this.open[this.open.length - 1];
+    if (parent === undefined) this.value = value;
+    else if (Array.isArray(parent)) parent.push(value);
+    else parent[this.nextKey] = value;
+  }
+
+  beginArray(): void {
+    const array: JsonValue[] = [];
+    this.put(array);
+    this.open.push(array);
+  }
+
+  endArray(): void {
+    this.open.pop();
+  }
+
+  beginObject(): void {
+    const object: Record<string, JsonValue> = {};
+    this.put(object);
+    this.open.push(object);
+  }
+
+  endObject(): void {
+    this.open.pop();
+  }
+
+  key(key: string): void {
+    this.nextKey = key;
+  }
+
+  integer(value: number): void {
+    this.put(value);
+  }
+
+  real(value: number): void {
+    this.put(real(value));
+  }
+
+  hundredths(count: number): void {
+    this.put(real(count / 100));
+  }
+
+  string(value: string): void {
+    this.put(value);
+  }
+
+  boolean(value: boolean): void {
+    this.put(value);
+  }
+
+  null(): void {
+    this.put(null);
+  }
+}
+
+/** What `JsonBytes` and `writeJson` make of the same pieces. */
+function bothWritten(write: (out: JsonSink) => void): { bytes: string; json: string } {
+  const bytes = new JsonBytes(8);
+  const tree = new JsonTree();
+  write(bytes);
+  write(tree);
+  return { bytes: Buffer.from(bytes.bytes()).toString('utf8'), json: writeJson(tree.value) };
+}
+
+describe('JSON bytes', () => {
+  const cases: [string, (out: JsonSink) => void][] = [
+    ['empty array and object', (out) => {
+      out.beginArray();
+      out.beginArray();
+      out.endArray();
+      out.beginObject();
+      out.endObject();
+      out.endArray();
+    }],
+    ['nested members', (out) => {
+      out.beginObject();
+      out.key('a');
+      out.beginArray();
+      out.integer(1);
+      out.beginObject();
+      out.key('b');
+      out.null();
+      out.key('c');
+      out.boolean(false);
+      out.endObject();
+      out.integer(-2);
+      out.endArray();
+      out.key('d');
+      out.boolean(true);
+      out.endObject();
+    }],
+    ['integers', (out) => {
+      out.beginArray();
+      for (const value of [0, -0, 7, -10, 1234567890, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER]) out.integer(value);
+      out.endArray();
+    }],
+    ['reals', (out) => {
+      out.beginArray();
+      for (const value of [0, -0, 1500, -3, 0.1, 1e-7, 2 ** 53, 1e20, 1e21, -1.5e300]) out.real(value);
+      out.endArray();
+    }],
+    ['hundredths', (out) => {
+      out.beginArray();
+      for (const count of [0, -0, 1, -1, 5, 10, 99, 100, 101, 110, -250, 123456, 1e15 - 1, -(1e15 - 1), 1e15, 2 ** 60]) {
+        out.hundredths(count);
+      }
+      out.endArray();
+    }],
+    ['strings', (out) => {
+      out.beginArray();
+      for (const value of ['', 'Loja 1', 'São Paulo - Paulista', 'Terça-Feira', 'a"b\\c', 'C:\\back\\slash', 'tab\there\n', '\u0000\u001f', '😀 emoji', 'lone \ud800 half', '€'.repeat(40)]) {
+        out.string(value);
+      }
+      out.endArray();
+    }],
+    ['keys that need escaping', (out) => {
+      out.beginObject();
+      out.key('qu"ote');
+      out.integer(1);
+      out.key('ção');
+      out.integer(2);
+      out.endObject();
+    }],
+  ];
+  for (const [name, write] of cases) {
+    test(`writes ${name} as writeJson does`, () => {
+      const { bytes, json } = bothWritten(write);
+      assert.equal(bytes, json);
+    });
+  }
+
+  test('writes any count of hundredths as its quotient is written', () => {
+    // Amounts of every size, and the fractions that no report should give but must be written all the same.
+    const counts = fc.oneof(
+      fc.integer({ min: -1e6, max: 1e6 }),
+      fc.maxSafeInteger(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+    );
+    fc.assert(
+      fc.property(counts, (count) => {
+        const { bytes, json } = bothWritten((out) => out.hundredths(count));
+        assert.equal(bytes, json);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  test('refuses what JSON cannot hold, as writeJson does', () => {
+    for (const value of [NaN, Infinity]) {
+      assert.throws(() => new JsonBytes().real(value));
+      assert.throws(() => new JsonBytes().hundredths(value));
+    }
   });
 });
 
@@ -49,6 +216,43 @@ describe('sales data', () => {
   after(() => servers.stop());
 
   const api = (path: string) => get(`${servers.salesUrl}${path}`, auth);
+
+  test('every report goes out as writeJson writes what its rows make', async () => {
+    const today = localDay(new Date());
+    const reports = new SalesReports(servers.database, () => today);
+    const lastMonth = monthRange(-1);
+    const thisMonth = monthRange(0);
+    const days = (from: number, to: number) => ({ start: formatApiDate(from), end: formatApiDate(to) });
+    const periods = [
+      thisMonth,
+      lastMonth,
+      days(today - 6, today),
+      days(today - 40, today - 3),
+      days(today - 400, today + 20),
+      { start: '2000-01-01', end: '2100-12-31' },
+    ];
+    const paths: [string, (start: number, end: number) => ReportRequest][] = [];
+    const chain = { '/api/v3/getvendasgrupo': 'group', '/api/v3/getvendaslojas': 'stores' } as const;
+    for (const [path, report] of Object.entries(chain)) paths.push([path, (start, end) => ({ report, period: { start, end } })]);
+    paths.push(['/api/getindicadores/%/2', (start, end) => ({ report: 'indicators', period: { start, end } })]);
+    const storeLevel = { getprodutos: 'products', gethoras: 'hours', getvendedores: 'sellers', 'v1/getcomparativos': 'comparisons' } as const;
+    for (const loja of [2, 4, 13]) {
+      for (const [path, report] of Object.entries(storeLevel)) {
+        paths.push([`/api/${path}/${loja}`, (start, end) => ({ report, loja, period: { start, end } })]);
+      }
+    }
+    for (const { start, end } of periods) {
+      const period = { start: parseApiDate(start)!, end: parseApiDate(end)! };
+      for (const [path, request] of paths) {
+        const url = path.includes('%') ? path.replace('%', `${start}/${end}`) : `${path}/${start}/${end}`;
+        const answer = await fetch(`${servers.salesUrl}${url}`, { headers: { Authorization: auth } });
+        assert.equal(answer.status, 200, url);
+        const tree = new JsonTree();
+        writeReport(reports, request(period.start, period.end), tree);
+        assert.ok(Buffer.from(await answer.arrayBuffer()).equals(Buffer.from(writeJson(tree.value), 'utf8')), url);
+      }
+    }
+  });
 
   test('malformed requests answer 400 with a JSON body', async () => {
     const paths = [
