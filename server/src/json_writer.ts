@@ -127,8 +127,9 @@ export class JsonBytes implements JsonSink {
   // follows a key or an opening bracket, which take the comma before them.
   private comma = false;
 
-  constructor(expectedBytes = 64 * 1024) {
-    this.buffer = new Uint8Array(expectedBytes);
+  /** Writes into `buffer` from its start, and into bigger ones as it fills. */
+  constructor(buffer: Uint8Array<ArrayBuffer> = new Uint8Array(64 * 1024)) {
+    this.buffer = buffer;
   }
 
   private room(bytes: number): void {
@@ -203,10 +204,8 @@ export class JsonBytes implements JsonSink {
       if (keyBytes.size < KEYS_KEPT) keyBytes.set(key, bytes);
     }
     this.open(bytes.length);
-    const buffer = this.buffer;
-    let at = this.length;
-    for (let index = 0; index < bytes.length; index++) buffer[at++] = bytes[index]!;
-    this.length = at;
+    this.buffer.set(bytes, this.length);
+    this.length += bytes.length;
     this.comma = false;
   }
 
@@ -273,6 +272,11 @@ export class JsonBytes implements JsonSink {
 
   null(): void {
     this.ascii('null');
+  }
+
+  /** The bytes written, in the buffer written into: good until that buffer is written into again. */
+  written(): Uint8Array<ArrayBuffer> {
+    return this.buffer.subarray(0, this.length);
   }
 
   /** The bytes written, in a buffer of their own, so that a thread can hand them over without a copy. */

@@ -67,7 +67,23 @@ export function passReportSwitch(cell: Int32Array | undefined): number {
   return state;
 }
 
-/** The answer's UTF-8 bytes, compressed as asked, in a buffer of their own so that a thread can hand it over without a copy. */
-export function encodeReport(reports: SalesReports, request: ReportRequest, encoding: ContentEncoding | null): EncodedAnswer {
-  return encodeAnswer(reportBytes(reports, request), encoding);
+/** Past this a buffer is let go once its answer is sent: few answers are this big. */
+const SCRATCH_KEPT_BYTES = 8 * 1024 * 1024;
+
+/**
+ * Builds the answers of one thread, one at a time, each written over the last one's bytes: a
+ * big answer then touches no fresh memory but that of its compressed copy, which is what leaves.
+ */
+export class ReportEncoder {
+  private scratch = new Uint8Array(64 * 1024);
+
+  /** The answer's UTF-8 bytes, compressed as asked, in a buffer of their own so that a thread can hand it over without a copy. */
+  encode(reports: SalesReports, request: ReportRequest, encoding: ContentEncoding | null): EncodedAnswer {
+    const out = new JsonBytes(this.scratch);
+    writeReport(reports, request, out);
+    const written = out.written();
+    if (written.buffer.byteLength <= SCRATCH_KEPT_BYTES) this.scratch = new Uint8Array(written.buffer);
+    const answer = encodeAnswer(written, encoding);
+    return answer.bytes === written ? { bytes: written.slice(), encoding: null } : answer;
+  }
 }

@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import type { ContentEncoding, EncodedAnswer } from './compression';
 import type { ServerLogger } from './http';
-import { encodeReport, passReportSwitch, type ReportJob, type ReportRequest } from './report_jobs';
+import { passReportSwitch, ReportEncoder, type ReportJob, type ReportRequest } from './report_jobs';
 import type { SalesReports } from './reports';
 import { startThread } from './threads';
 
@@ -31,10 +31,11 @@ export const defaultPoolSize = (): number => Math.max(1, Math.min(4, availablePa
 
 /** For a database only this connection can see (`:memory:`): the answers are built where they are asked for. */
 export function inThreadReports(reports: SalesReports, testSwitch?: Int32Array): ReportRunner {
+  const encoder = new ReportEncoder();
   return {
     run: async (request, encoding) => {
       passReportSwitch(testSwitch);
-      return encodeReport(reports, request, encoding);
+      return encoder.encode(reports, request, encoding);
     },
     threads: () => 0,
     close: async () => undefined,

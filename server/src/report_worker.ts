@@ -1,7 +1,7 @@
 // A report thread of the sales server: its own read-only connection, one job at a time.
 import { parentPort, workerData } from 'node:worker_threads';
 import { openReadOnly } from './database';
-import { encodeReport, passReportSwitch, REPORT_SWITCH } from './report_jobs';
+import { passReportSwitch, REPORT_SWITCH, ReportEncoder } from './report_jobs';
 import type { FromReportThread, ReportThreadData, ToReportThread } from './report_pool';
 import { SalesReports } from './reports';
 import { threadData } from './threads';
@@ -13,6 +13,7 @@ const post = (message: FromReportThread, transfer: ArrayBuffer[] = []): void => 
 const db = openReadOnly(data.dbPath);
 let today = 0;
 const reports = new SalesReports(db, () => today);
+const encoder = new ReportEncoder();
 
 port.on('message', (message: ToReportThread) => {
   if (message.type === 'close') {
@@ -22,7 +23,7 @@ port.on('message', (message: ToReportThread) => {
   try {
     if (passReportSwitch(data.testSwitch) === REPORT_SWITCH.EXIT) process.exit(1);
     today = message.job.today;
-    const answer = encodeReport(reports, message.job, message.job.encoding);
+    const answer = encoder.encode(reports, message.job, message.job.encoding);
     post({ type: 'answer', id: message.id, answer }, [answer.bytes.buffer]);
   } catch (error) {
     const failure = error instanceof Error ? { message: error.message, stack: error.stack } : { message: String(error) };

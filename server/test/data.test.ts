@@ -108,7 +108,7 @@ class JsonTree implements JsonSink {
 
 /** What `JsonBytes` and `writeJson` make of the same pieces. */
 function bothWritten(write: (out: JsonSink) => void): { bytes: string; json: string } {
-  const bytes = new JsonBytes(8);
+  const bytes = new JsonBytes(new Uint8Array(8));
   const tree = new JsonTree();
   write(bytes);
   write(tree);
