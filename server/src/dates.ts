@@ -108,6 +108,28 @@ export function formatCounterDate(day: number, hour: number, minute = 0, second 
   return `${pad(dayOfMonth)}/${pad(month)}/${pad(year, 4)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
 }
 
+const TWO_DIGITS = Array.from({ length: 32 }, (_, value) => pad(value));
+
+/**
+ * Visits each day from `start` to `end` with `formatIsoMidnight(day)` and
+ * `sameDayYearBefore(day)`, working the calendar out once a month rather than once a day: a
+ * year of days by day is a thousand dates, the whole history tens of thousands.
+ */
+export function forEachDay(start: number, end: number, visit: (day: number, isoMidnight: string, yearBefore: number) => void): void {
+  let day = start;
+  while (day <= end) {
+    const { year, month, day: first } = calendarDate(day);
+    const monthDays = daysInMonth(year, month);
+    const prefix = `${pad(year, 4)}-${pad(month)}-`;
+    const monthBefore = dayNumber(year - 1, month, 1) - 1;
+    const daysBefore = daysInMonth(year - 1, month);
+    const last = Math.min(end, day + monthDays - first);
+    for (let dayOfMonth = first; day <= last; day++, dayOfMonth++) {
+      visit(day, `${prefix}${TWO_DIGITS[dayOfMonth]}T00:00:00`, monthBefore + Math.min(dayOfMonth, daysBefore));
+    }
+  }
+}
+
 const WEEKDAY_NAMES = [
   'Domingo',
   'Segunda-Feira',

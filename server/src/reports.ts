@@ -3,7 +3,7 @@ import {
   calendarDate,
   dayNumber,
   daysInMonth,
-  formatIsoMidnight,
+  forEachDay,
   monthKey,
   sameDayYearBefore,
   weekdayName,
@@ -547,16 +547,16 @@ export class SalesReports {
       };
       const current = totals(start, last);
       const previous = totals(sameDayYearBefore(start), sameDayYearBefore(last));
-      for (let day = start; day <= last; day++) {
+      forEachDay(start, last, (day, isoMidnight, yearBefore) => {
         const total = current.get(day) ?? 0;
-        const before = previous.get(sameDayYearBefore(day)) ?? 0;
+        const before = previous.get(yearBefore) ?? 0;
         out.beginObject();
         out.key('loja');
         out.integer(loja);
         out.key('diaSemana');
         out.string(weekdayName(day));
         out.key('dia');
-        out.string(formatIsoMidnight(day));
+        out.string(isoMidnight);
         out.key('total');
         out.hundredths(reais(total));
         out.key('totalAnoAnterior');
@@ -564,7 +564,7 @@ export class SalesReports {
         out.key('ah');
         out.hundredths(percentChange(total, before));
         out.endObject();
-      }
+      });
     }
     out.endArray();
   }
