@@ -177,24 +177,30 @@ export class JsonBytes implements JsonSink {
     buffer[--at] = ZERO + rest;
   }
 
-  beginArray(): void {
-    this.byte(0x5b);
+  private begin(bracket: number): void {
+    this.byte(bracket);
     this.comma = false;
+  }
+
+  private end(bracket: number): void {
+    this.comma = false;
+    this.byte(bracket);
+  }
+
+  beginArray(): void {
+    this.begin(0x5b);
   }
 
   endArray(): void {
-    this.comma = false;
-    this.byte(0x5d);
+    this.end(0x5d);
   }
 
   beginObject(): void {
-    this.byte(0x7b);
-    this.comma = false;
+    this.begin(0x7b);
   }
 
   endObject(): void {
-    this.comma = false;
-    this.byte(0x7d);
+    this.end(0x7d);
   }
 
   key(key: string): void {
