@@ -80,14 +80,19 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 export async function readText(response: Response): Promise<string> {
-  let buffer: ArrayBuffer;
+  const contentType = response.headers.get('content-type');
+  const charset = charsetOf(contentType);
+  // Fetch's own text is UTF-8 decoded as TextDecoder does it, without a copy of the bytes on
+  // this side: for the big answers that is one half-megabyte buffer less to collect.
+  const utf8 = charset !== undefined && UTF8.has(charset);
+  let corpo: string | ArrayBuffer;
   try {
-    buffer = await response.arrayBuffer();
+    corpo = utf8 ? await response.text() : await response.arrayBuffer();
   } catch (error) {
     // The connection broke while the body was on its way.
     throw new ConnectionError(error);
   }
-  return decodeBody(new Uint8Array(buffer), response.headers.get('content-type'));
+  return typeof corpo === 'string' ? corpo : decodeBody(new Uint8Array(corpo), contentType);
 }
 
 /**
