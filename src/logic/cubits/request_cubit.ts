@@ -38,6 +38,7 @@ type Desfecho<D> =
  */
 export class RequestCubit<S extends { readonly kind: string }, D> extends LatestLoadCubit<S> {
   private ultimoPedido: Pedido<D> | undefined;
+  private emCurso: { readonly chave: string; readonly estado: S; readonly promessa: Promise<void> } | undefined;
   // What each Success was built from, so a refresh over it can keep showing its figures.
   private readonly sucessos = new WeakMap<S, { readonly dados: D; readonly frescor: Frescor }>();
 
@@ -50,9 +51,17 @@ export class RequestCubit<S extends { readonly kind: string }, D> extends Latest
     super(initial);
   }
 
-  protected carregar(request: Pedido<D>): Promise<void> {
+  /**
+   * `chave` names the answer asked for: asked for again while that very load is still the last
+   * thing published (a screen opening behind the tap that asked for its figures), the running
+   * load is the answer, and no second request is made.
+   */
+  protected carregar(request: Pedido<D>, chave?: string): Promise<void> {
+    const emCurso = this.emCurso;
+    if (chave !== undefined && emCurso?.chave === chave && this.state === emCurso.estado) return emCurso.promessa;
     this.ultimoPedido = request;
-    return this.load(this.states.loading(), async () => {
+    const carregando = this.states.loading();
+    const promessa = this.load(carregando, async () => {
       const desfecho = await this.executar(request);
       switch (desfecho.tipo) {
         case 'dados':
@@ -63,6 +72,8 @@ export class RequestCubit<S extends { readonly kind: string }, D> extends Latest
           return this.states.expired();
       }
     });
+    this.emCurso = chave === undefined ? undefined : { chave, estado: carregando, promessa };
+    return promessa;
   }
 
   /**

@@ -64,7 +64,15 @@ interface Caso {
     client: HttpClient,
     readToken: TokenReader,
     clock: Clock,
-  ): { holder: Cubit<AnyState> & { atualizar(): Promise<void> }; carregar(): Promise<void> };
+  ): {
+    holder: Cubit<AnyState> & { atualizar(): Promise<void> };
+    carregar(): Promise<void>;
+    /**
+     * For holders that take a second ask for the same figures while they are on their way as
+     * the same load: a load of other figures.
+     */
+    outraCarga?(): Promise<void>;
+  };
   readonly path: string;
   /** A 200 answer with one record (an object for the group, a list for the others). */
   readonly resposta: string;
@@ -127,7 +135,11 @@ const casos: readonly Caso[] = [
     nome: 'SalesSummaryCubit',
     criar(client, readToken, clock) {
       const holder = new SalesSummaryCubit(new SalesSummaryRepository(client), readToken, clock);
-      return { holder, carregar: () => holder.obterVendasLojas(...MAIO) };
+      return {
+        holder,
+        carregar: () => holder.obterVendasLojas(...MAIO),
+        outraCarga: () => holder.obterVendasLojas('2024-06-01', '2024-06-30'),
+      };
     },
     path: '/api/v3/getvendaslojas/2024-05-01/2024-05-31',
     resposta: `[${LOJA}]`,
@@ -210,6 +222,7 @@ const casos: readonly Caso[] = [
       return {
         holder,
         carregar: () => holder.obterIndicadoresVendasLojas('2024-03-05', '2024-03-20', TipoAnaliseEnum.periodo),
+        outraCarga: () => holder.obterIndicadoresVendasLojas('2024-03-05', '2024-03-20', TipoAnaliseEnum.mes),
       };
     },
     path: '/api/getindicadores/2024-03-05/2024-03-20/4',
@@ -343,12 +356,12 @@ describe.each(casos)('$nome', (caso) => {
       }
       return comTexto(200, caso.resposta);
     });
-    const { holder, carregar, publicados } = montar(caso, served.url);
+    const { holder, carregar, outraCarga, publicados } = montar(caso, served.url);
 
     const antiga = carregar();
     // The older request must be at the server before the newer one starts.
     while (served.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 1));
-    await carregar();
+    await (outraCarga ?? carregar)();
     liberarAntiga();
     await antiga;
 
@@ -358,6 +371,41 @@ describe.each(casos)('$nome', (caso) => {
     expect(holder.state).toBeInstanceOf(caso.Success);
   });
 });
+
+describe.each(casos.filter((caso) => caso.nome === 'SalesSummaryCubit' || caso.nome === 'SalesIndicatorsCubit'))(
+  '$nome, asked twice',
+  (caso) => {
+    test('the same figures asked for again while on their way are the same load: one request, one Loading', async () => {
+      const served = await servir(comTexto(200, caso.resposta));
+      const { carregar, publicados } = montar(caso, served.url);
+
+      const primeira = carregar();
+      const segunda = carregar();
+      expect(segunda).toBe(primeira);
+      await segunda;
+
+      expect(served.requests).toHaveLength(1);
+      expect(publicados.map((state) => state.kind)).toEqual(['loading', 'success']);
+      // Once answered, asking again is a new load.
+      await carregar();
+      expect(served.requests).toHaveLength(2);
+    });
+
+    test('after other figures were asked for in between, the first ones are asked for again', async () => {
+      const served = await servir(comTexto(200, caso.resposta));
+      const { carregar, outraCarga, publicados } = montar(caso, served.url);
+
+      const primeira = carregar();
+      const outra = outraCarga!();
+      const terceira = carregar();
+      expect(terceira).not.toBe(primeira);
+      await Promise.all([primeira, outra, terceira]);
+
+      expect(served.requests).toHaveLength(3);
+      expect(publicados.map((state) => state.kind)).toEqual(['loading', 'loading', 'loading', 'success']);
+    });
+  },
+);
 
 describe.each(casos)('$nome, loaded again', (caso) => {
   const frescor = (state: AnyState) => (state as SuccessState).frescor;

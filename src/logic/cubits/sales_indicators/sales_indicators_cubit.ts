@@ -35,8 +35,9 @@ export class SalesIndicatorsCubit extends RequestCubit<SalesIndicatorsState, Ind
   }
 
   obterIndicadoresVendasLojas(dataInicial: string, dataFinal: string, tipoAnaliseEnum: TipoAnaliseEnum): Promise<void> {
-    return this.carregar((token) =>
-      this.repository.obterIndicadoresLojas(dataInicial, dataFinal, tipoAnaliseEnum, token),
+    return this.carregar(
+      (token) => this.repository.obterIndicadoresLojas(dataInicial, dataFinal, tipoAnaliseEnum, token),
+      `${dataInicial}/${dataFinal}/${tipoAnaliseEnum}`,
     );
   }
 }

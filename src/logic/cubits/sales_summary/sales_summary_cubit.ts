@@ -29,6 +29,6 @@ export class SalesSummaryCubit extends RequestCubit<SalesSummaryState, LojaModel
   }
 
   obterVendasLojas(start: string, end: string): Promise<void> {
-    return this.carregar((token) => this.repository.obterVendasLojas(start, end, token));
+    return this.carregar((token) => this.repository.obterVendasLojas(start, end, token), `${start}/${end}`);
   }
 }

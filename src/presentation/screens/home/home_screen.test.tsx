@@ -219,7 +219,7 @@ describe('what the menu and the link open', () => {
     ['Comparativos de Vendas', { tela: TelaEnum.comparativos_vendas, isExpand: false, exibirMeta: false }],
     ['Resumo de Vendas - Lojas', { tela: TelaEnum.resumo_vendas, isExpand: true, exibirMeta: true }],
   ])('"%s" on the month opens the store sales with %o', async (controle, argumentos) => {
-    const { stack, navigation } = await abrir();
+    const { stack, navigation, sales } = await abrir();
     await painel();
     await tocar('Mês');
     await waitFor(() => expect(screen.getByText('Meta:')).toBeOnTheScreen());
@@ -229,10 +229,16 @@ describe('what the menu and the link open', () => {
 
     await waitFor(() => expect(stack()).toEqual(['Home', 'SalesSummary']));
     expect(navigation.rotas()[1].params).toEqual({ periodo: periodoDoMes, ...argumentos });
+    // Asked for with the tap; the screen that opens is given that load, not a second request.
+    await waitFor(() => expect(sales.requests.filter((r) => r.path.startsWith('/api/v3/getvendaslojas/'))).toHaveLength(1));
+    await deixarAnimar();
+    expect(sales.requests.filter((r) => r.path.startsWith('/api/v3/getvendaslojas/')).map((r) => r.path)).toEqual([
+      '/api/v3/getvendaslojas/2025-03-01/2025-03-31',
+    ]);
   });
 
   test('"Indicadores de Vendas" on the month opens the indicators with the period shown', async () => {
-    const { stack, navigation } = await abrir();
+    const { stack, navigation, sales } = await abrir();
     await painel();
     await tocar('Mês');
     await waitFor(() => expect(screen.getByText('Meta:')).toBeOnTheScreen());
@@ -242,6 +248,12 @@ describe('what the menu and the link open', () => {
 
     await waitFor(() => expect(stack()).toEqual(['Home', 'SalesIndicators']));
     expect(navigation.rotas()[1].params).toEqual({ periodo: periodoDoMes });
+    // With the kind the last load stored (a month, 2), asked for once.
+    await waitFor(() => expect(sales.requests.filter((r) => r.path.startsWith('/api/getindicadores/'))).toHaveLength(1));
+    await deixarAnimar();
+    expect(sales.requests.filter((r) => r.path.startsWith('/api/getindicadores/')).map((r) => r.path)).toEqual([
+      '/api/getindicadores/2025-03-01/2025-03-31/2',
+    ]);
   });
 
   test('the menu still opens the store sales when the period had no sales', async () => {

@@ -8,13 +8,15 @@ import type { GrupoModel } from '../../../data/models/grupo_model';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
+import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
+import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { Frescor } from '../../../logic/cubits/states';
-import { useClock, useCubit } from '../../../main/registry';
+import { useClock, useCubit, useStores } from '../../../main/registry';
 import { type Clock, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
-import { usePeriodo } from '../../hooks/use_periodo';
+import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
@@ -36,6 +38,9 @@ const ALTURA_ACIMA_DO_CONTEUDO = 353;
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
+  const salesSummaryCubit = useCubit(SalesSummaryCubit);
+  const salesIndicatorsCubit = useCubit(SalesIndicatorsCubit);
+  const { preferenceStore } = useStores();
   const estado = useCubitState(homeCubit);
   const { logout } = useSessao();
 
@@ -58,9 +63,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     void homeCubit.atualizar();
   }, [homeCubit, virtualGateCubit]);
 
-  // The menu and the link need a period; until the first one exists a tap does nothing.
+  // The menu and the link need a period; until the first one exists a tap does nothing. Each
+  // opening asks for the screen's figures with the tap, before the screen is drawn: the screen
+  // asks for the same ones as it opens, and is given the load already on its way.
   const abrirResumo = (tela: TelaEnum) => {
     if (periodo === undefined) return;
+    void salesSummaryCubit.obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi);
     navigation.navigate('SalesSummary', {
       periodo: periodoToParams(periodo),
       tela,
@@ -71,6 +79,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const abrirResumoDasLojas = () => {
     if (periodo === undefined) return;
     virtualGateCubit.clearData();
+    void salesSummaryCubit.obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi);
     navigation.navigate('SalesSummary', {
       periodo: periodoToParams(periodo),
       tela: TelaEnum.resumo_vendas,
@@ -81,7 +90,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const abrirIndicadoresDeVendas = () => {
     if (periodo === undefined) return;
-    navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
+    // The screen loads with the kind stored by the last load: read first, as the screen does.
+    void tipoGuardado(preferenceStore).then((guardado) => {
+      void salesIndicatorsCubit.obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, guardado);
+      navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
+    });
   };
 
   // Until its own first load the holder still shows what an earlier home screen asked for.
