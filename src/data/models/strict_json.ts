@@ -48,8 +48,10 @@ const ESCAPES: Record<number, string> = {
 };
 // Runs up to the next control character, which no JSON text may hold unescaped.
 const NO_CONTROL = /[ -\uffff]*/y;
-// Up to this length a loop over the characters beats the engine's searches.
-const SHORT_STRING = 32;
+// Up to this length a loop over the characters beats the engine's searches. Past it, the first
+// long text starts a search for control characters through the rest of the answer: the limit
+// lies above the stores' 32-character counter tokens and names, so that a list of them never pays it.
+const SHORT_STRING = 64;
 const MAX_EXACT_DIGITS = 15;
 const FAST_KEYED_PROPERTIES = 16;
 const FAST_DEFINED_PROPERTIES = 128;
@@ -356,7 +358,10 @@ class Scanner {
  * with the same keys share their hidden classes: once one object with these keys has been
  * defined that way, ours follow its classes and stay fast. Only speed depends on this.
  */
-const FIELD = { value: 0, writable: true, enumerable: true, configurable: true };
+// Not a number: fields defined holding a small integer would have to change their form when a
+// real or a text came, and on a first answer the objects being built would then fall back to
+// hash tables all the same.
+const FIELD = { value: undefined, writable: true, enumerable: true, configurable: true };
 
 function prepareShape(object: JsonObject, nextKey: string): void {
   const model = {};

@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 
-import { DecodingError, JsonNumber, type JsonValue, isJsonObject, parseStrictJson } from './strict_json';
+import { DecodingError, JsonNumber, type JsonObject, type JsonValue, isJsonObject, parseStrictJson } from './strict_json';
 
 /** Reads one key's value, or throws a `DecodingError` that names the key. */
 export type Kind<T> = (value: JsonValue | undefined, key: string) => T;
@@ -135,30 +135,51 @@ export interface RecordFormat<T> {
 const FIELD = { value: undefined, writable: true, enumerable: true, configurable: true };
 // Records with more than 16 fields would be hash tables in V8 (see prepareShape in
 // strict_json). One record per format, defined field by field and kept alive here, keeps
-// the hidden classes that every record of the format then follows.
+// the hidden classes that every record of the format then follows; it is also the record
+// that each new one is copied from, fields and all, before its values are written.
 const recordModels: object[] = [];
 
 export function recordFormat<const R extends readonly Row<string, unknown>[]>(rows: R): RecordFormat<RecordOf<R>> {
   const keys = rows.map((row) => row.key);
   const kinds = rows.map((row) => row.kind);
   const fields = rows.map((row) => row.field);
+  const count = rows.length;
   // Only a key that objects inherit ("constructor", "toString"…) needs the own-property test:
   // for any other key a missing property reads as undefined, which no JSON value is.
   const inherited = keys.map((key) => key in Object.prototype);
-  const model = {};
+  const model: object = {};
   for (const field of fields) if (field !== undefined) Object.defineProperty(model, field, FIELD);
   recordModels.push(model);
+
+  function decodeByKey(value: JsonObject): Record<string, unknown> {
+    const record: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const read = kinds[i](inherited[i] && !Object.hasOwn(value, key) ? undefined : value[key], key);
+      const field = fields[i];
+      if (field !== undefined) record[field] = read;
+    }
+    return record;
+  }
+
   return {
     decode(value) {
       if (!isJsonObject(value)) throw new DecodingError(`esperava um objeto (recebido ${describe(value)}).`);
-      const record: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        const read = kinds[i](inherited[i] && !Object.hasOwn(value, key) ? undefined : value[key], key);
+      // Servers write the keys in the table's order. Walking the object's own keys, the engine
+      // reads each value from its slot, where a lookup by name goes through its generic (and
+      // far slower) path. Keys the table does not hold are passed by; a key missing or out of
+      // order leaves rows unread, and then every row is looked up by name. Rows are read in
+      // the table's order either way, so the first bad value is the one named.
+      const record: Record<string, unknown> = { ...model };
+      let i = 0;
+      for (const key in value) {
+        if (i === count || key !== keys[i] || (inherited[i] && !Object.hasOwn(value, key))) continue;
+        const read = kinds[i](value[key], key);
         const field = fields[i];
         if (field !== undefined) record[field] = read;
+        i++;
       }
-      return record as RecordOf<R>;
+      return (i === count ? record : decodeByKey(value)) as RecordOf<R>;
     },
   };
 }
