@@ -70,6 +70,7 @@ class Scanner {
   private readonly keys: string[] = [];
   /** Bounds the cost of `prepareShape` when objects never repeat their keys. */
   private shapesLeft = 64;
+  private uniqueKeysLeft = 1024;
 
   constructor(private readonly text: string) {}
 
@@ -201,8 +202,13 @@ class Scanner {
     }
     const key = this.string();
     // Every escape is longer than what it stands for: same length means written as is.
-    if (this.pos - start - 1 === key.length) this.keys[ordinal] = key;
-    return key;
+    if (this.pos - start - 1 !== key.length) return key;
+    // The engine's own copy of the name, as a property key is held: a text cut from the answer
+    // is a view into it, slower to compare, and every store would look its copy up again. Taken
+    // only so many times, for answers whose keys never repeat.
+    const unique = this.uniqueKeysLeft-- > 0 ? uniqueKey(key) : key;
+    this.keys[ordinal] = unique;
+    return unique;
   }
 
   private string(): string {
@@ -349,6 +355,10 @@ class Scanner {
     if (real ? !Number.isInteger(value) && value - value === 0 : Number.isSafeInteger(value)) return value;
     return new JsonNumber(value, text.slice(start, pos), !real);
   }
+}
+
+function uniqueKey(key: string): string {
+  return Object.keys({ [key]: 0 })[0];
 }
 
 /**
