@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns/parseISO';
 import { spawnSync } from 'node:child_process';
 
 import { outcome } from '../../../test/fixtures';
@@ -122,6 +123,26 @@ describe('ISO 8601 dates', () => {
     ['2024-05-06T10:00+02', new Date(Date.UTC(2024, 4, 6, 8))],
   ])('%s', (written, expected) => {
     expect(read(isoDate, JSON.stringify(written))).toEqual(expected);
+  });
+
+  // Run under TZ=America/Sao_Paulo it also crosses the years whose clock change skipped midnight.
+  test('a date and time without a zone is the moment parseISO makes of it: every day of the years 1 and 2, 98 to 101 and 1985 to 2020, alone, at midnight and at 23:59:59', () => {
+    const diferentes: string[] = [];
+    for (const [de, ate] of [
+      [1, 2],
+      [98, 101],
+      [1985, 2020],
+    ]) {
+      const dia = new Date(Date.UTC(2000, 0, 1));
+      dia.setUTCFullYear(de, 0, 1);
+      for (; dia.getUTCFullYear() <= ate; dia.setUTCDate(dia.getUTCDate() + 1)) {
+        const data = dia.toISOString().slice(0, 10);
+        for (const escrito of [data, `${data}T00:00:00`, `${data} 23:59:59`]) {
+          if (isoDate(escrito, 'v').getTime() !== parseISO(escrito).getTime()) diferentes.push(escrito);
+        }
+      }
+    }
+    expect(diferentes).toEqual([]);
   });
 
   test.each([

@@ -98,12 +98,25 @@ const ISO_DATE =
  */
 export const isoDate: Kind<Date> = (value, key) => {
   const match = typeof value === 'string' ? ISO_DATE.exec(value) : null;
-  const date = match === null ? undefined : parseISO(match[0]);
+  const date = match === null ? undefined : (semFusoHorario(match) ?? parseISO(match[0]));
   if (match === null || date === undefined || Number.isNaN(date.getTime()) || !writtenAsParsed(match, date)) {
     throw kindError(key, 'uma data ISO 8601 (aaaa-mm-dd)', value);
   }
   return date;
 };
+
+/**
+ * A date with no zone, and a time if any but no fraction of a second (each day of a year of
+ * comparisons is "aaaa-mm-ddT00:00:00"), read without parseISO's general parser, which took a
+ * third of the time of reading such an answer: the same moment on the device's clock. Anything
+ * else, and years before 100 that the Date constructor takes for 19xx, is left to parseISO.
+ */
+function semFusoHorario(match: RegExpExecArray): Date | undefined {
+  const [escrito, ano, mes, dia, horas = '00', minutos = '00', segundos = '00', fuso] = match;
+  if (fuso !== undefined || +ano < 100 || +horas > 23 || +minutos > 59 || +segundos > 59) return undefined;
+  if (escrito.length > 19) return undefined;
+  return new Date(+ano, +mes - 1, +dia, +horas, +minutos, +segundos);
+}
 
 // parseISO checks ranges itself; this guards against any silent roll-over into another day.
 function writtenAsParsed(match: RegExpExecArray, date: Date): boolean {
