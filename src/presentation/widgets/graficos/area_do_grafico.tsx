@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { type Eixo, type Escala, escalaVertical, rotuloDoValor } from '../../../utils/grafico_helper';
 import { cores } from '../../theme';
 import { AppText } from '../app_text';
+import { larguraAgora } from './largura_agora';
 
 const ALTURA_DOS_VALORES = 140;
 // Room above the top tick and below the bottom one for half of their labels.
@@ -91,6 +92,11 @@ export function AreaDoGrafico({
   const yDireito = eixoDireito ? escala(eixoDireito) : undefined;
   const desenho = largura > 0 ? desenhar({ largura, y, yDireito }, valido) : undefined;
 
+  const area = useRef<View>(null);
+  useLayoutEffect(() => {
+    const agora = larguraAgora(area.current);
+    if (agora !== undefined) setLarguraTotal(agora);
+  }, []);
   const medir = (evento: LayoutChangeEvent) => setLarguraTotal(evento.nativeEvent.layout.width);
   const tocar = (evento: GestureResponderEvent) => {
     if (total === 0) return;
@@ -102,7 +108,7 @@ export function AreaDoGrafico({
   return (
     <View style={styles.grafico} testID={testID}>
       <Legenda itens={legenda} />
-      <View style={styles.linha} onLayout={medir} testID={`${testID}-area`}>
+      <View ref={area} style={styles.linha} onLayout={medir} testID={`${testID}-area`}>
         <Marcas eixo={eixo} y={y} largura={esquerda} lado="esquerda" />
         <View style={{ width: largura, height: ALTURA }}>
           {desenho ? (
