@@ -18,7 +18,7 @@ import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
-import type { ScreenProps } from '../../navigation';
+import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
@@ -66,26 +66,18 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // The menu and the link need a period; until the first one exists a tap does nothing. Each
   // opening asks for the screen's figures with the tap, before the screen is drawn: the screen
   // asks for the same ones as it opens, and is given the load already on its way.
+  const abrirVendasDasLojas = (aberto: PeriodoModel, params: Omit<RootStackParamList['SalesSummary'], 'periodo'>) => {
+    void salesSummaryCubit.obterVendasLojas(aberto.dataInicialApi, aberto.dataFinalApi);
+    navigation.navigate('SalesSummary', { periodo: periodoToParams(aberto), ...params });
+  };
   const abrirResumo = (tela: TelaEnum) => {
     if (periodo === undefined) return;
-    void salesSummaryCubit.obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi);
-    navigation.navigate('SalesSummary', {
-      periodo: periodoToParams(periodo),
-      tela,
-      isExpand: false,
-      exibirMeta: false,
-    });
+    abrirVendasDasLojas(periodo, { tela, isExpand: false, exibirMeta: false });
   };
   const abrirResumoDasLojas = () => {
     if (periodo === undefined) return;
     virtualGateCubit.clearData();
-    void salesSummaryCubit.obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi);
-    navigation.navigate('SalesSummary', {
-      periodo: periodoToParams(periodo),
-      tela: TelaEnum.resumo_vendas,
-      isExpand: true,
-      exibirMeta,
-    });
+    abrirVendasDasLojas(periodo, { tela: TelaEnum.resumo_vendas, isExpand: true, exibirMeta });
   };
 
   const abrirIndicadoresDeVendas = () => {
