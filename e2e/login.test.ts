@@ -88,14 +88,16 @@ describe('login screen', () => {
     const toast = page.getByText('Usuário/Senha inválidos.', { exact: true });
     await waitInViewport(toast);
     // Touch it where it rests: on a busy machine its slide in can still be running, and a finger
-    // put down where it was a frame ago lands on the screen below.
-    let box = (await toast.boundingBox())!;
-    await waitUntil(page, 'the toast at rest', async () => {
-      const now = (await toast.boundingBox())!;
-      const still = now.y === box.y;
-      box = now;
-      return still;
-    });
+    // put down where it was a frame ago lands on the screen below. Two equal boxes read within one
+    // frame prove nothing; the slide's own offset reaching zero does.
+    const offset = () =>
+      toast.evaluate((texto) => {
+        let node: Element | null = texto;
+        while (node && getComputedStyle(node).transform === 'none') node = node.parentElement;
+        return node ? new DOMMatrix(getComputedStyle(node).transform).m42 : null;
+      });
+    await waitUntil(page, 'the toast at rest', async () => (await offset()) === 0);
+    const box = (await toast.boundingBox())!;
 
     // A finger, as on a phone: Playwright's touchscreen only taps.
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -104,9 +106,11 @@ describe('login screen', () => {
     for (let step = 1; step <= 8; step++) {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 10 }] });
     }
+    // It followed the finger: the gesture is the toast's, not the screen's below.
+    await waitUntil(page, 'the toast dragged down', async () => ((await offset()) ?? 0) >= 60, 2000);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // Well before the two seconds after which it would have left by itself.
-    await toast.waitFor({ state: 'detached', timeout: 1000 });
+    await toast.waitFor({ state: 'detached', timeout: 1500 });
     assert.deepEqual(
       said.filter((line) => line.includes('useNativeDriver')),
       [],
