@@ -70,9 +70,20 @@ function figuresAtFault(root: Locator): Promise<{ checked: number; faults: strin
 }
 
 async function expectFiguresFit(page: Page, root: Locator, where: string): Promise<void> {
-  // A figure is measured in the frame after it is drawn.
-  await page.waitForTimeout(300);
-  const { checked, faults } = await figuresAtFault(root);
+  // A figure is measured after it is drawn, and shrinks in a later frame: a busy machine can take
+  // longer than any fixed wait, so the figures get the time to settle before they are judged.
+  // Twice in a row with as many figures, so that a screen still drawing is not taken for one done.
+  let found = await figuresAtFault(root);
+  try {
+    await waitUntil(page, `the figures on ${where} fitted`, async () => {
+      const before = found;
+      found = await figuresAtFault(root);
+      return found.checked > 0 && found.faults.length === 0 && before.faults.length === 0 && before.checked === found.checked;
+    }, 3000);
+  } catch {
+    // Judged below, with what was last seen.
+  }
+  const { checked, faults } = found;
   assert.ok(checked > 0, `figures are shown on ${where}`);
   if (faults.length > 0) await screenshot(page, `small_phone_${where.replaceAll(' ', '_')}`);
   assert.deepEqual(faults, [], `figures on ${where}`);

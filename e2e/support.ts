@@ -331,9 +331,30 @@ export async function wheelOver(rows: Locator, deltaY: number): Promise<void> {
   const page = rows.page();
   const point = await pointOnRow(rows);
   if (!point) throw new Error(`no row of ${rows} shows on the screen`);
+  // The wheel is handed to the page and scrolled later, smoothly: a busy machine can take longer
+  // than any fixed wait, so the scroll itself is waited for, until it stands still.
+  const scroll = () =>
+    page.evaluate(async ({ x, y }) => {
+      let node = document.elementFromPoint(x, y);
+      while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+        node = node.parentElement;
+      }
+      if (!node) return null;
+      const before = node.scrollTop;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return { top: before, still: node.scrollTop === before, end: node.scrollHeight - node.clientHeight };
+    }, point);
+  const from = await scroll();
   await page.mouse.move(point.x, point.y);
   await page.mouse.wheel(0, deltaY);
-  await page.waitForTimeout(50);
+  if (!from || (deltaY < 0 ? from.top <= 0 : from.top >= from.end - 1)) {
+    await page.waitForTimeout(50);
+    return;
+  }
+  await waitUntil(page, `${rows} scrolled by the wheel`, async () => {
+    const now = await scroll();
+    return now !== null && now.still && now.top !== from.top;
+  });
 }
 
 /**
