@@ -48,6 +48,50 @@ interface Pending {
   readonly reject: (error: Error) => void;
 }
 
+/**
+ * One row whatever the size of the chain or of the period: what home asks for at every sign-in
+ * and every change of period. Built in a few milliseconds, it must not wait behind the long
+ * answers (store lists, indicators, years of comparisons) that other managers keep asking for.
+ */
+const QUICK_REPORTS: ReadonlySet<ReportRequest['report']> = new Set(['group']);
+const isQuick = (request: ReportRequest): boolean => QUICK_REPORTS.has(request.report);
+
+/**
+ * The jobs waiting for a thread. The quick ones go first, and while there are two threads or
+ * more the long ones never take the last free thread, so a quick job waits for no long one.
+ */
+export class ReportQueue<T extends { readonly job: ReportRequest }> {
+  private readonly quick: T[] = [];
+  private readonly long: T[] = [];
+  private runningLong = 0;
+
+  get length(): number {
+    return this.quick.length + this.long.length;
+  }
+
+  push(pending: T): void {
+    (isQuick(pending.job) ? this.quick : this.long).push(pending);
+  }
+
+  /** The next job for a free thread, out of `threads` in all, or undefined when none may start now. */
+  take(threads: number): T | undefined {
+    if (this.quick.length > 0) return this.quick.shift();
+    if (this.runningLong >= Math.max(1, threads - 1)) return undefined;
+    const next = this.long.shift();
+    if (next) this.runningLong++;
+    return next;
+  }
+
+  /** A job taken has left its thread, answered or not. */
+  ended(pending: T): void {
+    if (!isQuick(pending.job)) this.runningLong--;
+  }
+
+  drain(): T[] {
+    return [...this.quick.splice(0), ...this.long.splice(0)];
+  }
+}
+
 interface Slot {
   readonly worker: Worker;
   ready: boolean;
@@ -59,8 +103,9 @@ const CLOSE_GRACE_MS = 1000;
 
 /**
  * A few threads, each over its own read-only connection to the database file, that build the
- * reports one job at a time from one queue. `today` brings the database up to the current day
- * before a job leaves (the writes stay on this thread), so a thread sees today's sales.
+ * reports one job at a time from one queue (a `ReportQueue`). `today` brings the database up to
+ * the current day before a job leaves (the writes stay on this thread), so a thread sees today's
+ * sales.
  * A thread that dies fails its job and is replaced.
  */
 export async function startReportPool(options: {
@@ -72,7 +117,7 @@ export async function startReportPool(options: {
 }): Promise<ReportRunner> {
   const { logger } = options;
   const data: ReportThreadData = { dbPath: options.dbPath, testSwitch: options.testSwitch };
-  const queue: Pending[] = [];
+  const queue = new ReportQueue<Pending>();
   const slots: Slot[] = [];
   let nextId = 1;
   let closing = false;
@@ -81,7 +126,8 @@ export async function startReportPool(options: {
     for (const slot of slots) {
       if (queue.length === 0) return;
       if (slot.current !== null || slot.exited) continue;
-      const pending = queue.shift()!;
+      const pending = queue.take(slots.length);
+      if (!pending) return;
       const id = nextId++;
       slot.current = { id, pending };
       slot.worker.postMessage({ type: 'job', id, job: pending.job } satisfies ToReportThread);
@@ -89,7 +135,7 @@ export async function startReportPool(options: {
   };
 
   const failAll = (error: Error): void => {
-    for (const pending of queue.splice(0)) pending.reject(error);
+    for (const pending of queue.drain()) pending.reject(error);
   };
 
   const spawn = (): Promise<void> =>
@@ -99,6 +145,7 @@ export async function startReportPool(options: {
       const finish = (): Pending | null => {
         const current = slot.current?.pending ?? null;
         slot.current = null;
+        if (current) queue.ended(current);
         return current;
       };
       slot.worker.on('message', (message: FromReportThread) => {

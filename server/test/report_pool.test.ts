@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { calendarDate, dayNumber, daysInMonth, formatApiDate, localDay, monthKey } from '../src/dates';
 import { REPORT_SWITCH, reportSwitch, setReportSwitch } from '../src/report_jobs';
-import { REPORT_QUERIES } from '../src/reports';
+import { ReportQueue } from '../src/report_pool';
+import { type Period, REPORT_QUERIES } from '../src/reports';
 import {
   apiDate,
   cents,
@@ -227,5 +228,56 @@ describe('query plans', () => {
       detail: string;
     }[];
     assert.match(chainPlan.map((row) => row.detail).join(' | '), /sales_day_by_day/);
+  });
+});
+
+describe('the queue of the report threads', () => {
+  const period = {} as Period;
+  const job = (name: string, report: 'group' | 'stores' | 'indicators') => ({ name, job: { report, period } });
+  type Job = ReturnType<typeof job>;
+  const names = (jobs: (Job | undefined)[]) => jobs.map((each) => each?.name ?? 'none');
+
+  test('quick jobs go before the long ones that came earlier', () => {
+    const queue = new ReportQueue<Job>();
+    for (const each of [job('store list', 'stores'), job('indicators', 'indicators'), job('chain', 'group')]) queue.push(each);
+    assert.deepEqual(names([queue.take(4), queue.take(4), queue.take(4), queue.take(4)]), ['chain', 'store list', 'indicators', 'none']);
+  });
+
+  const reserved: [number, string[]][] = [
+    [1, ['long 1']],
+    [2, ['long 1']],
+    [4, ['long 1', 'long 2', 'long 3']],
+  ];
+  for (const [threads, started] of reserved) {
+    test(`with ${threads} thread(s), long jobs take ${started.length} of them and a quick job comes next`, () => {
+      const queue = new ReportQueue<Job>();
+      const longs = [1, 2, 3, 4, 5].map((n) => job(`long ${n}`, 'stores'));
+      for (const each of longs) queue.push(each);
+      const taken = Array.from({ length: threads }, () => queue.take(threads)).filter((each) => each !== undefined);
+      assert.deepEqual(names(taken), started);
+      queue.push(job('chain', 'group'));
+      assert.deepEqual(names([queue.take(threads)]), ['chain']);
+      // Only a long job that ends lets the next long one start.
+      assert.equal(queue.take(threads), undefined);
+      queue.ended(taken[0]!);
+      assert.deepEqual(names([queue.take(threads)]), [`long ${started.length + 1}`]);
+    });
+  }
+
+  test('a quick job that ends frees no place for a long one; draining gives every job left, quick first', () => {
+    const queue = new ReportQueue<Job>();
+    queue.push(job('long 1', 'stores'));
+    queue.push(job('long 2', 'indicators'));
+    const first = queue.take(2);
+    queue.push(job('chain', 'group'));
+    const chain = queue.take(2);
+    queue.ended(chain!);
+    assert.equal(queue.take(2), undefined);
+    queue.push(job('chain again', 'group'));
+    assert.equal(queue.length, 2);
+    assert.deepEqual(names(queue.drain()), ['chain again', 'long 2']);
+    assert.equal(queue.length, 0);
+    queue.ended(first!);
+    assert.equal(queue.take(2), undefined);
   });
 });
