@@ -53,6 +53,7 @@ type FigureColumns = [
 ];
 
 /** The sums of a store without a sale in the period. */
+const NO_GOALS: ReadonlyMap<number, number> = new Map();
 const NO_SALES: Readonly<FigureColumns> = [0, 0, 0, 0, 0, 0, 0, 0];
 
 interface Figures extends FigureRow {
@@ -294,11 +295,11 @@ export class SalesReports {
     return sums;
   }
 
-  private figuresByStore(period: Period): Map<number, Figures> {
+  private figuresByStore(period: Period, withGoals = true): Map<number, Figures> {
     // Rows as arrays, and each store's figures built in one literal: a big chain's month is a
-    // thousand of them, three times over for the indicators.
+    // thousand of them, three times over for the indicators (which show no goal).
     const sums = this.periodSums(period);
-    const goals = this.goalsByStore(period);
+    const goals = withGoals ? this.goalsByStore(period) : NO_GOALS;
     const figures = new Map<number, Figures>();
     for (const store of this.storeRows) {
       const row = sums.get(store.loja) ?? NO_SALES;
@@ -481,7 +482,7 @@ export class SalesReports {
         const later = periods[periods.length - 1]!;
         periods.push({ start: sameDayYearBefore(later.start), end: sameDayYearBefore(later.end) });
       }
-      return (figures[years] ??= this.figuresByStore(periods[years]!));
+      return (figures[years] ??= this.figuresByStore(periods[years]!, false));
     };
     out.beginArray();
     for (const store of this.storesByGroup) {
