@@ -89,6 +89,29 @@ async function expectFiguresFit(page: Page, root: Locator, where: string): Promi
   assert.deepEqual(faults, [], `figures on ${where}`);
 }
 
+/** The words of the menu's labels that the page draws over more than one line. */
+function wordsBrokenInMenu(home: Locator): Promise<string[]> {
+  return home.getByRole('button').evaluateAll((tiles) => {
+    const broken: string[] = [];
+    for (const tile of tiles) {
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        // The hidden copy measured beside a label is not what the manager sees.
+        if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 const TAMANHOS = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
@@ -105,6 +128,11 @@ describe('a small phone', () => {
       await signIn(page, DEMO.email, DEMO.senha);
       await waitInViewport(home.grupo);
       await expectFiguresFit(page, home.root, `home on the day at ${nome}`);
+      // Labels may take two lines, but a word is never cut in two: it shrinks first.
+      await waitUntil(page, `the menu's labels fitted at ${nome}`, async () => (await wordsBrokenInMenu(home.root)).length === 0, 3000).catch(
+        () => undefined,
+      );
+      assert.deepEqual(await wordsBrokenInMenu(home.root), [], `the menu's labels at ${nome}`);
 
       for (const periodo of ['Mês', 'Ano'] as const) {
         await home.periodo(periodo).click();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { cores } from '../theme';
-import { AppText } from './app_text';
 import { type Glifo, Icone } from './icone';
+import { TextoDeFigura } from './texto_de_figura';
 
 export interface ButtonItemGridProps {
   titulo: string;
@@ -20,9 +20,8 @@ export function ButtonItemGrid({ titulo, icone, onTap }: ButtonItemGridProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressionado]}
     >
       <Icone nome={icone} tamanho={24} cor={cores.accent} />
-      <AppText peso="regular" tamanho={12} style={styles.rotulo}>
-        {titulo}
-      </AppText>
+      {/* Three tiles share a small phone's width: a long word shrinks rather than break. */}
+      <TextoDeFigura texto={titulo} peso="regular" tamanho={12} entrePalavras style={styles.rotulo} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { disporFigura, tamanhoDoTexto } from '../../../test/layout';
@@ -61,5 +61,27 @@ describe('a figure text', () => {
     type No = ReturnType<typeof screen.getByTestId>;
     const hosts = caixa?.findAll((node: No) => typeof node.type === 'string' && node !== caixa).map((node: No) => node.type);
     expect(hosts).toEqual(['Text', 'View']);
+  });
+
+  describe('a label broken between its words', () => {
+    const ROTULO = 'Comparativos de Vendas';
+    // Exactly as written: the unseen copy holds the same words, a line each.
+    const exato = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    // Hidden from screen readers: it is found among the hidden elements only.
+    const copiaMedida = () => screen.getByText('Comparativos\nde\nVendas', { ...exato, includeHiddenElements: true });
+    const visivel = () => screen.getByText(ROTULO, exato);
+
+    test.each([
+      ['whose widest word is wider than its box shrinks until that word fits', 75, 67, 10.3],
+      ['whose widest word fits keeps its size', 60, 67, 12],
+    ])('%s, on as many lines as it takes', async (_, palavra, largura, tamanho) => {
+      render(<TextoDeFigura texto={ROTULO} peso="regular" tamanho={12} entrePalavras />);
+      expect(screen.queryByText('Comparativos\nde\nVendas', exato)).toBeNull();
+      expect([tamanhoDoTexto(visivel()), visivel().props.numberOfLines]).toEqual([12, undefined]);
+      await act(async () => disporFigura(copiaMedida(), { natural: palavra, largura }));
+      expect([tamanhoDoTexto(visivel()), visivel().props.numberOfLines]).toEqual([tamanho, undefined]);
+      expect(screen.queryByText('Comparativos\nde\nVendas', { ...exato, includeHiddenElements: true })).toBeNull();
+      expect((tamanho * palavra) / 12).toBeLessThanOrEqual(largura);
+    });
   });
 });

@@ -25,6 +25,11 @@ export interface TextoDeFiguraProps {
    * fills the width of its cell.
    */
   emLinha?: boolean;
+  /**
+   * A label that may take several lines, broken between its words only: the text shrinks as
+   * much as its widest word must to fit the width it is given.
+   */
+  entrePalavras?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -60,11 +65,12 @@ export function TextoDeFigura({
   cor,
   alinhamento = 'left',
   emLinha = false,
+  entrePalavras = false,
   style,
   testID,
 }: TextoDeFiguraProps) {
   const { fontScale } = useWindowDimensions();
-  const chave = `${rotulo ?? ''}\u0000${texto}\u0000${peso}\u0000${tamanho}\u0000${fontScale}`;
+  const chave = `${rotulo ?? ''}\u0000${texto}\u0000${peso}\u0000${tamanho}\u0000${fontScale}\u0000${entrePalavras}`;
   // The box's width is kept aside and redraws only when it changes the size drawn: most figures
   // fit, and are drawn once more only, when their own width is known.
   const disponivel = useRef(0);
@@ -88,10 +94,21 @@ export function TextoDeFigura({
     setMedida({ chave, largura: event.nativeEvent.layout.width, disponivel: disponivel.current });
   const natural = atual?.largura;
 
-  const linha = { texto, rotulo, peso, cor, testID, style: { textAlign: alinhamento } } as const;
+  const linha = { texto, rotulo, peso, cor, testID, linhas: entrePalavras ? undefined : 1, style: { textAlign: alinhamento } } as const;
   return (
     <View style={[emLinha ? styles.itemDeLinha : styles.celula, style]} onLayout={aoDispor}>
-      {natural === undefined ? (
+      {natural === undefined && entrePalavras ? (
+        // A label broken between words is shown as it is while an unseen copy, a word a line,
+        // gives the width of its widest word.
+        <>
+          <Linha {...linha} tamanho={tamanho} />
+          <View style={styles.reguaOculta} aria-hidden pointerEvents="none">
+            <View style={styles.reguaLarga}>
+              <Linha {...linha} texto={texto.split(' ').join('\n')} testID={undefined} tamanho={tamanho} onLayout={aoMedir} />
+            </View>
+          </View>
+        </>
+      ) : natural === undefined ? (
         // Until it is measured the text is laid out with room to spare and clipped to the box:
         // the one copy of the text, which adds no width to the box and nothing to any scroll.
         <View style={styles.regua}>
@@ -115,6 +132,8 @@ export function TextoDeFigura({
 interface LinhaProps {
   texto: string;
   rotulo: string | undefined;
+  /** At most this many lines; undefined: as many as the text takes. */
+  linhas: number | undefined;
   peso: Peso;
   tamanho: number;
   cor?: string;
@@ -123,17 +142,17 @@ interface LinhaProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function Linha({ texto, rotulo, peso, tamanho, cor, style, testID, onLayout }: LinhaProps) {
+function Linha({ texto, rotulo, linhas, peso, tamanho, cor, style, testID, onLayout }: LinhaProps) {
   if (rotulo === undefined) {
     return (
-      <AppText peso={peso} tamanho={tamanho} cor={cor} numberOfLines={1} style={style} testID={testID} onLayout={onLayout}>
+      <AppText peso={peso} tamanho={tamanho} cor={cor} numberOfLines={linhas} style={style} testID={testID} onLayout={onLayout}>
         {texto}
       </AppText>
     );
   }
   // One text, so that it is read out as one phrase.
   return (
-    <AppText peso="light" tamanho={tamanho} cor={cor} numberOfLines={1} style={style} testID={testID} onLayout={onLayout}>
+    <AppText peso="light" tamanho={tamanho} cor={cor} numberOfLines={linhas} style={style} testID={testID} onLayout={onLayout}>
       {rotulo}
       <AppText peso={peso} tamanho={tamanho} cor={cor}>
         {texto}
@@ -147,5 +166,6 @@ const styles = StyleSheet.create({
   itemDeLinha: { flexShrink: 1, flexGrow: 0, minWidth: 0 },
   espaco: { height: 0, maxWidth: '100%' },
   regua: { alignSelf: 'stretch', overflow: 'hidden' },
+  reguaOculta: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', opacity: 0 },
   reguaLarga: { width: LARGURA_DA_REGUA, marginRight: -LARGURA_DA_REGUA, alignItems: 'flex-start' },
 });
