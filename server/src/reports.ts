@@ -53,8 +53,9 @@ type FigureColumns = [
 ];
 
 /** The sums of a store without a sale in the period. */
-const NO_GOALS: ReadonlyMap<number, number> = new Map();
 const NO_SALES: Readonly<FigureColumns> = [0, 0, 0, 0, 0, 0, 0, 0];
+/** The goals of figures read for reports that show none. */
+const NO_GOALS: ReadonlyMap<number, number> = new Map();
 
 interface Figures extends FigureRow {
   readonly goalCents: number;
