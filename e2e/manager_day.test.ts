@@ -29,6 +29,7 @@ import {
   todayInPage,
   waitInViewport,
   waitUntil,
+  wheelOver,
   answerOf,
 } from './support';
 
@@ -358,11 +359,7 @@ describe('one store', () => {
       const rotuloDaSemana = summary.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true });
       await waitInViewport(rotuloDaSemana);
       await waitInViewport(summary.loja(PAULISTA.loja));
-      const box = await summary.loja(PAULISTA.loja).boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(300);
+      await wheelOver(summary.loja(PAULISTA.loja), 900);
 
       const aberto = await firstStoreCardInView(page);
       assert.ok(aberto, 'a store card in view after the scroll');
