@@ -49,42 +49,43 @@ interface Pending {
 }
 
 /**
- * One row whatever the size of the chain or of the period: what home asks for at every sign-in
- * and every change of period. Built in a few milliseconds, it must not wait behind the long
- * answers (store lists, indicators, years of comparisons) that other managers keep asking for.
+ * Answers of up to this many records (home's figures, a small chain's lists, a month of one
+ * store's days) take a few milliseconds, and must not wait behind the long ones (a big chain's
+ * lists and indicators, years of comparisons, pictures) that other managers keep asking for.
  */
-const QUICK_REPORTS: ReadonlySet<ReportRequest['report']> = new Set(['group']);
-const isQuick = (request: ReportRequest): boolean => QUICK_REPORTS.has(request.report);
+export const QUICK_RECORDS = 100;
 
 /**
  * The jobs waiting for a thread. The quick ones go first, and while there are two threads or
  * more the long ones never take the last free thread, so a quick job waits for no long one.
  */
-export class ReportQueue<T extends { readonly job: ReportRequest }> {
+export class ReportQueue<T> {
   private readonly quick: T[] = [];
   private readonly long: T[] = [];
-  private runningLong = 0;
+  private readonly runningLong = new Set<T>();
+
+  constructor(private readonly isQuick: (job: T) => boolean) {}
 
   get length(): number {
     return this.quick.length + this.long.length;
   }
 
   push(pending: T): void {
-    (isQuick(pending.job) ? this.quick : this.long).push(pending);
+    (this.isQuick(pending) ? this.quick : this.long).push(pending);
   }
 
   /** The next job for a free thread, out of `threads` in all, or undefined when none may start now. */
   take(threads: number): T | undefined {
     if (this.quick.length > 0) return this.quick.shift();
-    if (this.runningLong >= Math.max(1, threads - 1)) return undefined;
+    if (this.runningLong.size >= Math.max(1, threads - 1)) return undefined;
     const next = this.long.shift();
-    if (next) this.runningLong++;
+    if (next !== undefined) this.runningLong.add(next);
     return next;
   }
 
   /** A job taken has left its thread, answered or not. */
   ended(pending: T): void {
-    if (!isQuick(pending.job)) this.runningLong--;
+    this.runningLong.delete(pending);
   }
 
   drain(): T[] {
@@ -113,11 +114,13 @@ export async function startReportPool(options: {
   readonly size: number;
   readonly today: () => number;
   readonly logger: ServerLogger;
+  /** About how many records a request's answer holds (`SalesReports.recordsOf`). */
+  readonly recordsOf: (request: ReportRequest) => number;
   readonly testSwitch?: Int32Array;
 }): Promise<ReportRunner> {
   const { logger } = options;
   const data: ReportThreadData = { dbPath: options.dbPath, testSwitch: options.testSwitch };
-  const queue = new ReportQueue<Pending>();
+  const queue = new ReportQueue<Pending>((pending) => options.recordsOf(pending.job) <= QUICK_RECORDS);
   const slots: Slot[] = [];
   let nextId = 1;
   let closing = false;

@@ -9,6 +9,7 @@ import {
   weekdayName,
 } from './dates';
 import type { JsonSink } from './json_writer';
+import type { ReportRequest } from './report_jobs';
 
 export interface Period {
   readonly start: number;
@@ -205,6 +206,28 @@ export class SalesReports {
     this.sellersQuery = db.prepare(REPORT_QUERIES.sellers);
     this.productsQuery = db.prepare(REPORT_QUERIES.products);
     this.countsQuery = db.prepare(REPORT_QUERIES.counts);
+  }
+
+  /**
+   * About how many records a report's answer holds, known from the chain and the period before
+   * any query: what the report threads queue by. A store's products carry their pictures, so
+   * they count as a long answer whatever the period.
+   */
+  recordsOf(request: ReportRequest): number {
+    switch (request.report) {
+      case 'group':
+        return 1;
+      case 'stores':
+        return this.storeRows.length;
+      case 'indicators':
+        return this.storeRows.reduce((records, store) => records + store.years.length, 0);
+      case 'comparisons':
+      case 'hours':
+      case 'sellers':
+        return Math.max(0, Math.min(request.period.end, this.today()) - request.period.start + 1);
+      case 'products':
+        return Number.POSITIVE_INFINITY;
+    }
   }
 
   hasStore(loja: number): boolean {

@@ -100,6 +100,7 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
             size: options.reportThreads ?? defaultPoolSize(),
             today,
             logger,
+            recordsOf: (request) => reports.recordsOf(request),
             testSwitch: options.reportSwitch,
           });
     const salesApp = createSalesApp(sessions, reports, runner, appOptions);

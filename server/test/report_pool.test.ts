@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { calendarDate, dayNumber, daysInMonth, formatApiDate, localDay, monthKey } from '../src/dates';
-import { REPORT_SWITCH, reportSwitch, setReportSwitch } from '../src/report_jobs';
-import { ReportQueue } from '../src/report_pool';
-import { type Period, REPORT_QUERIES } from '../src/reports';
+import { openDatabase } from '../src/database';
+import { REPORT_SWITCH, type ReportRequest, reportSwitch, setReportSwitch } from '../src/report_jobs';
+import { QUICK_RECORDS, ReportQueue } from '../src/report_pool';
+import { REPORT_QUERIES, SalesReports } from '../src/reports';
 import {
   apiDate,
   cents,
@@ -232,14 +233,14 @@ describe('query plans', () => {
 });
 
 describe('the queue of the report threads', () => {
-  const period = {} as Period;
-  const job = (name: string, report: 'group' | 'stores' | 'indicators') => ({ name, job: { report, period } });
+  const job = (name: string, quick = false) => ({ name, quick });
   type Job = ReturnType<typeof job>;
+  const newQueue = () => new ReportQueue<Job>((each) => each.quick);
   const names = (jobs: (Job | undefined)[]) => jobs.map((each) => each?.name ?? 'none');
 
   test('quick jobs go before the long ones that came earlier', () => {
-    const queue = new ReportQueue<Job>();
-    for (const each of [job('store list', 'stores'), job('indicators', 'indicators'), job('chain', 'group')]) queue.push(each);
+    const queue = newQueue();
+    for (const each of [job('store list'), job('indicators'), job('chain', true)]) queue.push(each);
     assert.deepEqual(names([queue.take(4), queue.take(4), queue.take(4), queue.take(4)]), ['chain', 'store list', 'indicators', 'none']);
   });
 
@@ -250,12 +251,11 @@ describe('the queue of the report threads', () => {
   ];
   for (const [threads, started] of reserved) {
     test(`with ${threads} thread(s), long jobs take ${started.length} of them and a quick job comes next`, () => {
-      const queue = new ReportQueue<Job>();
-      const longs = [1, 2, 3, 4, 5].map((n) => job(`long ${n}`, 'stores'));
-      for (const each of longs) queue.push(each);
+      const queue = newQueue();
+      for (const n of [1, 2, 3, 4, 5]) queue.push(job(`long ${n}`));
       const taken = Array.from({ length: threads }, () => queue.take(threads)).filter((each) => each !== undefined);
       assert.deepEqual(names(taken), started);
-      queue.push(job('chain', 'group'));
+      queue.push(job('chain', true));
       assert.deepEqual(names([queue.take(threads)]), ['chain']);
       // Only a long job that ends lets the next long one start.
       assert.equal(queue.take(threads), undefined);
@@ -265,19 +265,43 @@ describe('the queue of the report threads', () => {
   }
 
   test('a quick job that ends frees no place for a long one; draining gives every job left, quick first', () => {
-    const queue = new ReportQueue<Job>();
-    queue.push(job('long 1', 'stores'));
-    queue.push(job('long 2', 'indicators'));
+    const queue = newQueue();
+    queue.push(job('long 1'));
+    queue.push(job('long 2'));
     const first = queue.take(2);
-    queue.push(job('chain', 'group'));
+    queue.push(job('chain', true));
     const chain = queue.take(2);
     queue.ended(chain!);
     assert.equal(queue.take(2), undefined);
-    queue.push(job('chain again', 'group'));
+    queue.push(job('chain again', true));
     assert.equal(queue.length, 2);
     assert.deepEqual(names(queue.drain()), ['chain again', 'long 2']);
     assert.equal(queue.length, 0);
     queue.ended(first!);
     assert.equal(queue.take(2), undefined);
+  });
+});
+
+describe('the size of an answer, known before its queries', () => {
+  const today = dayNumber(2026, 5, 20);
+  const reports = new SalesReports(openDatabase({ path: ':memory:', today, stores: 3 }), () => today);
+  const week = { start: dayNumber(2026, 5, 4), end: dayNumber(2026, 5, 10) };
+  const cases: [string, ReportRequest, number][] = [
+    ["the chain's figures: one record", { report: 'group', period: week }, 1],
+    ['the store list: a record a store', { report: 'stores', period: week }, 3],
+    ['the indicators: a record a store and year compared', { report: 'indicators', period: week }, 6],
+    ["a week of a store's days: seven", { report: 'comparisons', loja: 1, period: week }, 7],
+    ['a month still running: its days up to today', { report: 'comparisons', loja: 1, period: { start: dayNumber(2026, 5, 1), end: dayNumber(2026, 5, 31) } }, 20],
+    ['a period yet to come: none', { report: 'comparisons', loja: 1, period: { start: dayNumber(2026, 6, 1), end: dayNumber(2026, 6, 30) } }, 0],
+    ['products: long whatever the period, for their pictures', { report: 'products', loja: 1, period: week }, Number.POSITIVE_INFINITY],
+  ];
+  for (const [name, request, records] of cases) {
+    test(name, () => assert.equal(reports.recordsOf(request), records));
+  }
+
+  test("a small chain's lists are quick; years of days are not", () => {
+    const widest = { start: dayNumber(2000, 1, 1), end: dayNumber(2100, 12, 31) };
+    assert.ok(reports.recordsOf({ report: 'indicators', period: widest }) <= QUICK_RECORDS);
+    assert.ok(reports.recordsOf({ report: 'comparisons', loja: 1, period: widest }) > QUICK_RECORDS);
   });
 });
