@@ -58,8 +58,16 @@ export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
   const varredura = useVarredura();
   const [comFaixa, setComFaixa] = useState(false);
   useEffect(() => {
-    const aviso = setTimeout(() => setComFaixa(true), FAIXA_APOS_MS);
-    return () => clearTimeout(aviso);
+    // Drawn in the frame after its time, where drawing changes belong (and where tests let
+    // frames run inside act()); a bare timer's update landed between a test's steps.
+    let quadro = 0;
+    const aviso = setTimeout(() => {
+      quadro = requestAnimationFrame(() => setComFaixa(true));
+    }, FAIXA_APOS_MS);
+    return () => {
+      clearTimeout(aviso);
+      cancelAnimationFrame(quadro);
+    };
   }, []);
   const progresso = useMemo(() => ({ varredura, comFaixa }), [varredura, comFaixa]);
   const conteudo = <Progresso.Provider value={progresso}>{children}</Progresso.Provider>;
