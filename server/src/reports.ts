@@ -173,6 +173,8 @@ export class SalesReports {
   private readonly storeRows: readonly Store[];
   /** The order of the indicators. */
   private readonly storesByGroup: readonly Store[];
+  /** The records of the indicators: a store and year compared each, whatever the period. */
+  private readonly indicatorRecords: number;
   private readonly storeFiguresQuery;
   private readonly monthFiguresQuery;
   private readonly oneMonthFiguresQuery;
@@ -197,6 +199,7 @@ export class SalesReports {
         return { ...store, years: store.indicator_years.split(',').map(Number) };
       });
     this.storesByGroup = [...this.storeRows].sort((a, b) => a.grupo - b.grupo || a.loja - b.loja);
+    this.indicatorRecords = this.storeRows.reduce((records, store) => records + store.years.length, 0);
     this.storeFiguresQuery = db.prepare(REPORT_QUERIES.storeFigures).raw(true);
     this.monthFiguresQuery = db.prepare(REPORT_QUERIES.monthFigures).raw(true);
     this.oneMonthFiguresQuery = db.prepare(REPORT_QUERIES.oneMonthFigures).raw(true);
@@ -220,11 +223,13 @@ export class SalesReports {
       case 'stores':
         return this.storeRows.length;
       case 'indicators':
-        return this.storeRows.reduce((records, store) => records + store.years.length, 0);
+        return this.indicatorRecords;
       case 'comparisons':
+        return Math.max(0, Math.min(request.period.end, this.today()) - request.period.start + 1);
       case 'hours':
       case 'sellers':
-        return Math.max(0, Math.min(request.period.end, this.today()) - request.period.start + 1);
+        // A store's hours of the day and its sellers: a few dozen, built where they are asked for.
+        return 24;
       case 'products':
         return Number.POSITIVE_INFINITY;
     }
