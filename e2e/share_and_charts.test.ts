@@ -21,6 +21,7 @@ import {
   waitInViewport,
   waitUntil,
   answerAt,
+  middleOfLastYear,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -219,6 +220,7 @@ describe('charts', () => {
       await waitInViewport(details.root.getByTestId('grafico-horas'));
       assert.equal(await storedInPage(page, 'exibirGrafico'), '1');
     },
+    { clock: middleOfLastYear() },
   );
 
   journey("a store's hours: a bar per hour, the visitors as a line, a tap scrolls to the hour's card", 'chart_hours', async (page) => {

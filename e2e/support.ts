@@ -76,9 +76,14 @@ export function homeScreen(page: Page) {
   };
 }
 
-/** A new page at the app's address, showing the login screen; the page's errors are kept in `problems`. */
-export async function openApp(context: BrowserContext): Promise<{ page: Page; problems: string[] }> {
+/**
+ * A new page at the app's address, showing the login screen; the page's errors are kept in
+ * `problems`. With `clock`, the page's Date reads that instant throughout (its timers run as
+ * usual), so a journey can stand on a day that always holds what it needs.
+ */
+export async function openApp(context: BrowserContext, clock?: Date): Promise<{ page: Page; problems: string[] }> {
   const page = await context.newPage();
+  if (clock) await page.clock.setFixedTime(clock);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
@@ -372,7 +377,29 @@ export interface JourneyOptions {
   readonly strict: boolean;
 }
 
-export type Journey = (name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses?: number[]) => void;
+export interface JourneyExtras {
+  /** Statuses the browser may report failing, because the journey asked the servers for them. */
+  readonly statuses?: readonly number[];
+  /** The instant the page's clock reads (see `openApp`); the machine's own clock otherwise. */
+  readonly clock?: Date;
+}
+
+export type Journey = (
+  name: string,
+  slug: string,
+  body: (page: Page) => Promise<void>,
+  extras?: readonly number[] | JourneyExtras,
+) => void;
+
+/**
+ * Midday of 1 July of the year before the one in progress in São Paulo: a day whose year so far
+ * already holds half a year of sales, and whose year before is seeded too, whatever the date the
+ * journeys run on.
+ */
+export function middleOfLastYear(now = new Date()): Date {
+  const year = Number(new Intl.DateTimeFormat('en-US', { timeZone: 'America/Sao_Paulo', year: 'numeric' }).format(now));
+  return new Date(`${year - 1}-07-01T12:00:00-03:00`);
+}
 
 /**
  * The journeys of one file, on one phone-sized browser context that lives as long as the file.
@@ -391,9 +418,10 @@ export function journeys({ strict }: JourneyOptions): Journey {
     await phone?.close();
     await browser?.close();
   });
-  return (name, slug, body, expectedStatuses = []) => {
+  return (name, slug, body, extras = {}) => {
+    const { statuses: expectedStatuses = [], clock }: JourneyExtras = Array.isArray(extras) ? { statuses: extras } : (extras as JourneyExtras);
     test(name, async () => {
-      const { page, problems } = await openApp(phone!);
+      const { page, problems } = await openApp(phone!, clock);
       try {
         await body(page);
         if (strict) assert.deepEqual(errorsAmong(problems, expectedStatuses), [], 'the page reported errors');

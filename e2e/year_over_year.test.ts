@@ -31,6 +31,7 @@ import {
   waitInViewport,
   wheelOver,
   answerAt,
+  middleOfLastYear,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -463,7 +464,7 @@ describe('one store day by day against the year before', () => {
     assert.equal(await summary.root.count(), 0, 'the list is closed');
     await waitInViewport(home.root.getByText(String(today.year), { exact: true }).first());
     await screenshot(page, 'comparisons_back_home');
-  });
+  }, { clock: middleOfLastYear() });
 });
 
 describe('a refused token signs out', () => {
