@@ -18,6 +18,11 @@ import { SalesSummaryRepository } from './sales_summary_repository';
 
 // The app's own repositories against the reference servers: whatever either side changes,
 // every answer of every endpoint must still decode.
+
+// Both sides read one afternoon of a weekday, so every period kind holds sales whatever the day
+// and hour the tests run at (early on 1 January the day, the week and the year would be empty).
+const AGORA = new Date('2026-06-17T15:00:00-03:00');
+const agora = () => new Date(AGORA.getTime());
 let servers: RunningServers;
 let dir: string;
 let token: string;
@@ -26,7 +31,7 @@ let counting: HttpClient;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kelvane-contract-'));
-  servers = await startServers({ dbPath: join(dir, 'chain.sqlite'), salesPort: 0, countingPort: 0 });
+  servers = await startServers({ dbPath: join(dir, 'chain.sqlite'), salesPort: 0, countingPort: 0, now: agora });
   sales = new HttpClient(servers.salesUrl);
   counting = new HttpClient(servers.countingUrl);
   const digest = createHash('md5').update('demo1234', 'utf8').digest('hex');
@@ -40,20 +45,12 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const now = new Date();
 const periodos: [string, PeriodoModel][] = [
-  ['dia', carregarPeriodo(TipoAnaliseEnum.dia)],
-  ['semana', carregarPeriodo(TipoAnaliseEnum.semana)],
-  ['mes', carregarPeriodo(TipoAnaliseEnum.mes)],
-  ['ano', carregarPeriodo(TipoAnaliseEnum.ano)],
-  [
-    'periodo',
-    carregarPeriodo(
-      TipoAnaliseEnum.periodo,
-      new Date(now.getFullYear() - 1, 10, 3),
-      new Date(now.getFullYear() - 1, 11, 24),
-    ),
-  ],
+  ['dia', carregarPeriodo(TipoAnaliseEnum.dia, undefined, undefined, agora)],
+  ['semana', carregarPeriodo(TipoAnaliseEnum.semana, undefined, undefined, agora)],
+  ['mes', carregarPeriodo(TipoAnaliseEnum.mes, undefined, undefined, agora)],
+  ['ano', carregarPeriodo(TipoAnaliseEnum.ano, undefined, undefined, agora)],
+  ['periodo', carregarPeriodo(TipoAnaliseEnum.periodo, new Date(2025, 10, 3), new Date(2025, 11, 24), agora)],
 ];
 
 describe.each(periodos)('every endpoint decodes for the period kind %s', (nome, periodo) => {
