@@ -119,17 +119,21 @@ describe('share a screen', () => {
     assert.equal(linhas[2], `Meta: ${moeda(grupo.metaVenda)}`);
     assert.equal(linhas[3], `Vendas: ${moeda(grupo.totalVenda)}`);
     // The gauge's line, then the month's pace as the gauge draws it: what is missing (or by how
-    // much the goal was beaten) and the projection of the month in progress.
-    assert.equal(linhas.at(-3), `Meta atingida: ${Math.round((grupo.totalVenda / grupo.metaVenda) * 100)}%`);
-    assert.match(linhas.at(-2) ?? '', /^(Faltam R\$\u00A0|Meta batida: \+R\$\u00A0)[\d.]+,\d\d$/);
-    assert.match(linhas.at(-1) ?? '', /^Projeção: R\$\u00A0[\d.]+,\d\d \(\d+%\)$/);
-    assert.equal(linhas.length, 2 + 11 + 3);
+    // much the goal was beaten) and the projection of the month in progress; last, the time of
+    // the figures the screen shows.
+    assert.equal(linhas.at(-4), `Meta atingida: ${Math.round((grupo.totalVenda / grupo.metaVenda) * 100)}%`);
+    assert.match(linhas.at(-3) ?? '', /^(Faltam R\$\u00A0|Meta batida: \+R\$\u00A0)[\d.]+,\d\d$/);
+    assert.match(linhas.at(-2) ?? '', /^Projeção: R\$\u00A0[\d.]+,\d\d \([\d.]+%\)$/);
+    assert.equal(linhas.at(-1), await home.root.getByText(/^Atualizado às \d\d:\d\d$/).textContent());
+    assert.equal(linhas.length, 2 + 11 + 3 + 1);
   });
 
   journey("a store's details: its name, the period and the summary box", 'share_store', async (page) => {
     await clipboardOnly(page);
     const details = await openPaulistaOnMonth(page);
     await waitInViewport(details.root.getByTestId('resumo-loja').getByText(/^Meta: R\$/));
+    const atualizado = details.root.getByText(/^Atualizado às \d\d:\d\d$/);
+    await waitInViewport(atualizado);
 
     await details.root.getByRole('button', { name: 'Compartilhar', exact: true }).click();
     await waitInViewport(page.getByText('Resumo copiado.', { exact: true }));
@@ -137,13 +141,22 @@ describe('share a screen', () => {
     const linhas = (await clipboard(page)).split('\n');
     assert.equal(linhas[0], `${PAULISTA.nome} - Resumo de Vendas`);
     assert.match(linhas[1], /^Período: [A-Z]{3}\/\d{2} \(01\/\d{2}\/\d{4} a \d{2}\/\d{2}\/\d{4}\)$/);
+    const caixa = linhas.slice(2, 8);
     assert.deepEqual(
-      linhas.slice(2).map((linha) => linha.split(':')[0]),
+      caixa.map((linha) => linha.split(':')[0]),
       ['Valor', 'Meta', 'Vendas', 'Itens', 'PA', 'Ticket'],
     );
     // The box writes the plain amount after its own space ("PA:  2,27"); the text has one.
     const resumo = semEspacos(await details.root.getByTestId('resumo-loja').textContent());
-    for (const linha of linhas.slice(2)) assert.ok(resumo.includes(semEspacos(linha)), `"${linha}" is in the summary box`);
+    for (const linha of caixa) assert.ok(resumo.includes(semEspacos(linha)), `"${linha}" is in the summary box`);
+    // The same lines as home's after the figures: the goal's share and the month's pace, then the
+    // time the screen shows under its title.
+    const [valor, meta] = caixa.map((linha) => Number(linha.replace(/^.*R\$\u00A0/, '').replaceAll('.', '').replace(',', '.')));
+    assert.equal(linhas[8], `Meta atingida: ${Math.round((valor / meta) * 100)}%`);
+    assert.match(linhas[9], /^(Faltam R\$\u00A0|Meta batida: \+R\$\u00A0)[\d.]+,\d\d$/);
+    assert.match(linhas[10], /^Projeção: R\$\u00A0[\d.]+,\d\d \([\d.]+%\)$/);
+    assert.equal(linhas[11], await atualizado.textContent());
+    assert.equal(linhas.length, 12);
     await screenshot(page, 'share_store');
   });
 });

@@ -5,6 +5,7 @@ import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry, type Registry } from '../src/main/registry';
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
 import { cores } from '../src/presentation/theme';
+import type { Clock } from '../src/utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
 
 export interface AppOptions {
@@ -13,6 +14,8 @@ export interface AppOptions {
   countingAddress?: string;
   secureStore?: KeyValueStore;
   preferenceStore?: KeyValueStore;
+  /** The clock every period and every figures' time is read from; the device's by default. */
+  clock?: Clock;
   /** A registry from an earlier render, to reopen screens with the holders' last states. */
   registry?: Registry;
   /** The stack at start, bottom first: a name alone, or a name with the params it opens with. */
@@ -31,6 +34,7 @@ export function aRegistry(options: AppOptions = {}): Registry {
     countingAddress: options.countingAddress ?? NOWHERE,
     secureStore: options.secureStore ?? new MemoryKeyValueStore(),
     preferenceStore: options.preferenceStore ?? new MemoryKeyValueStore(),
+    clock: options.clock,
   });
 }
 

@@ -23,6 +23,37 @@ describe('dobrarTexto', () => {
   ])('%s reads as %s', (texto, dobrado) => {
     expect(dobrarTexto(texto)).toBe(dobrado);
   });
+
+  test.each([
+    ['São José', 'sao jose'],
+    ['AÇAÍ Ñandú', 'acai nandu'],
+    ['Óbidos-Ü', 'obidos-u'],
+    ['Pão de Açúcar', 'pao de acucar'],
+  ])('%s sent decomposed reads as %s too', (texto, dobrado) => {
+    const decomposto = texto.normalize('NFD');
+    expect(decomposto).not.toBe(texto);
+    expect(dobrarTexto(decomposto)).toBe(dobrado);
+  });
+});
+
+describe('listarLojas: names and searches composed or decomposed', () => {
+  const SAO_JOSE = 'São José';
+  const lojas = [
+    aLoja({ loja: 1, descricaoResumidaLoja: SAO_JOSE.normalize('NFC') }),
+    aLoja({ loja: 2, descricaoResumidaLoja: SAO_JOSE.normalize('NFD') }),
+    aLoja({ loja: 3, descricaoResumidaLoja: 'Sorocaba' }),
+  ];
+  test.each([
+    ['plain', 'sao'],
+    ['plain, both words', 'sao jose'],
+    ['composed', 'São'.normalize('NFC')],
+    ['decomposed', 'São'.normalize('NFD')],
+    ['decomposed, upper case', 'SÃO JOSÉ'.normalize('NFD')],
+    ['composed, the accented end', 'josé'.normalize('NFC')],
+    ['decomposed, the accented end', 'josé'.normalize('NFD')],
+  ])('a %s search finds both forms of the name', (_, busca) => {
+    expect(listarLojas(lojas, { busca, ordem: 'padrao' }).map(({ loja }) => loja)).toEqual([1, 2]);
+  });
 });
 
 describe('listarLojas: the search', () => {

@@ -16,16 +16,15 @@ export interface ConsultaDeLojas {
   readonly ordem: OrdemDasLojas;
 }
 
-// Folded by hand: Hermes builds without full ICU may lack String.prototype.normalize.
-const COM_ACENTO = 'ÀÁÂÃÄÅàáâãäåÇçÈÉÊËèéêëÌÍÎÏìíîïÑñÒÓÔÕÖòóôõöÙÚÛÜùúûüÝýÿ';
-const SEM_ACENTO = 'AAAAAAaaaaaaCcEEEEeeeeIIIIiiiiNnOOOOOoooooUUUUuuuuYyy';
-const DOBRA = new Map<string, string>(Array.from(COM_ACENTO, (letra, i) => [letra, SEM_ACENTO[i]]));
+// The combining accents: a name sent decomposed (NFD) carries them as marks of their own.
+const MARCAS_DE_ACENTO = /[\u0300-\u036f]/g;
 
-/** A text as the search compares it: without accents, in lower case. */
+/**
+ * A text as the search compares it: in lower case, decomposed, without its accent marks, so
+ * "São" typed or sent composed or decomposed reads as "sao".
+ */
 export function dobrarTexto(texto: string): string {
-  let saida = '';
-  for (const letra of texto) saida += DOBRA.get(letra) ?? letra;
-  return saida.toLowerCase();
+  return texto.toLowerCase().normalize('NFD').replace(MARCAS_DE_ACENTO, '');
 }
 
 const colacao = new Intl.Collator('pt-BR');

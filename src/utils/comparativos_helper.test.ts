@@ -153,21 +153,23 @@ describe('the totals', () => {
 });
 
 describe('the header years', () => {
-  afterEach(() => jest.useRealTimers());
+  const dia = (ano: number, mes: number, d: number, hora = 9) => new Date(ano, mes - 1, d, hora, 0);
+  const de = (inicio: Date, fim: Date) => retornarPeriodoInicialFinal(inicio, fim);
+  const anoDe2025 = carregarPeriodo(TipoAnaliseEnum.ano, undefined, undefined, () => dia(2025, 12, 31, 23));
 
-  test('are those of the period on show, not of the device clock', () => {
-    jest.useFakeTimers({ now: new Date(2025, 0, 2, 9, 0) });
-    const periodo = retornarPeriodoInicialFinal(new Date(2023, 2, 1), new Date(2023, 2, 31));
-    expect(anosDoCabecalho(periodo)).toEqual(['R$ 2023', 'R$ 2022']);
-  });
-
-  test('follow the end date when a range crosses New Year', () => {
-    const periodo = retornarPeriodoInicialFinal(new Date(2023, 11, 25), new Date(2024, 0, 7));
-    expect(anosDoCabecalho(periodo)).toEqual(['R$ 2024', 'R$ 2023']);
-  });
-
-  test('of the current year on 31 December', () => {
-    const periodo = carregarPeriodo(TipoAnaliseEnum.ano, undefined, undefined, () => new Date(2025, 11, 31, 23, 59));
-    expect(anosDoCabecalho(periodo)).toEqual(['R$ 2025', 'R$ 2024']);
+  test.each`
+    caso                                                      | periodo                                       | hoje                        | anos
+    ${"a 2023 range opened on 2 January 2025, the clock's"}   | ${de(dia(2023, 3, 1), dia(2023, 3, 31))}      | ${dia(2025, 1, 2)}          | ${['R$ 2025', 'R$ 2024']}
+    ${'the current year on 31 December'}                      | ${anoDe2025}                                  | ${dia(2025, 12, 31, 23)}    | ${['R$ 2025', 'R$ 2024']}
+    ${'a December opened on New Year, the clock\'s'}          | ${de(dia(2026, 12, 1), dia(2026, 12, 31))}    | ${dia(2027, 1, 1, 0)}       | ${['R$ 2027', 'R$ 2026']}
+    ${'the week of 28/12/2026 to 03/01/2027, its own'}        | ${de(dia(2026, 12, 28), dia(2027, 1, 3))}     | ${dia(2027, 1, 3)}          | ${['R$ 2026/27', 'R$ 2025/26']}
+    ${'the same week seen years later, still its own'}        | ${de(dia(2026, 12, 28), dia(2027, 1, 3))}     | ${dia(2030, 6, 1)}          | ${['R$ 2026/27', 'R$ 2025/26']}
+    ${'a February of 29 days read on the leap day'}           | ${de(dia(2028, 2, 1), dia(2028, 2, 29))}      | ${dia(2028, 2, 29, 23)}     | ${['R$ 2028', 'R$ 2027']}
+    ${'the leap day alone, read a year later'}                | ${de(dia(2024, 2, 29), dia(2024, 2, 29))}     | ${dia(2025, 3, 1)}          | ${['R$ 2025', 'R$ 2024']}
+    ${"New Year's Eve to the leap day"}                       | ${de(dia(2027, 12, 31), dia(2028, 2, 29))}    | ${dia(2028, 2, 29)}         | ${['R$ 2027/28', 'R$ 2026/27']}
+    ${'a range over three years, its first and last'}         | ${de(dia(2024, 12, 1), dia(2026, 1, 31))}     | ${dia(2026, 2, 1)}          | ${['R$ 2024/26', 'R$ 2023/25']}
+    ${'the turn of the century, two digits each'}             | ${de(dia(2099, 12, 31), dia(2100, 1, 1))}     | ${dia(2100, 1, 1)}          | ${['R$ 2099/00', 'R$ 2098/99']}
+  `('$caso: $anos', ({ periodo, hoje, anos }) => {
+    expect(anosDoCabecalho(periodo, hoje)).toEqual(anos);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComparativoModel } from '../data/models/comparativo_model';
 import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
-import { anoDoPeriodo, formatarData, type PeriodoModel } from './data_helper';
+import { formatarData, type PeriodoModel } from './data_helper';
 import { exibeNegativo, formatarValor } from './format_helper';
 
 /** A day's or the period's figures as drawn: the two amounts and the change in its colour. */
@@ -65,11 +65,20 @@ export function textosDoTotal(comparativos: readonly ComparativoModel[]): Textos
   return textosDaComparacao(total, totalAnoAnterior);
 }
 
+const doisDigitos = (ano: number) => String(ano % 100).padStart(2, '0');
+
 /**
- * The two amount columns' headings. The years are those of the period on show, never the
- * device's: a 2023 range opened in 2025 still holds 2023's sales against 2022's.
+ * The two amount columns' headings. A period inside one calendar year is headed by the year of
+ * the device's clock and the one before, whatever year the period is in. A period that runs into
+ * another year would be misnamed by one year alone (28/12/2026 to 03/01/2027 is not "2027"), so
+ * it is named by its own first and last days' years: "R$ 2026/27" against "R$ 2025/26".
  */
-export function anosDoCabecalho(periodo: Pick<PeriodoModel, 'dataFinal'>): readonly [string, string] {
-  const ano = anoDoPeriodo(periodo);
-  return [`R$ ${ano}`, `R$ ${ano - 1}`];
+export function anosDoCabecalho(periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>, hoje: Date): readonly [string, string] {
+  const primeiro = periodo.dataInicial.getFullYear();
+  const ultimo = periodo.dataFinal.getFullYear();
+  if (primeiro === ultimo) {
+    const ano = hoje.getFullYear();
+    return [`R$ ${ano}`, `R$ ${ano - 1}`];
+  }
+  return [`R$ ${primeiro}/${doisDigitos(ultimo)}`, `R$ ${primeiro - 1}/${doisDigitos(ultimo - 1)}`];
 }

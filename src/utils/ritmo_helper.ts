@@ -2,9 +2,16 @@ import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isSameDay } from 'date-fns/isSameDay';
 import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
 
+import { safeDivision } from './calculations_helper';
 import type { PeriodoModel } from './data_helper';
 import { formatarMoeda, formatarPercentualInteiro } from './format_helper';
 import type { LinhaDoResumo } from './resumo_helper';
+
+/** The period the figures are for and the day they were read, which the month's pace is told for. */
+export interface RitmoDoMes {
+  readonly periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
+  readonly hoje: Date;
+}
 
 /** A period that is one whole calendar month, first day to last. */
 export function ehMesInteiro({ dataInicial, dataFinal }: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>): boolean {
@@ -36,4 +43,15 @@ export function linhasDoRitmo(
     linhas.push({ titulo: 'Projeção:', valor: `${formatarMoeda(projecao)} (${formatarPercentualInteiro(projecao / meta)})` });
   }
   return linhas;
+}
+
+/** The gauge's figure as one line: what a screen reader says and what a shared summary tells. */
+export function linhaDoMedidor(venda: number, meta: number): LinhaDoResumo {
+  return { titulo: 'Meta atingida:', valor: formatarPercentualInteiro(safeDivision(venda, meta)) };
+}
+
+/** The gauge's figure and, for a month, its pace: what the gauge draws, says and shares. */
+export function linhasDoMedidor(venda: number, meta: number, ritmo?: RitmoDoMes): LinhaDoResumo[] {
+  const ritmoDoMes = ritmo === undefined ? [] : linhasDoRitmo(venda, meta, ritmo.periodo, ritmo.hoje);
+  return [linhaDoMedidor(venda, meta), ...ritmoDoMes];
 }

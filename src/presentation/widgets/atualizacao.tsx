@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { type Frescor, SuccessState } from '../../logic/cubits/states';
-import { formatarData } from '../../utils/data_helper';
+import { textoAtualizadoAs } from '../../utils/resumo_helper';
 import { cores } from '../theme';
 import { AppText } from './app_text';
 
@@ -45,7 +45,7 @@ export function AtualizadoAs({ frescor }: AtualizadoAsProps) {
   return (
     <View style={styles.linha} testID="atualizado-as">
       {hora !== undefined && (
-        <AppText peso="light" tamanho={12}>{`Atualizado às ${formatarData(hora, 'HH:mm')}`}</AppText>
+        <AppText peso="light" tamanho={12}>{textoAtualizadoAs(hora)}</AppText>
       )}
       {Platform.OS === 'web' && frescor?.atualizando === true && (
         <ActivityIndicator size="small" color={cores.accent} accessibilityLabel="Atualizando" style={styles.girando} />

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { safeDivision } from '../../utils/calculations_helper';
-import type { PeriodoModel } from '../../utils/data_helper';
-import { formatarPercentualInteiro } from '../../utils/format_helper';
 import type { LinhaDoResumo } from '../../utils/resumo_helper';
-import { linhasDoRitmo } from '../../utils/ritmo_helper';
+import { linhasDoMedidor, type RitmoDoMes } from '../../utils/ritmo_helper';
 import { MedidorPercentual, RAIO } from './percent_gauge';
 import { TextoDeFigura } from './texto_de_figura';
 import { TitleSubtitle } from './title_subtitle';
@@ -14,18 +12,7 @@ export interface ViewGraphicProps {
   venda: number;
   meta: number;
   /** The period the figures are for and today, for the month's pace under the percentage. */
-  ritmo?: { readonly periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>; readonly hoje: Date };
-}
-
-/** The gauge's figure as one line: what a screen reader says and what a shared summary tells. */
-export function linhaDoMedidor(venda: number, meta: number): LinhaDoResumo {
-  return { titulo: 'Meta atingida:', valor: formatarPercentualInteiro(safeDivision(venda, meta)) };
-}
-
-/** The gauge's figure and, for a month, its pace: what the panel draws, says and shares. */
-export function linhasDoMedidor(venda: number, meta: number, ritmo?: ViewGraphicProps['ritmo']): LinhaDoResumo[] {
-  const ritmoDoMes = ritmo === undefined ? [] : linhasDoRitmo(venda, meta, ritmo.periodo, ritmo.hoje);
-  return [linhaDoMedidor(venda, meta), ...ritmoDoMes];
+  ritmo?: RitmoDoMes;
 }
 
 const textoDaLinha = ({ titulo, valor }: LinhaDoResumo) => `${titulo} ${valor}`;

@@ -312,12 +312,15 @@ describe('Compartilhar', () => {
     const desenhadas = screen
       .getAllByLabelText(/:/)
       .flatMap((linha) => (linha.props.accessibilityLabel as string).split('. '));
-    expect(linhas.slice(2)).toEqual(desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')));
-    expect(linhas.slice(-3)).toEqual([
+    expect(linhas.slice(2, -1)).toEqual(desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')));
+    expect(linhas.slice(-4)).toEqual([
       'Meta atingida: 66%',
       'Faltam R$\u00A051.235,07',
       'Projeção: R$\u00A0191.358,02 (128%)',
+      'Atualizado às 10:30',
     ]);
+    // The time the screen shows under its title.
+    expect(screen.getByText('Atualizado às 10:30')).toBeOnTheScreen();
   });
 
   test('a day shows no goal lines and a single date', async () => {
@@ -333,7 +336,8 @@ describe('Compartilhar', () => {
       'Vendas: R$\u00A098.765,43',
     ]);
     expect(texto).not.toMatch(/Meta/);
-    expect(texto.split('\n')).toHaveLength(12);
+    expect(texto.split('\n')).toHaveLength(13);
+    expect(texto.split('\n').at(-1)).toBe('Atualizado às 10:30');
   });
 
   test.each([

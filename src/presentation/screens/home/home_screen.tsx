@@ -29,7 +29,7 @@ import { linhasDeFiguras } from '../../widgets/figure_table';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
-import { linhasDoMedidor, ViewGraphic } from '../../widgets/view_graphic';
+import { ViewGraphic } from '../../widgets/view_graphic';
 import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 
 // What the top bar, the picker and the menu above the content take of the screen's height.
@@ -91,10 +91,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   // Until its own first load the holder still shows what an earlier home screen asked for.
   const estadoMostrado = periodo === undefined ? undefined : estado;
-  const clock = useClock();
   const resumo = useMemo(
-    () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta, clock)),
-    [estadoMostrado, periodo, exibirMeta, clock],
+    () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta)),
+    [estadoMostrado, periodo, exibirMeta],
   );
   const { acoes, puxar } = useAtualizacao(frescorDe(estadoMostrado)?.atualizando ?? false, atualizar);
 
@@ -140,18 +139,21 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 /** Sales count and goal alone do not make a period with figures: the sales value decides. */
 const comMovimento = (grupo: GrupoModel) => grupo.totalVenda > 0;
 
-/** The text "Compartilhar" sends: the panel's figures and the gauge's, as the screen draws them. */
+/** The text "Compartilhar" sends: the panel's figures and the gauge's, as the screen draws them, and their time. */
 function resumoDoGrupo(
   estado: HomeState | undefined,
   periodo: PeriodoModel,
   exibirMeta: boolean,
-  clock: Clock,
 ): string | undefined {
   if (estado?.kind !== 'success' || !comMovimento(estado.grupo)) return undefined;
   const { grupo } = estado;
-  const linhas = linhasDeFiguras(grupo, exibirMeta);
-  if (exibirMeta) linhas.push(...linhasDoMedidor(grupo.totalVenda, grupo.metaVenda, ritmoDe(estado, periodo, clock)));
-  return textoDoResumo({ titulo: TITULO_DO_GRUPO, periodo, linhas });
+  return textoDoResumo({
+    titulo: TITULO_DO_GRUPO,
+    periodo,
+    linhas: linhasDeFiguras(grupo, exibirMeta),
+    meta: exibirMeta ? { venda: grupo.totalVenda, meta: grupo.metaVenda } : undefined,
+    atualizadoEm: estado.frescor.atualizadoEm,
+  });
 }
 
 /** The month's pace is told for the day the figures arrived. */

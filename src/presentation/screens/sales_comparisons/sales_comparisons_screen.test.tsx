@@ -26,6 +26,8 @@ const EXPIRADA = 'Sessão Expirada! Tente novamente.';
 const SEMANA = periodoToParams(retornarPeriodoInicialFinal(new Date(2024, 4, 6, 9, 15), new Date(2024, 4, 12, 9, 15)));
 const CAMINHO = '/api/v1/getcomparativos/7/2024-05-06/2024-05-12';
 const LOJA = aLoja({ loja: 7, descricaoResumidaLoja: 'Centro' });
+// The columns are named after the clock's year: the days of the week, seen that same month.
+const EM_MAIO_2024: Clock = () => new Date(2024, 4, 20, 10, 0);
 
 const dias = (...lista: FixtureObject[]) => ({ body: jsonText(lista.map((dia) => aComparativoJson({ loja: 7, ...dia }))) });
 const DOIS_DIAS = dias(
@@ -59,7 +61,7 @@ async function abrir({
   loja = LOJA,
   periodo = SEMANA,
   abaixo = [],
-  clock,
+  clock = EM_MAIO_2024,
   antes,
   preferenceStore = new MemoryKeyValueStore(),
 }: Abertura = {}) {
@@ -251,7 +253,7 @@ describe('the table', () => {
     expect(screen.queryByText('Período sem movimentação.')).toBeNull();
   });
 
-  test('a 2023 range opened on 2 January 2025 is headed by 2023 and 2022', async () => {
+  test("a 2023 range opened on 2 January 2025 is headed by the clock's years, 2025 and 2024, over 2023's days", async () => {
     const agora = new Date(2025, 0, 2, 8, 0);
     const marco2023 = periodoToParams(retornarPeriodoInicialFinal(new Date(2023, 2, 1), new Date(2023, 2, 31)));
     const { pedidos } = await abrir({
@@ -262,9 +264,30 @@ describe('the table', () => {
     await aparecerTabela();
 
     expect(pedidos()).toEqual(['/api/v1/getcomparativos/7/2023-03-01/2023-03-31']);
-    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2023', 'R$ 2022', 'AH%']);
-    expect(screen.queryByText('R$ 2025')).toBeNull();
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2025', 'R$ 2024', 'AH%']);
+    expect(screen.queryByText('R$ 2023')).toBeNull();
     expect(textosDe('comparativo_0')).toEqual(['Quarta', '01-03-23', `${NBSP}300,00`, `${NBSP}200,00`, `${NBSP}50,00`]);
+  });
+
+  test('a week across New Year names both years of each column, in the table and in the chart', async () => {
+    const virada = periodoToParams(retornarPeriodoInicialFinal(new Date(2026, 11, 28), new Date(2027, 0, 3)));
+    const { pedidos } = await abrir({
+      periodo: virada,
+      clock: () => new Date(2027, 0, 3, 9, 0),
+      resposta: dias(
+        { dia: '2026-12-28', diaSemana: 'Segunda-Feira', total: real(300), totalAnoAnterior: real(200) },
+        { dia: '2027-01-02', diaSemana: 'Sábado', total: real(100), totalAnoAnterior: real(400) },
+      ),
+    });
+    await aparecerTabela();
+    const area = await screen.findByTestId('grafico-dias-area');
+    await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: 366, height: 156 } } }));
+
+    expect(pedidos()).toEqual(['/api/v1/getcomparativos/7/2026-12-28/2027-01-03']);
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2026/27', 'R$ 2025/26', 'AH%']);
+    expect(textosDe('grafico-dias')).toEqual(expect.arrayContaining(['R$ 2026/27', 'R$ 2025/26']));
+    expect(screen.queryByText('R$ 2027')).toBeNull();
+    expect(screen.queryByText('R$ 2026')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
-import { useCubit } from '../../../main/registry';
+import { useClock, useCubit } from '../../../main/registry';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
@@ -26,6 +26,9 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   const { loja } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(route.params.periodo), [route.params.periodo]);
   const cubit = useCubit(SalesComparisonsCubit);
+  const clock = useClock();
+  // The columns' years are read from the clock each time the screen is drawn.
+  const hoje = clock();
 
   // Whatever the holder holds at opening is another store's or another period's days.
   const [estadoDaAbertura] = useState(() => cubit.state);
@@ -55,11 +58,12 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
                 <GraficoDosDias
                   comparativos={sucesso.comparativos}
                   periodoModel={periodoModel}
+                  hoje={hoje}
                   aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
                 />
               </PainelDoGrafico>
             ) : null}
-            <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} listaRef={lista} />
+            <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
           </ProvedorDePuxar>
         )}
       </View>

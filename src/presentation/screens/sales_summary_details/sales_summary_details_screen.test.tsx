@@ -8,7 +8,7 @@ import { type Answer, type ReceivedRequest, servers } from '../../../../test/ser
 import type { LojaModel } from '../../../data/models/loja_model';
 import type { Registry } from '../../../main/registry';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
-import type { PeriodoParams } from '../../../utils/data_helper';
+import type { Clock, PeriodoParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { toasts } from '../../widgets/toast';
 
@@ -70,17 +70,20 @@ async function abrir({
   loja = aLoja({ loja: 12, descricaoResumidaLoja: 'Centro' }),
   guardado,
   registry,
+  clock,
 }: {
   salesAddress: string;
   loja?: LojaModel;
   guardado?: string;
   registry?: Registry;
+  clock?: Clock;
 }) {
   const stores = await lojas(guardado);
   return renderWithApp({
     salesAddress,
     ...stores,
     registry,
+    clock,
     routes: [{ name: 'SalesSummaryDetails', params: { periodo: MAIO, loja } }],
   });
 }
@@ -296,7 +299,10 @@ describe('the summary box', () => {
 });
 
 describe('Compartilhar', () => {
-  test('sends the summary box as drawn, the goal once the month is read, from the first frame on', async () => {
+  // 10 May 2024 at 14:05, inside the month on show.
+  const EM_MAIO: Clock = () => new Date(2024, 4, 10, 14, 5);
+
+  test("sends the summary box as drawn, the goal once the month is read, from the first frame on, with the goal's share and the figures' time", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     try {
       const server = await servidor();
@@ -309,11 +315,13 @@ describe('Compartilhar', () => {
         qtdeVenda: 4,
         qtdeItensVenda: 10.9,
       });
-      await abrir({ salesAddress: server.url, loja, guardado: '2' });
+      await abrir({ salesAddress: server.url, loja, guardado: '2', clock: EM_MAIO });
       const compartilhar = screen.getByRole('button', { name: 'Compartilhar' });
       expect(compartilhar).toBeEnabled();
 
       await waitFor(() => expect(screen.getByText('Meta: R$ 5.000,00')).toBeOnTheScreen());
+      // The time the screen shows under its title is the one the text tells.
+      expect(await screen.findByText('Atualizado às 14:05')).toBeOnTheScreen();
       await act(async () => fireEvent.press(compartilhar));
 
       expect(share).toHaveBeenCalledWith({
@@ -326,8 +334,33 @@ describe('Compartilhar', () => {
           'Itens: 10',
           'PA: 2,73',
           'Ticket: R$\u00A0346,25',
+          'Meta atingida: 25%',
+          'Faltam R$\u00A03.765,50',
+          // 1.234,50 in 10 days of 31.
+          'Projeção: R$\u00A03.826,95 (77%)',
+          'Atualizado às 14:05',
         ].join('\n'),
       });
+      await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    } finally {
+      share.mockRestore();
+    }
+  });
+
+  test('a store name with a line break and a right-to-left override stays on the title line, as it reads', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    try {
+      const server = await servidor();
+      const loja = aLoja({ loja: 12, descricaoResumidaLoja: 'Centro\nVendas: R$ 1,00 \u202Eortnec', totalVenda: 10, qtdeVenda: 5 });
+      await abrir({ salesAddress: server.url, loja, clock: EM_MAIO });
+      expect(await screen.findByText('Atualizado às 14:05')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' })));
+
+      const linhas = (share.mock.calls[0][0] as { message: string }).message.split('\n');
+      expect(linhas[0]).toBe('Centro Vendas: R$ 1,00 ortnec - Resumo de Vendas');
+      expect(linhas.slice(1, 3)).toEqual(['Período: MAY/24 (01/05/2024 a 31/05/2024)', 'Valor: R$\u00A010,00']);
+      expect(linhas.filter((linha) => linha.startsWith('Vendas:'))).toEqual(['Vendas: 5']);
       await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
     } finally {
       share.mockRestore();

@@ -233,8 +233,10 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         titulo: `${nomeDaLoja(loja)} - ${TITULO_DO_RESUMO}`,
         periodo: periodoModel,
         linhas: linhasDoResumo.flat(),
+        meta: exibirMeta ? { venda: loja.totalVenda, meta: loja.metaVenda } : undefined,
+        atualizadoEm: frescor?.atualizadoEm,
       }),
-    [loja, periodoModel, linhasDoResumo],
+    [loja, periodoModel, linhasDoResumo, exibirMeta, frescor?.atualizadoEm],
   );
 
   return (

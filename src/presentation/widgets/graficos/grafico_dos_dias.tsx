@@ -18,7 +18,9 @@ import { AreaDoGrafico, LARGURA_DO_ROTULO_X, type Plano } from './area_do_grafic
 
 export interface GraficoDosDiasProps {
   comparativos: readonly ComparativoModel[];
-  periodoModel: Pick<PeriodoModel, 'dataFinal'>;
+  periodoModel: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
+  /** The device's clock as the chart is drawn: the legend's years are the table's. */
+  hoje: Date;
   /** A day was tapped: its place in the list. */
   aoEscolherDia: (indice: number) => void;
 }
@@ -30,8 +32,8 @@ const MARGEM = LARGURA_DO_ROTULO_X / 2;
 const diaNoToque = (x: number, total: number, largura: number) => pontoMaisProximo(x, total, largura, MARGEM);
 
 /** The period's days as two lines, this year's over last year's, and the day under a tap. */
-export function GraficoDosDias({ comparativos, periodoModel, aoEscolherDia }: GraficoDosDiasProps) {
-  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel);
+export function GraficoDosDias({ comparativos, periodoModel, hoje, aoEscolherDia }: GraficoDosDiasProps) {
+  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
   const { atuais, anteriores, eixo } = useMemo(() => {
     const atuais = comparativos.map((dia) => dia.total);
     const anteriores = comparativos.map((dia) => dia.totalAnoAnterior);

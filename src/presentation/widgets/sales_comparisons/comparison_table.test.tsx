@@ -11,6 +11,8 @@ import { ComparisonTable } from './comparison_table';
 
 const NBSP = '\u00A0';
 const MAIO_2024 = retornarPeriodoInicialFinal(new Date(2024, 4, 6), new Date(2024, 4, 8));
+// The columns are named after the clock's year: the table drawn that same month.
+const EM_MAIO_2024 = new Date(2024, 4, 20, 10, 0);
 
 function comparativos(...dias: FixtureObject[]): ComparativoModel[] {
   return deserializeComparativoModelList(jsonText(dias.map((dia) => aComparativoJson(dia))));
@@ -38,7 +40,7 @@ const textosDe = (elemento: Elemento) =>
 
 describe('the comparison table', () => {
   test('draws the header, one card per day in the answer order and the totals, each in four columns', async () => {
-    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     expect(textosDe(screen.getByTestId('comparativos-cabecalho'))).toEqual(['', 'R$ 2024', 'R$ 2023', 'AH%']);
     expect(textosDe(screen.getByTestId('comparativo_0'))).toEqual([
@@ -71,12 +73,12 @@ describe('the comparison table', () => {
     ['comparativo_2-ah', cores.alta],
     ['comparativos-total-ah', cores.alta],
   ])('%s is drawn in %s', async (testID, cor) => {
-    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
     expect(corDe(screen.getByTestId(testID))).toBe(cor);
   });
 
   test('an empty answer keeps the header and shows zero totals in green', async () => {
-    await renderList(<ComparisonTable comparativos={[]} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={[]} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     expect(screen.getByTestId('comparativos-cabecalho')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^comparativo_\d+$/)).toHaveLength(0);
@@ -86,7 +88,7 @@ describe('the comparison table', () => {
 
   test('a fall over the period colours the totals\' AH% red', async () => {
     const queda = comparativos({ total: real(100), totalAnoAnterior: real(400) }, { total: real(100), totalAnoAnterior: real(0) });
-    await renderList(<ComparisonTable comparativos={queda} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={queda} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     expect(screen.getByTestId('comparativos-total-ah')).toHaveTextContent(`-${NBSP}50,00`);
     expect(corDe(screen.getByTestId('comparativos-total-ah'))).toBe(cores.queda);
@@ -100,7 +102,7 @@ describe('the totals line on a phone\'s width', () => {
     ['a total that fits its quarter keeps the body size', real(999_999.99), 70, 14],
   ])('%s', async (_, total, natural, tamanho) => {
     const umDia = comparativos({ total, totalAnoAnterior: real(1000) });
-    await renderList(<ComparisonTable comparativos={umDia} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={umDia} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
     const doTotal = within(screen.getByTestId('comparativos-total')).getAllByText(/,\d\d$/);
     await act(async () => disporFigura(doTotal[0], { natural, largura: 70 }));
 
@@ -114,7 +116,7 @@ describe('the totals line on a phone\'s width', () => {
 
 describe('for every reader and every font size', () => {
   test('each row and the totals read as one sentence with the columns\' headings; nothing is a control', async () => {
-    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     expect(screen.getByLabelText('Segunda, 06-05-24. R$ 2024: 1.100,00. R$ 2023: 1.000,00. AH%: 10,00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Terça, 07-05-24. R$ 2024: 900,00. R$ 2023: 1.000,00. AH%: -10,00')).toBeOnTheScreen();
@@ -123,7 +125,7 @@ describe('for every reader and every font size', () => {
   });
 
   test('the header, each row and the totals share four columns of equal width', async () => {
-    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     const linhas = [screen.getByTestId('comparativos-cabecalho'), ...screen.getAllByLabelText(/^(Segunda|Terça|Sábado|Total)/)];
     expect(linhas).toHaveLength(5);
@@ -134,7 +136,7 @@ describe('for every reader and every font size', () => {
   });
 
   test('no row or text holds a fixed height, so rows grow with large system fonts', async () => {
-    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} />);
+    await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
     const linhas = [...screen.getAllByTestId(/^comparativo_\d+$/), screen.getByTestId('comparativos-total'), screen.getByTestId('comparativos-cabecalho')];
     for (const linha of linhas) {

@@ -19,16 +19,20 @@ import { TextoDeFigura } from '../texto_de_figura';
 
 export interface ComparisonTableProps {
   comparativos: readonly ComparativoModel[];
-  periodoModel: Pick<PeriodoModel, 'dataFinal'>;
+  periodoModel: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
+  /** The device's clock as the table is drawn, which names the columns of a period inside one year. */
+  hoje: Date;
   listaRef?: Ref<FlashListRef<ComparativoModel>>;
 }
 
 type Anos = readonly [string, string];
 
 /** One store's days beside the same days of the year before, with the period's totals fixed below. */
-export function ComparisonTable({ comparativos, periodoModel, listaRef }: ComparisonTableProps) {
+export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: ComparisonTableProps) {
   const insets = useSafeAreaInsets();
-  const anos = useMemo(() => anosDoCabecalho(periodoModel), [periodoModel]);
+  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
+  // Kept while the texts are, so a redraw with a new instant does not redraw every row.
+  const anos = useMemo<Anos>(() => [anoAtual, anoAnterior], [anoAtual, anoAnterior]);
   const total = useMemo(() => textosDoTotal(comparativos), [comparativos]);
   const renderItem = useCallback<ListRenderItem<ComparativoModel>>(
     ({ item, index }) => <LinhaDoDia comparativo={item} index={index} anos={anos} />,
