@@ -15,6 +15,24 @@ export const COMPRESS_FROM_BYTES = 1024;
 /** Brotli where the client takes it (a year of comparisons: 1 MB to 26 KB in 7 ms), else gzip. */
 const PREFERENCE: readonly ContentEncoding[] = ['br', 'gzip'];
 
+/** "q" and its weight, with the space around "=" that some clients put there; null when it is no weight. */
+const Q_VALUE = /^q\s*=\s*(\S*)$/;
+const WEIGHT = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
+
+/**
+ * The weight of one coding's parameters: 1 without "q"; a malformed "q" refuses the coding, since
+ * guessing a weight could send a client what it asked not to get.
+ */
+function weightOf(parameters: readonly string[]): number {
+  for (const parameter of parameters) {
+    const match = Q_VALUE.exec(parameter);
+    if (!match) continue;
+    const value = match[1] ?? '';
+    return WEIGHT.test(value) ? Number(value) : 0;
+  }
+  return 1;
+}
+
 /**
  * The encoding to answer with, by the client's "Accept-Encoding" (RFC 9110): the one of ours
  * with the highest weight, brotli on a tie; `*` stands for any not named; weight 0 refuses.
@@ -25,9 +43,7 @@ export function acceptedEncoding(header: string | undefined | null): ContentEnco
   for (const part of header.split(',')) {
     const [name = '', ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
     if (name === '') continue;
-    const q = parameters.find((parameter) => parameter.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(weight) ? weight : 0);
+    weights.set(name === 'x-gzip' ? 'gzip' : name, weightOf(parameters));
   }
   let best: ContentEncoding | null = null;
   let bestWeight = 0;

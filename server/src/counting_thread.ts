@@ -10,6 +10,10 @@ export interface CountingThreadData {
   readonly allowedOrigin?: string;
   /** The test controls' switches as they stand, or null when they are off. */
   readonly controls: ControlsState | null;
+  /** The stores' time zone. */
+  readonly timeZone: string;
+  /** The server's clock less the host's, in milliseconds, kept up to date by the sales thread. */
+  readonly clockOffset: BigInt64Array;
 }
 
 export type ToThread =
@@ -35,7 +39,7 @@ export interface CountingThread {
 /**
  * Starts the people-counting service in a thread of its own, over its own read-only connection,
  * so that the sales server's heavy answers never hold its requests up. `today` brings the
- * shared database up to the current day (the writes stay in this thread).
+ * shared database up to the hour under way (the writes stay in this thread).
  */
 export function startCountingThread(
   options: CountingThreadData,

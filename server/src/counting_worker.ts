@@ -3,7 +3,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import type { CountingThreadData, FromThread, ToThread } from './counting_thread';
 import { createCountingApp } from './counting_app';
 import { openReadOnly } from './database';
-import { localDay } from './dates';
+import { chainHour } from './dates';
 import type { ServerLogger } from './http';
 import { closeServer, listen, portOf } from './listening';
 import { SalesReports } from './reports';
@@ -32,23 +32,26 @@ const askToday = (): Promise<void> =>
     post({ type: 'today', id });
   });
 
-// The main thread writes each new day's sales; the first request of every day waits for them.
-let checkedDay = localDay(new Date());
-let pendingDay: Promise<void> = Promise.resolve();
+// The server's clock, which may be set apart from the host's: the sales thread keeps the offset.
+const now = (): Date => new Date(Date.now() + Number(Atomics.load(data.clockOffset, 0)));
+
+// The main thread writes each new hour's sales; the first request of every hour waits for them.
+let checked = chainHour(now(), data.timeZone);
+let pendingHour: Promise<void> = Promise.resolve();
 const beforeEach = (): Promise<void> => {
-  const day = localDay(new Date());
-  if (day !== checkedDay) {
-    checkedDay = day;
-    pendingDay = askToday();
+  const current = chainHour(now(), data.timeZone);
+  if (current.day !== checked.day || current.hour !== checked.hour) {
+    checked = current;
+    pendingHour = askToday();
   }
-  return pendingDay;
+  return pendingHour;
 };
 
 async function main(): Promise<void> {
   const db = openReadOnly(data.dbPath);
   const controls = data.controls ? new TestControls() : undefined;
   if (controls && data.controls) controls.load(data.controls);
-  const reports = new SalesReports(db, () => checkedDay);
+  const reports = new SalesReports(db, () => checked.day);
   const app = createCountingApp(reports, { allowedOrigin: data.allowedOrigin, logger, controls });
   const server = await listen(app, data.host, data.port, beforeEach);
 

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
-import { calendarDate, dayNumber, daysInMonth, monthKey } from './dates';
+import { calendarDate, type ChainHour, compareHours, dayNumber, daysInMonth, monthKey } from './dates';
 import {
   counterCode,
   counterToken,
@@ -24,7 +24,11 @@ import { startThread } from './threads';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = '6';
+// 7: two years of history at least, today up to the hour under way, goals near the usual month.
+const SCHEMA_VERSION = '7';
+
+/** The last hour of a day: a day generated through it is whole. */
+const WHOLE_DAY = 23;
 
 const SALES_TABLES = ['sales_day', 'sales_hour', 'sales_seller', 'sales_product'] as const;
 
@@ -35,7 +39,7 @@ export interface SeedRun {
   readonly to: number;
   readonly stores: number;
   readonly days: HistoryDays;
-  readonly today: number;
+  readonly now: ChainHour;
 }
 
 const SCHEMA = `
@@ -251,9 +255,22 @@ function monthSalesReader(db: Db): (loja: number, year: number, month: number) =
     }).cents;
 }
 
+/** A store's sales per day over the four weeks before `today`, in cents; 0 before it sold. */
+function dailyAverageReader(db: Db): (loja: number, today: number) => number {
+  const recent = db.prepare(
+    'SELECT COALESCE(AVG(total_cents), 0) AS cents FROM sales_day WHERE loja = ? AND dia BETWEEN ? AND ?',
+  );
+  return (loja, today) => (recent.get(loja, today - 28, today - 1) as { cents: number }).cents;
+}
+
 /**
- * Goals for every month of the history's years that has none yet, but the current one:
- * past months near what was sold, later months from the same month a year earlier.
+ * Goals for every month of the history's years that has none yet, each near the store's usual
+ * month: a past month's own sales, the current and later months' the same month a year earlier
+ * with the store's growth (a store that was not open then: its recent days' pace). Stores that
+ * beat their goals get 0.85 to 0.95 of it, the others 1.05 to 1.2, so every whole month before
+ * the seeding's is beaten by the first and missed by the others, and the months under way are
+ * on course for the same. A goal is written once and kept, so the month's figures never change
+ * under the manager's eyes.
  */
 function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): void {
   const firstDay = Number(setting(db, 'first_day'));
@@ -264,6 +281,7 @@ function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): v
   const hasGoal = db.prepare('SELECT 1 FROM monthly_goal WHERE loja = ? AND month = ?');
   const insertGoal = db.prepare('INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?)');
   const salesOf = monthSalesReader(db);
+  const dailyAverageOf = dailyAverageReader(db);
 
   for (const spec of stores) {
     const openedOn = calendarDate(firstSalesDay(spec, firstDay, recentFrom));
@@ -271,45 +289,19 @@ function addMissingGoals(db: Db, today: number, stores: readonly StoreSpec[]): v
     for (let year = first.year; year <= current.year; year++) {
       for (let month = 1; month <= 12; month++) {
         const key = monthKey(year, month);
-        if (key < opened || key === currentKey || hasGoal.get(spec.loja, key)) continue;
+        if (key < opened || hasGoal.get(spec.loja, key)) continue;
         const random = new Random(seedOf('goal', spec.loja, key));
-        const goal =
-          key < currentKey
-            ? salesOf(spec.loja, year, month) * random.between(0.88, 1.12)
-            : salesOf(spec.loja, year - 1, month) * (1 + spec.growth) * random.between(1.0, 1.1);
-        insertGoal.run(spec.loja, key, roundToTenReais(goal));
+        const factor = spec.beatsGoals ? random.between(0.85, 0.95) : random.between(1.05, 1.2);
+        let usual: number;
+        if (key < currentKey) usual = salesOf(spec.loja, year, month);
+        else {
+          const yearBefore = salesOf(spec.loja, year - 1, month) * (1 + spec.growth);
+          usual = yearBefore > 0 ? yearBefore : dailyAverageOf(spec.loja, today) * daysInMonth(year, month);
+        }
+        insertGoal.run(spec.loja, key, roundToTenReais(usual * factor));
       }
     }
   }
-}
-
-/**
- * The current month's goals, set once when the month begins on the server's clock (or at
- * seeding): stores marked above their goal have beaten it already, and stay above it as the
- * month goes on; the others fall well short of it, whatever the rest of the month sells.
- */
-function settleCurrentMonthGoals(db: Db, today: number, stores: readonly StoreSpec[]): void {
-  const current = calendarDate(today);
-  const key = monthKey(current.year, current.month);
-  if (setting(db, 'goal_month') === String(key)) return;
-  const upsertGoal = db.prepare(
-    'INSERT INTO monthly_goal (loja, month, goal_cents) VALUES (?, ?, ?) ON CONFLICT (loja, month) DO UPDATE SET goal_cents = excluded.goal_cents',
-  );
-  const salesOf = monthSalesReader(db);
-  for (const spec of stores) {
-    const random = new Random(seedOf('goal', spec.loja, key));
-    const realised = salesOf(spec.loja, current.year, current.month);
-    let goal: number;
-    if (spec.aboveCurrentGoal && realised > 0) {
-      goal = Math.floor((realised * random.between(0.82, 0.95)) / 1000) * 1000;
-    } else {
-      const projected = (realised * daysInMonth(current.year, current.month)) / current.day;
-      const yearBefore = salesOf(spec.loja, current.year - 1, current.month) * (1 + spec.growth);
-      goal = roundToTenReais(Math.max(projected * random.between(1.1, 1.2), realised * 1.12, yearBefore * 1.25));
-    }
-    upsertGoal.run(spec.loja, key, Math.max(goal, 1000));
-  }
-  writeSetting(db, 'goal_month', String(key));
 }
 
 /** Another connection to a database file that `openDatabase` keeps up to date, for a thread that only reads. */
@@ -324,13 +316,15 @@ export interface OpenDatabaseOptions {
   readonly path: string;
   readonly reset?: boolean;
   readonly today: number;
+  /** The hour under way today, on the stores' clocks: today holds no sales after it (default 23, the whole day). */
+  readonly hour?: number;
   /** Stores of the chain; a database seeded with another number is seeded anew. */
   readonly stores?: number;
 }
 
 /** The days every store's history spans, as the seeding set them. */
 export interface HistoryDays {
-  /** 1 January of the year before the seeding's. */
+  /** 1 January of the year before the seeding's, the year the stores' growth counts from. */
   readonly firstDay: number;
   /** The day the stores beyond the demo's opened. */
   readonly recentFrom: number;
@@ -361,12 +355,13 @@ function beginSeeding(db: Db, chain: readonly StoreSpec[], today: number): Histo
     const historyFrom = Math.min(...chain.map((spec) => firstSalesDay(spec, firstDay, recentFrom)));
     writeSetting(db, 'history_from', String(historyFrom));
     writeSetting(db, 'generated_through', String(historyFrom - 1));
+    writeSetting(db, 'generated_hour', String(WHOLE_DAY));
     return { firstDay, recentFrom, historyFrom };
   })();
 }
 
-function finishSeeding(db: Db, today: number): void {
-  generateThrough(db, today);
+function finishSeeding(db: Db, now: ChainHour): void {
+  generateThrough(db, now);
   db.exec(DAY_INDEX);
   // With the spread of the days known, a period of a few days reads the day index and the
   // whole history reads the table in store order, which needs no sorting.
@@ -381,8 +376,8 @@ export const THREADED_FROM_STORE_DAYS = 20_000;
  * then copies the files in store order, which appends to every table; the goals and the
  * indexes follow on this thread as for any seeding.
  */
-async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], days: HistoryDays, today: number): Promise<void> {
-  const weights = chain.map((spec) => today - firstSalesDay(spec, days.firstDay, days.recentFrom) + 1);
+async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], days: HistoryDays, now: ChainHour): Promise<void> {
+  const weights = chain.map((spec) => now.day - firstSalesDay(spec, days.firstDay, days.recentFrom) + 1);
   const total = weights.reduce((sum, weight) => sum + weight, 0);
   const threads = Math.max(1, Math.min(8, availableParallelism() - 1));
   const runs: SeedRun[] = [];
@@ -392,7 +387,7 @@ async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], 
     weight += weights[index]!;
     const last = index === chain.length - 1;
     if (last || weight >= (total * (runs.length + 1)) / threads) {
-      runs.push({ path: `${path}.part${runs.length}`, from, to: index + 1, stores: chain.length, days, today });
+      runs.push({ path: `${path}.part${runs.length}`, from, to: index + 1, stores: chain.length, days, now });
       from = index + 1;
     }
   }
@@ -405,7 +400,7 @@ async function seedInThreads(db: Db, path: string, chain: readonly StoreSpec[], 
       })();
       db.exec('DETACH DATABASE part');
     }
-    db.transaction(() => closeDays(db, days.historyFrom, today, chain))();
+    db.transaction(() => closeDays(db, days.historyFrom, now, chain))();
   } finally {
     for (const run of runs) removeDatabaseFiles(run.path);
   }
@@ -420,12 +415,19 @@ function runSeedThread(run: SeedRun): Promise<void> {
   });
 }
 
-/** Whether the file holds a chain of `stores` stores seeded by this version of the schema. */
-function seededFor(path: string, stores: number): boolean {
+/**
+ * Whether the file holds a chain of `stores` stores seeded by this version of the schema, with
+ * no sales after `now`: a file written on a later clock holds hours that have not come yet.
+ */
+function seededFor(path: string, stores: number, now: ChainHour): boolean {
   if (!existsSync(path)) return false;
   const db = new Database(path);
   try {
-    return setting(db, 'schema_version') === SCHEMA_VERSION && setting(db, 'store_count') === String(stores);
+    return (
+      setting(db, 'schema_version') === SCHEMA_VERSION &&
+      setting(db, 'store_count') === String(stores) &&
+      compareHours(generatedUntil(db), now) <= 0
+    );
   } finally {
     db.close();
   }
@@ -453,18 +455,19 @@ function openSeeding(path: string): Db {
  * Seeds the database file anew when asked to, or when it holds no chain of this size seeded
  * by this schema; the history of a big chain is generated in threads.
  */
-export async function seedDatabaseFile({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Promise<void> {
+export async function seedDatabaseFile({ path, reset = false, today, hour = WHOLE_DAY, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Promise<void> {
   const chain = demoChain(stores);
+  const now = { day: today, hour };
   mkdirSync(dirname(path), { recursive: true });
-  if (!reset && seededFor(path, stores)) return;
+  if (!reset && seededFor(path, stores, now)) return;
   removeDatabaseFiles(path);
   const seeding = `${path}.seeding`;
   const db = openSeeding(seeding);
   try {
     const days = beginSeeding(db, chain, today);
     const storeDays = chain.reduce((sum, spec) => sum + today - firstSalesDay(spec, days.firstDay, days.recentFrom) + 1, 0);
-    if (storeDays >= THREADED_FROM_STORE_DAYS) await seedInThreads(db, seeding, chain, days, today);
-    finishSeeding(db, today);
+    if (storeDays >= THREADED_FROM_STORE_DAYS) await seedInThreads(db, seeding, chain, days, now);
+    finishSeeding(db, now);
   } catch (error) {
     db.close();
     removeDatabaseFiles(seeding);
@@ -475,22 +478,23 @@ export async function seedDatabaseFile({ path, reset = false, today, stores = DE
 }
 
 /** Opens the database, seeding it on this thread when it is new, and brings it up to today. */
-export function openDatabase({ path, reset = false, today, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Db {
+export function openDatabase({ path, reset = false, today, hour = WHOLE_DAY, stores = DEFAULT_STORE_COUNT }: OpenDatabaseOptions): Db {
   const chain = demoChain(stores);
+  const now = { day: today, hour };
   if (path === ':memory:') {
     const db = new Database(path);
     configure(db);
     beginSeeding(db, chain, today);
-    finishSeeding(db, today);
+    finishSeeding(db, now);
     return db;
   }
   mkdirSync(dirname(path), { recursive: true });
-  if (reset || !seededFor(path, stores)) {
+  if (reset || !seededFor(path, stores, now)) {
     const seeding = `${path}.seeding`;
     const fresh = openSeeding(seeding);
     try {
       beginSeeding(fresh, chain, today);
-      finishSeeding(fresh, today);
+      finishSeeding(fresh, now);
     } finally {
       fresh.close();
     }
@@ -499,35 +503,46 @@ export function openDatabase({ path, reset = false, today, stores = DEFAULT_STOR
   }
   const db = new Database(path);
   configure(db);
-  generateThrough(db, today);
+  generateThrough(db, now);
   db.pragma('wal_checkpoint(TRUNCATE)');
   return db;
 }
 
+/** The day and hour the sales are generated up to. */
+function generatedUntil(db: Db): ChainHour {
+  return { day: Number(setting(db, 'generated_through')), hour: Number(setting(db, 'generated_hour') ?? WHOLE_DAY) };
+}
+
 /**
- * Simulates the days after the last one generated, up to today, so that a reused
- * file, or a server left running past midnight, still has today's sales.
+ * Simulates the hours after the last one generated, up to the hour under way, so that a reused
+ * file, or a server left running past an hour or midnight, holds the sales so far and none to
+ * come. A day generated in part is drawn again whole, or up to the new hour: its sales are drawn
+ * the same, so the hours it had keep theirs.
  */
-export function generateThrough(db: Db, today: number): void {
+export function generateThrough(db: Db, now: ChainHour): void {
   db.transaction(() => {
-    const generatedThrough = Number(setting(db, 'generated_through'));
-    if (generatedThrough >= today) return;
+    const until = generatedUntil(db);
+    if (compareHours(until, now) >= 0) return;
+    const from = until.hour < WHOLE_DAY ? until.day : until.day + 1;
+    if (from === until.day) {
+      for (const table of SALES_TABLES) db.prepare(`DELETE FROM ${table} WHERE dia = ?`).run(from);
+    }
     const stores = chainOf(db);
-    generateDays(db, stores, historyDaysOf(db), generatedThrough + 1, today, today);
-    closeDays(db, generatedThrough + 1, today, stores);
+    generateDays(db, stores, historyDaysOf(db), from, now);
+    closeDays(db, from, now, stores);
   })();
 }
 
 /**
- * The history stands complete through `today`, with the days from `from` new: the sums of the
- * months they fall in, the goals it lacked, and this month's.
+ * The history stands complete through the hour `now`, with the days from `from` new: the sums
+ * of the months they fall in, and the goals it lacked.
  */
-function closeDays(db: Db, from: number, today: number, stores: readonly StoreSpec[]): void {
+function closeDays(db: Db, from: number, now: ChainHour, stores: readonly StoreSpec[]): void {
   const { year, month } = calendarDate(from);
-  db.prepare(MONTH_SUMS).run(dayNumber(year, month, 1), today);
-  writeSetting(db, 'generated_through', String(today));
-  addMissingGoals(db, today, stores);
-  settleCurrentMonthGoals(db, today, stores);
+  db.prepare(MONTH_SUMS).run(dayNumber(year, month, 1), now.day);
+  writeSetting(db, 'generated_through', String(now.day));
+  writeSetting(db, 'generated_hour', String(now.hour));
+  addMissingGoals(db, now.day, stores);
 }
 
 export interface AccountState {

@@ -25,10 +25,58 @@ export function calendarDate(day: number): CalendarDate {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-/** The local calendar day of an instant, as the people in the stores see it. */
-export function localDay(instant: Date): number {
-  return dayNumber(instant.getFullYear(), instant.getMonth() + 1, instant.getDate());
+/** The chain's stores keep São Paulo's time unless told otherwise. */
+export const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
+
+/** A calendar day and the hour under way on it (0 to 23), on the stores' clocks. */
+export interface ChainHour {
+  readonly day: number;
+  readonly hour: number;
 }
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    // Throws RangeError for a zone the ICU data does not know.
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      hourCycle: 'h23',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The IANA name as given, or an error that says which setting is wrong. */
+export function checkTimeZone(timeZone: string): string {
+  try {
+    zoneFormat(timeZone);
+  } catch {
+    throw new Error(`"${timeZone}" is no time zone: give an IANA name such as ${DEFAULT_TIME_ZONE}`);
+  }
+  return timeZone;
+}
+
+/**
+ * The day and hour of an instant in `timeZone`, as the people in the stores see them: the
+ * host's own zone has no say, so a server in UTC still closes São Paulo's day at its midnight.
+ */
+export function chainHour(instant: Date, timeZone: string): ChainHour {
+  const parts: Record<string, number> = {};
+  for (const part of zoneFormat(timeZone).formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return { day: dayNumber(parts.year!, parts.month!, parts.day!), hour: parts.hour! };
+}
+
+/** Orders two chain hours: negative when `a` comes first. */
+export const compareHours = (a: ChainHour, b: ChainHour): number => a.day - b.day || a.hour - b.hour;
 
 /** 0 is Sunday. */
 export function weekday(day: number): number {

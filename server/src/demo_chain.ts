@@ -22,13 +22,19 @@ export interface StoreSpec {
   /** Change of the current year's sales over the previous year's. */
   readonly growth: number;
   readonly counter: CounterSetup;
-  /** Whether the store's goal for the current month is already beaten. */
-  readonly aboveCurrentGoal: boolean;
+  /**
+   * Whether the store's monthly goals are set a little under its usual month (0.85 to 0.95 of
+   * it), so that it beats them, or over it (1.05 to 1.2), so that it falls short.
+   */
+  readonly beatsGoals: boolean;
   /** An hour that always makes exactly one eighth of the store's sales value (12,5 %). */
   readonly eighthHour: number | null;
   /** Opened shortly before the chain was seeded: sales only from the `recent_from` day on. */
   readonly recent: boolean;
-  /** Whole years of sales before the year of the seeding. */
+  /**
+   * Whole years of sales before the year of the seeding: two at least, so that every
+   * year-over-year view of the current and the last year has both sides.
+   */
   readonly historyYears: number;
   /** A street store that never opens on Sundays. */
   readonly closedOnSundays: boolean;
@@ -54,7 +60,7 @@ const store = (
   ticketsPerDay: number,
   growth: number,
   counter: CounterSetup,
-  aboveCurrentGoal: boolean,
+  beatsGoals: boolean,
   odd: Partial<Pick<StoreSpec, 'eighthHour' | 'historyYears' | 'closedOnSundays' | 'indicatorYears'>> = {},
 ): StoreSpec => ({
   loja,
@@ -65,10 +71,10 @@ const store = (
   ticketsPerDay,
   growth,
   counter,
-  aboveCurrentGoal,
+  beatsGoals,
   eighthHour: null,
   recent: false,
-  historyYears: 1,
+  historyYears: 2,
   closedOnSundays: false,
   indicatorYears: TWO_YEARS,
   ...odd,
@@ -91,7 +97,7 @@ export const STORES: readonly StoreSpec[] = [
   store(12, 'Belo Horizonte - Savassi', 3, 240.0, 'mall', 52, 0.04, 'full', true),
   // The indicators answer: 13 the period's year only, 14 three years, 15 two older years.
   store(13, 'Goiânia - Setor Bueno', 3, 118.4, 'street', 27, 0.11, 'full', false, { indicatorYears: [0] }),
-  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, 'full', false, { historyYears: 2, indicatorYears: [2, 1, 0] }),
+  store(14, 'Brasília - Asa Sul', 3, 198.6, 'mall', 44, -0.06, 'full', false, { indicatorYears: [2, 1, 0] }),
   store(15, 'Salvador - Barra', 3, 172.2, 'mall', 39, 0.09, 'full', true, { historyYears: 3, indicatorYears: [3, 2] }),
   store(16, 'Recife - Boa Viagem', 3, 154.9, 'mall', 35, 0.07, 'token-only', false),
 ];
@@ -124,7 +130,7 @@ function extraStore(index: number): StoreSpec {
     ticketsPerDay: random.integer(10, 36),
     growth: 0,
     counter: random.chance(0.7) ? 'full' : 'none',
-    aboveCurrentGoal: random.chance(0.5),
+    beatsGoals: random.chance(0.5),
     eighthHour: null,
     recent: true,
     historyYears: 0,

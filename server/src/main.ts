@@ -1,6 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { clockFrom } from './clock';
 import { DEFAULTS, startServers } from './servers';
 
 const USAGE = `Kelvane reference servers: the sales server and the people-counting service.
@@ -19,6 +20,11 @@ const USAGE = `Kelvane reference servers: the sales server and the people-counti
   --stores <n>            stores in the seeded chain (KELVANE_STORES, default ${DEFAULTS.stores}); the first 15 are
                           the demo's, the others open shortly before the seeding. A database seeded
                           with another number is seeded anew.
+  --now <instant>         run the servers' clock from this instant on, as faketime does (KELVANE_NOW), an
+                          ISO 8601 date and time with its offset, e.g. 2027-01-02T10:00:00-03:00;
+                          default the host's clock. A database holding later hours is seeded anew.
+  --time-zone <zone>      the stores' time zone, which says the day and the hour under way
+                          (KELVANE_TIME_ZONE, default ${DEFAULTS.timeZone})
   --test-controls         for browser tests only: start the fault switches on 127.0.0.1
                           (KELVANE_TEST_CONTROLS=1): POST /__test/expire-tokens, POST
                           /__test/fail?path=<prefix>&status=<code>, POST /__test/reset, GET /__test/state
@@ -52,6 +58,8 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       lan: { type: 'boolean' },
       stores: { type: 'string' },
+      now: { type: 'string' },
+      'time-zone': { type: 'string' },
       'test-controls': { type: 'boolean' },
       'test-controls-port': { type: 'string' },
       help: { type: 'boolean' },
@@ -67,9 +75,13 @@ async function main(): Promise<void> {
   const stores = numberSetting('the number of stores', values.stores ?? env.KELVANE_STORES, DEFAULTS.stores);
   if (!Number.isInteger(stores) || stores < 1) throw new Error(`the number of stores must be a whole number from 1, not ${stores}`);
   const testControls = values['test-controls'] ?? env.KELVANE_TEST_CONTROLS === '1';
+  const now = clockFrom(values.now ?? env.KELVANE_NOW);
+  const timeZone = values['time-zone'] || env.KELVANE_TIME_ZONE || DEFAULTS.timeZone;
   const started = Date.now();
   const servers = await startServers({
     stores,
+    now,
+    timeZone,
     testControls: testControls
       ? {
           port: numberSetting(
@@ -100,8 +112,9 @@ async function main(): Promise<void> {
     `Kelvane reference servers ready in ${Date.now() - started} ms (database ${dbPath})`,
     `  sales server:            ${servers.salesUrl}`,
     `  people-counting service: ${servers.countingUrl}`,
-    `  chain:                   ${stores} stores`,
+    `  chain:                   ${stores} stores, ${timeZone}`,
   ];
+  if (now) lines.push(`  clock:                   from ${now().toISOString()} on`);
   if (servers.controlsUrl) lines.push(`  test controls:           ${servers.controlsUrl}  (for tests only: switches faults on)`);
   if (host === '0.0.0.0') {
     const salesPort = new URL(servers.salesUrl).port;

@@ -92,7 +92,8 @@ export function createSalesApp(
       options.logger.error(`[sales] POST /token: the body stopped before its end (${describe(error)})`);
       return failure(c, 400, 'incomplete_body', 'the body ended before its announced length');
     }
-    const { status, body } = await sessions.login(new URLSearchParams(text), clientAddress(c));
+    const { status, body, retryAfterSeconds } = await sessions.login(new URLSearchParams(text), clientAddress(c));
+    if (retryAfterSeconds !== undefined) c.header('Retry-After', String(retryAfterSeconds));
     return answer(c, status, body);
   });
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { calendarDate, dayNumber, weekday } from './dates';
+import { calendarDate, type ChainHour, dayNumber, weekday } from './dates';
 import {
   hasCounter,
   openingHours,
@@ -160,7 +160,7 @@ function generateStoreDay(
   productWeights: readonly number[],
   day: number,
   firstYear: number,
-  isToday: boolean,
+  now: ChainHour,
   statements: Statements,
 ): void {
   const { spec, sellers, sellerWeights } = context;
@@ -170,10 +170,14 @@ function generateStoreDay(
 
   const random = new Random(seedOf('day', spec.loja, day));
   const { year, month } = calendarDate(day);
-  const openHours: number[] = [];
-  for (let hour = hours[0]; hour < hours[1]; hour++) openHours.push(hour);
-  const hourWeights = cumulative(openHours.map(hourWeight));
-  const shortDay = Math.min(1, openHours.length / 9);
+  const isToday = day === now.day;
+  const dayHours: number[] = [];
+  for (let hour = hours[0]; hour < hours[1]; hour++) dayHours.push(hour);
+  const hourWeights = cumulative(dayHours.map(hourWeight));
+  // Today holds the hours up to the one under way; the day is drawn whole all the same, so
+  // that each hour keeps its sales as the later ones come.
+  const openHours = isToday ? dayHours.filter((hour) => hour <= now.hour) : dayHours;
+  const shortDay = Math.min(1, dayHours.length / 9);
   const expected =
     spec.ticketsPerDay *
     (WEEKDAY_FACTOR[weekday(day)] ?? 1) *
@@ -184,9 +188,9 @@ function generateStoreDay(
   const drawnCount = Math.max(0, Math.round(expected * random.between(0.82, 1.18)));
   const saleCount = isToday && spec.loja === STORE_WITHOUT_SALES_TODAY ? 0 : drawnCount;
 
-  const sales: Sale[] = [];
+  const drawn: Sale[] = [];
   for (let sale = 0; sale < saleCount; sale++) {
-    const hour = openHours[random.weightedIndex(hourWeights)] ?? hours[0];
+    const hour = dayHours[random.weightedIndex(hourWeights)] ?? hours[0];
     const seller = sellers[random.weightedIndex(sellerWeights)] ?? sellers[0]!;
     const lines: Line[] = [];
     const itemCount = random.weightedIndex(ITEMS_PER_SALE) + 1;
@@ -208,8 +212,11 @@ function generateStoreDay(
     }
     const cash = random.chance(0.22);
     const exchange = random.chance(0.035);
-    sales.push({ hour, seller, lines, bonusCents, cash, exchange });
+    drawn.push({ hour, seller, lines, bonusCents, cash, exchange });
   }
+  // A store that has not opened yet today has no row at all, as on a day it is closed.
+  if (openHours.length === 0) return;
+  const sales = isToday ? drawn.filter((sale) => sale.hour <= now.hour) : drawn;
   if (spec.eighthHour !== null) settleEighth(sales, spec.eighthHour, openHours);
 
   const store = { ...emptyTotals(), cashCents: 0, costCents: 0, bonusCents: 0 };
@@ -290,14 +297,16 @@ export function firstSalesDay(spec: StoreSpec, firstDay: number, recentFrom: num
   return spec.recent ? recentFrom : dayNumber(calendarDate(firstDay).year + 1 - spec.historyYears, 1, 1);
 }
 
-/** Simulates the sales of every store from `from` to `to` (inclusive day numbers), each from its first day on. */
+/**
+ * Simulates the sales of every store from `from` to `now.day` (inclusive day numbers), each from
+ * its first day on; the last day only up to the hour under way.
+ */
 export function generateDays(
   db: Database.Database,
   stores: readonly StoreSpec[],
   { firstDay, recentFrom }: { readonly firstDay: number; readonly recentFrom: number },
   from: number,
-  to: number,
-  today: number,
+  now: ChainHour,
 ): void {
   const statements: Statements = {
     day: new RowWriter(
@@ -324,8 +333,8 @@ export function generateDays(
   // Store after store, each day in turn: the rows then arrive in the order of the tables' keys
   // (store, day, ...) and are appended, where day after day they would land all over each tree.
   for (const context of contexts) {
-    for (let day = Math.max(from, context.opened); day <= to; day++) {
-      generateStoreDay(context, catalog, productWeights, day, firstYear, day === today, statements);
+    for (let day = Math.max(from, context.opened); day <= now.day; day++) {
+      generateStoreDay(context, catalog, productWeights, day, firstYear, now, statements);
     }
   }
   for (const writer of Object.values(statements)) writer.flush();

@@ -12,6 +12,6 @@ db.pragma('journal_mode = OFF');
 db.pragma('synchronous = OFF');
 db.exec(SALES_SCHEMA);
 const stores = demoChain(run.stores).slice(run.from, run.to);
-db.transaction(() => generateDays(db, stores, run.days, run.days.historyFrom, run.today, run.today))();
+db.transaction(() => generateDays(db, stores, run.days, run.days.historyFrom, run.now))();
 db.close();
 parentPort!.postMessage('done');

@@ -3,7 +3,7 @@ import { createCountingApp } from './counting_app';
 import { type CountingThread, startCountingThread } from './counting_thread';
 import { type AccountState, type Db, demoAccounts, generateThrough, openDatabase, seedDatabaseFile } from './database';
 import { DEFAULT_STORE_COUNT } from './demo_chain';
-import { localDay } from './dates';
+import { chainHour, checkTimeZone, compareHours, DEFAULT_TIME_ZONE } from './dates';
 import { consoleLogger, type ServerLogger } from './http';
 import { closeServer, listen, portOf, urlOf } from './listening';
 import { defaultPoolSize, inThreadReports, type ReportRunner, startReportPool } from './report_pool';
@@ -21,7 +21,10 @@ export interface ServerOptions {
   readonly countingPort?: number;
   readonly tokenTtlHours?: number;
   readonly allowedOrigin?: string;
+  /** The server's clock: seeding, token expiry, the hour and day roll-over, both services. */
   readonly now?: () => Date;
+  /** The stores' time zone, an IANA name: it says which day and hour it is (default America/Sao_Paulo). */
+  readonly timeZone?: string;
   /** Stores of the demo chain (default 15). */
   readonly stores?: number;
   /** Failures nobody expected; default the console. */
@@ -55,6 +58,7 @@ export const DEFAULTS = {
   countingPort: 4001,
   tokenTtlHours: 12,
   stores: DEFAULT_STORE_COUNT,
+  timeZone: DEFAULT_TIME_ZONE,
 } as const;
 
 export async function startServers(options: ServerOptions): Promise<RunningServers> {
@@ -63,17 +67,33 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
   const ttlHours = options.tokenTtlHours ?? DEFAULTS.tokenTtlHours;
   if (!(ttlHours > 0)) throw new Error(`the token lifetime must be a positive number of hours, not ${ttlHours}`);
 
-  const seeding = { path: options.dbPath, reset: options.reset, today: localDay(now()), stores: options.stores ?? DEFAULTS.stores };
+  const timeZone = checkTimeZone(options.timeZone ?? DEFAULTS.timeZone);
+  // The counting thread reads the server's clock as its distance from the host's, kept here.
+  const clockOffset = new BigInt64Array(new SharedArrayBuffer(8));
+  const readClock = (): Date => {
+    const instant = now();
+    Atomics.store(clockOffset, 0, BigInt(Math.round(instant.getTime() - Date.now())));
+    return instant;
+  };
+  const started = chainHour(readClock(), timeZone);
+  const seeding = {
+    path: options.dbPath,
+    reset: options.reset,
+    today: started.day,
+    hour: started.hour,
+    stores: options.stores ?? DEFAULTS.stores,
+  };
   if (options.dbPath !== ':memory:') await seedDatabaseFile(seeding);
   const database = openDatabase({ ...seeding, reset: false });
-  let generatedThrough = localDay(now());
+  let generatedUntil = started;
+  // Every request first brings the sales up to the hour under way, on the stores' clock.
   const today = (): number => {
-    const day = localDay(now());
-    if (day > generatedThrough) {
-      generateThrough(database, day);
-      generatedThrough = day;
+    const current = chainHour(readClock(), timeZone);
+    if (compareHours(current, generatedUntil) > 0) {
+      generateThrough(database, current);
+      generatedUntil = current;
     }
-    return day;
+    return current.day;
   };
   const reports = new SalesReports(database, today);
   const sessions = new Sessions(database, ttlHours * 3_600_000, () => now().getTime());
@@ -116,6 +136,8 @@ export async function startServers(options: ServerOptions): Promise<RunningServe
           port: countingPort,
           allowedOrigin: options.allowedOrigin,
           controls: controls?.state() ?? null,
+          timeZone,
+          clockOffset,
         },
         today,
         logger,

@@ -5,8 +5,10 @@ import { digestMatches, hashDigest } from './passwords';
 import { Throttle, type ThrottleOptions } from './throttle';
 
 export interface LoginAnswer {
-  readonly status: 200 | 400 | 401 | 402 | 404;
+  readonly status: 200 | 400 | 401 | 402 | 404 | 500;
   readonly body: JsonValue;
+  /** Seconds until a locked caller may try again, for the "Retry-After" header. */
+  readonly retryAfterSeconds?: number;
 }
 
 export interface SessionOptions {
@@ -14,7 +16,10 @@ export interface SessionOptions {
   readonly maxTokensPerAccount?: number;
   /** How often expired tokens and forgotten guesses are cleared away. */
   readonly sweepEveryMs?: number;
+  /** Guesses at one account from one address. */
   readonly throttle?: ThrottleOptions;
+  /** Guesses from one address at any accounts: more free ones, for a shop's shared connection. */
+  readonly clientThrottle?: ThrottleOptions;
   /** Runs `task` every `everyMs` until the returned stop is called; by default an unref'd interval. */
   readonly repeat?: Repeat;
 }
@@ -29,6 +34,8 @@ const intervalRepeat: Repeat = (task, everyMs) => {
 };
 
 export const SESSION_DEFAULTS = { maxTokensPerAccount: 5, sweepEveryMs: 60_000 } as const;
+
+export const CLIENT_FREE_FAILURES = 20;
 
 interface AccountRow {
   readonly id: number;
@@ -49,6 +56,19 @@ const refusal = (status: LoginAnswer['status'], error: string, description: stri
 
 const WRONG_CREDENTIALS = refusal(404, 'invalid_grant', 'unknown e-mail or wrong password');
 
+/**
+ * A caller locked out for its guesses is told to wait, never that the password is wrong: the
+ * password may be right. The app names 500 "try again" and every status it does not know
+ * (429 among them) "user not found", so 500 is the one that tells no lie on its screen.
+ */
+function tooManyAttempts(waitMs: number): LoginAnswer {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return {
+    ...refusal(500, 'too_many_attempts', `too many failed sign-ins from this address: wait ${seconds} s and try again`),
+    retryAfterSeconds: seconds,
+  };
+}
+
 /** Sign-in by e-mail, password digest and device, and the bearer tokens it hands out. */
 export class Sessions {
   private readonly findAccount;
@@ -58,7 +78,8 @@ export class Sessions {
   private readonly dropExpired;
   private readonly findToken;
   private readonly maxTokens: number;
-  private readonly throttle: Throttle;
+  private readonly pairs: Throttle;
+  private readonly clients: Throttle;
   private readonly stopSweeping: () => void;
   /** Checked against when the e-mail is unknown, so that the answer takes as long as for a known one. */
   private decoy: Promise<string> | undefined;
@@ -73,7 +94,8 @@ export class Sessions {
     if (!Number.isInteger(this.maxTokens) || this.maxTokens < 1) {
       throw new Error(`an account needs room for at least one token, not ${this.maxTokens}`);
     }
-    this.throttle = new Throttle(now, options.throttle);
+    this.pairs = new Throttle(now, options.throttle);
+    this.clients = new Throttle(now, { freeFailures: CLIENT_FREE_FAILURES, ...options.clientThrottle });
     this.findAccount = db.prepare('SELECT id, password_hash, status, device, binds_device FROM account WHERE email = ?');
     this.bindDevice = db.prepare('UPDATE account SET device = ? WHERE id = ? AND device IS NULL');
     this.insertToken = db.prepare('INSERT INTO session_token (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
@@ -88,7 +110,11 @@ export class Sessions {
     this.stopSweeping = repeat(() => this.sweep(), options.sweepEveryMs ?? SESSION_DEFAULTS.sweepEveryMs);
   }
 
-  /** `client` is the caller's network address: guesses are counted per address as well as per account. */
+  /**
+   * `client` is the caller's network address. Guesses are counted per address and per address
+   * and account, never per account alone: then anyone could lock the real user out by guessing
+   * from elsewhere, and a right password from an address that has not guessed wrong signs in.
+   */
   async login(form: URLSearchParams, client: string): Promise<LoginAnswer> {
     const grantType = form.get('grant_type');
     const username = form.get('username');
@@ -100,23 +126,34 @@ export class Sessions {
     if (!MD5_HEX.test(password)) {
       return refusal(400, 'invalid_request', 'password must be the MD5 digest in hexadecimal');
     }
-    const accountKey = `account:${username.toLowerCase()}`;
-    const keys = [accountKey, `client:${client}`];
-    // A locked key is told what a wrong password is told, at once: a guess then costs nothing.
-    if (!this.throttle.tryBegin(keys)) return WRONG_CREDENTIALS;
+    const pair = [`${client}\n${username.toLowerCase()}`];
+    const address = [client];
+    // A locked caller is answered at once: a guess then costs nothing.
+    const wait = Math.max(this.pairs.lockedFor(pair[0]!), this.clients.lockedFor(client));
+    if (wait > 0 || !this.pairs.tryBegin(pair)) return tooManyAttempts(wait);
+    if (!this.clients.tryBegin(address)) {
+      this.pairs.release(pair);
+      return tooManyAttempts(wait);
+    }
     let judged = false;
     try {
       const account = this.findAccount.get(username) as AccountRow | undefined;
       const matches = await digestMatches(account?.password_hash ?? (await this.decoyHash()), password);
       judged = true;
       if (!account || !matches) {
-        this.throttle.fail(keys);
+        this.pairs.fail(pair);
+        this.clients.fail(address);
         return WRONG_CREDENTIALS;
       }
-      this.throttle.succeed(keys, [accountKey]);
+      // The address keeps its failures: one known password must not wash another's guesses away.
+      this.pairs.succeed(pair, pair);
+      this.clients.succeed(address, []);
       return this.admit(account, imei);
     } finally {
-      if (!judged) this.throttle.release(keys);
+      if (!judged) {
+        this.pairs.release(pair);
+        this.clients.release(address);
+      }
     }
   }
 
@@ -151,7 +188,8 @@ export class Sessions {
 
   /** Deletes the expired tokens and forgets old failed guesses; the timer calls it too. Gives the tokens deleted. */
   sweep(): number {
-    this.throttle.sweep();
+    this.pairs.sweep();
+    this.clients.sweep();
     if (!this.db.open) return 0;
     try {
       return this.dropExpired.run(this.now()).changes;
@@ -163,7 +201,7 @@ export class Sessions {
 
   /** Failed-guess keys remembered, for measurements and tests. */
   get throttledKeys(): number {
-    return this.throttle.size;
+    return this.pairs.size + this.clients.size;
   }
 
   close(): void {

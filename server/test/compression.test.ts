@@ -25,6 +25,21 @@ describe('the encoding a client accepts', () => {
     ['*;q=0', null],
     ['gzip;q=0, br;q=0', null],
     ['gzip;q=abc', null],
+    // Optional whitespace around ";" and, leniently, around "=".
+    ['br;q = 0, gzip', 'gzip'],
+    ['br ; q=0 , gzip', 'gzip'],
+    ['br;q= 0.000, gzip;q =0.1', 'gzip'],
+    ['gzip;q=0.5, br\t;\tq=0.4', 'gzip'],
+    ['br; q=1.0, gzip; q=0.9', 'br'],
+    ['BR;Q=0, GZIP', 'gzip'],
+    // A weight the RFC does not allow refuses the coding rather than taking it at full weight.
+    ['br;q=, gzip;q=0.1', 'gzip'],
+    ['br;q=1.5, gzip;q=0.1', 'gzip'],
+    ['br;q=-1, gzip;q=0.1', 'gzip'],
+    ['br;q=0.0001, gzip;q=0.1', 'gzip'],
+    ['br;q=1e0, gzip;q=0.1', 'gzip'],
+    // Parameters other than q do not weigh.
+    ['br;level=0, gzip;q=0.5', 'br'],
   ];
   for (const [header, expected] of cases) {
     test(`${JSON.stringify(header)} answers ${expected ?? 'as it is'}`, () => {

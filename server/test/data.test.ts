@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
-import { formatApiDate, localDay, parseApiDate } from '../src/dates';
+import { formatApiDate, parseApiDate } from '../src/dates';
 import { JsonBytes, type JsonSink, type JsonValue, real, writeJson } from '../src/json_writer';
 import { type ReportRequest, writeReport } from '../src/report_jobs';
 import { SalesReports } from '../src/reports';
-import { apiDate, cents, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
+import { apiDate, cents, chainDay, get, JSON_UTF8, managerToken, monthRange, startTestServers, type TestServers } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -218,7 +218,7 @@ describe('sales data', () => {
   const api = (path: string) => get(`${servers.salesUrl}${path}`, auth);
 
   test('every report goes out as writeJson writes what its rows make', async () => {
-    const today = localDay(new Date());
+    const today = chainDay(new Date());
     const reports = new SalesReports(servers.database, () => today);
     const lastMonth = monthRange(-1);
     const thisMonth = monthRange(0);
@@ -296,8 +296,8 @@ describe('sales data', () => {
   });
 
   test('reals are written with a fraction and integers without one', async () => {
-    // The previous year begins the history, so its comparisons hold whole zeros.
-    const { start, end } = monthRange(-12);
+    // The year before last begins the history, so its comparisons hold whole zeros.
+    const { start, end } = monthRange(-24);
     const comparisons = await api(`/api/v1/getcomparativos/12/${start}/${end}`);
     assert.equal(comparisons.status, 200);
     assert.match(comparisons.text, /"totalAnoAnterior":0\.0,"ah":0\.0}/);

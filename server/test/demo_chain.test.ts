@@ -40,18 +40,20 @@ function pictureKind(foto: unknown): string {
   return bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ? 'png' : 'not an image';
 }
 
+// A Wednesday evening in the stores' time zone: hour 16 has passed, the malls are still open.
+const EVENING = new Date('2026-05-20T18:30:00-03:00');
+
 describe('the demo chain has every case the screens draw', () => {
   let servers: TestServers;
   let api: (path: string) => Promise<unknown>;
   before(async () => {
-    servers = await startTestServers();
+    servers = await startTestServers({ now: () => EVENING });
     api = await signedIn(servers);
   });
   after(() => servers.stop());
 
   test('store names and half-configured people counters', async () => {
-    const { start, end } = monthRange(0);
-    const stores = (await api(`/api/v3/getvendaslojas/${start}/${end}`)) as Row[];
+    const stores = (await api('/api/v3/getvendaslojas/2026-05-01/2026-05-31')) as Row[];
     const cases: [string, number, Row][] = [
       ['an empty short name', 4, { descricaoResumidaLoja: '' }],
       ['no short name', 11, { descricaoResumidaLoja: null, virtualGateCodigo: null, virutalGateToken: null }],
@@ -69,15 +71,16 @@ describe('the demo chain has every case the screens draw', () => {
     assert.equal(typeof stores.find((store) => store.loja === 12)!.virutalGateToken, 'string');
   });
 
-  test('in the current month some stores have beaten their goal and the others have not', async () => {
-    const { above, below, stores } = await goalsOfTheMonth(api, monthRange(0));
-    assert.deepEqual(above, BEATING_THE_GOAL);
-    assert.equal(below.length, stores.length - BEATING_THE_GOAL.length);
+  test('in the whole months before the seeding, some stores beat their goal and the others miss it', async () => {
+    for (const month of [{ start: '2026-04-01', end: '2026-04-30' }, { start: '2025-12-01', end: '2025-12-31' }, { start: '2025-02-01', end: '2025-02-28' }]) {
+      const { above, below, stores } = await goalsOfTheMonth(api, month);
+      assert.deepEqual(above, BEATING_THE_GOAL, month.start);
+      assert.equal(below.length, stores.length - BEATING_THE_GOAL.length, month.start);
+    }
   });
 
   test('products: a long brand, pictures missing, made of text or not Base64, a negative stock', async () => {
-    const year = new Date().getFullYear() - 1;
-    const products = (await api(`/api/getprodutos/1/${year}-01-01/${year}-12-31`)) as Row[];
+    const products = (await api('/api/getprodutos/1/2025-01-01/2025-12-31')) as Row[];
     const kinds = new Map<string, number>();
     for (const product of products) {
       const kind = pictureKind(product.foto);
@@ -96,9 +99,8 @@ describe('the demo chain has every case the screens draw', () => {
   });
 
   test('hour 16 of store 7 makes exactly 12,5 % of its sales, and the day still adds up', async () => {
-    const today = apiDate(new Date());
-    const year = new Date().getFullYear() - 1;
-    const periods = [[today, today], Object.values(monthRange(0)), Object.values(monthRange(-1)), [`${year}-01-01`, `${year}-12-31`]];
+    const today = apiDate(EVENING);
+    const periods = [[today, today], Object.values(monthRange(0, EVENING)), Object.values(monthRange(-1, EVENING)), ['2025-01-01', '2025-12-31']];
     for (const [start, end] of periods) {
       const hours = (await api(`/api/gethoras/7/${start}/${end}`)) as Row[];
       assert.equal(hours.find((hour) => hour.hora === 16)?.percentual, 12.5, `${start} to ${end}`);
@@ -111,7 +113,7 @@ describe('the demo chain has every case the screens draw', () => {
   });
 
   test('store 8 has sold nothing today, yet its hours and visitors are there', async () => {
-    const today = apiDate(new Date());
+    const today = apiDate(EVENING);
     const store = ((await api(`/api/v3/getvendaslojas/${today}/${today}`)) as Row[]).find((row) => row.loja === 8)!;
     assert.equal(store.totalVenda, 0);
     assert.ok((store.qtdePessoas as number) > 0);
@@ -131,21 +133,65 @@ describe('the demo chain has every case the screens draw', () => {
   });
 });
 
-describe("the current month's goals follow the server's clock", () => {
+/** Each store's goals by month (yyyymm), in cents, as the database holds them. */
+function goalsOf(db: Db): Map<number, Map<number, number>> {
+  const goals = new Map<number, Map<number, number>>();
+  for (const row of db.prepare('SELECT loja, month, goal_cents FROM monthly_goal').all() as { loja: number; month: number; goal_cents: number }[]) {
+    if (!goals.has(row.loja)) goals.set(row.loja, new Map());
+    goals.get(row.loja)!.set(row.month, row.goal_cents);
+  }
+  return goals;
+}
+
+describe('goals near each store\'s usual month', () => {
   let servers: TestServers;
-  let clock = new Date(2026, 4, 1, 9, 30);
+  // The third day of a year: three days of sales, the month's goal still far ahead.
+  let clock = new Date('2027-01-03T20:00:00-03:00');
   before(async () => {
     servers = await startTestServers({ now: () => clock });
   });
   after(() => servers.stop());
 
-  test('on the first day of a month and again when the next one begins', async () => {
-    const may = await goalsOfTheMonth(await signedIn(servers), { start: '2026-05-01', end: '2026-05-31' });
-    assert.deepEqual(may.above, BEATING_THE_GOAL);
-    clock = new Date(2026, 5, 1, 8, 0);
-    const june = await goalsOfTheMonth(await signedIn(servers), { start: '2026-06-01', end: '2026-06-30' });
-    assert.deepEqual(june.above, BEATING_THE_GOAL);
-    assert.equal(june.below.length, june.stores.length - BEATING_THE_GOAL.length);
+  test('every goal of every store lies within a sane band of its average month, and past ones of that month\'s sales', () => {
+    const db = servers.database;
+    const months = db.prepare('SELECT loja, month, total_cents FROM sales_month WHERE month < 202701').all() as Row[];
+    const sold = new Map(months.map((row) => [`${row.loja}/${row.month}`, row.total_cents as number]));
+    for (const [loja, goals] of goalsOf(db)) {
+      const whole = months.filter((row) => row.loja === loja);
+      const average = whole.reduce((total, row) => total + (row.total_cents as number), 0) / whole.length;
+      assert.ok(goals.size >= 36, `store ${loja}: ${goals.size} months with a goal`);
+      for (const [month, goal] of goals) {
+        const ratio = goal / average;
+        assert.ok(ratio > 0.5 && ratio < 2.2, `store ${loja}, ${month}: goal ${goal} against an average month of ${Math.round(average)}`);
+        const sales = sold.get(`${loja}/${month}`);
+        if (sales === undefined) continue;
+        // Rounded to ten reais: a thousand cents either side.
+        const [low, high] = BEATING_THE_GOAL.includes(loja) ? [0.85, 0.95] : [1.05, 1.2];
+        assert.ok(goal >= sales * low - 1000 && goal <= sales * high + 1000, `store ${loja}, ${month}: goal ${goal} for sales of ${sales}`);
+      }
+    }
+  });
+
+  test('on the third day of the month every store projects a believable share of its goal', async () => {
+    const stores = (await (await signedIn(servers))('/api/v3/getvendaslojas/2027-01-01/2027-01-31')) as Row[];
+    assert.equal(stores.length, 15);
+    for (const store of stores) {
+      const projection = ((store.totalVenda as number) / 3) * 31;
+      const share = projection / (store.metaVenda as number);
+      assert.ok(share > 0.4 && share < 2.5, `store ${store.loja}: a projection of ${Math.round(share * 100)} % of its goal`);
+    }
+  });
+
+  test('a new month gets its goals when the clock reaches it, and the month before keeps its own', async () => {
+    const before = goalsOf(servers.database);
+    assert.ok([...before.values()].every((goals) => goals.has(202701) && !goals.has(202801)));
+    clock = new Date('2028-01-01T09:00:00-03:00');
+    await signedIn(servers);
+    const after = goalsOf(servers.database);
+    for (const [loja, goals] of after) {
+      assert.equal(goals.get(202701), before.get(loja)!.get(202701), `store ${loja}`);
+      assert.ok((goals.get(202801) ?? 0) > 0, `store ${loja}: January 2028`);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { calendarDate, chainHour, dayNumber, DEFAULT_TIME_ZONE, formatApiDate } from '../src/dates';
 import type { ServerLogger } from '../src/http';
 import { type RunningServers, type ServerOptions, startServers } from '../src/servers';
 
@@ -138,18 +139,16 @@ export async function get(url: string, authorization?: string): Promise<Answer> 
   return read(await fetch(url, { headers }));
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
+/** The stores' calendar day of an instant, as the servers count it (their default time zone). */
+export const chainDay = (instant: Date): number => chainHour(instant, DEFAULT_TIME_ZONE).day;
 
-export const apiDate = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The stores' date of an instant, as "yyyy-MM-dd". */
+export const apiDate = (instant: Date): string => formatApiDate(chainDay(instant));
 
-/** First and last day of the month `offset` months from the current one, as "yyyy-MM-dd". */
-export function monthRange(offset: number): { start: string; end: string } {
-  const today = new Date();
-  return {
-    start: apiDate(new Date(today.getFullYear(), today.getMonth() + offset, 1)),
-    end: apiDate(new Date(today.getFullYear(), today.getMonth() + offset + 1, 0)),
-  };
+/** First and last day of the month `offset` months from the stores' current one, as "yyyy-MM-dd". */
+export function monthRange(offset: number, instant = new Date()): { start: string; end: string } {
+  const { year, month } = calendarDate(chainDay(instant));
+  return { start: formatApiDate(dayNumber(year, month + offset, 1)), end: formatApiDate(dayNumber(year, month + offset + 1, 0)) };
 }
 
 export const cents = (amount: number): number => Math.round(amount * 100);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { calendarDate, dayNumber, daysInMonth, formatApiDate, localDay, monthKey } from '../src/dates';
+import { calendarDate, dayNumber, daysInMonth, formatApiDate, monthKey } from '../src/dates';
 import { openDatabase } from '../src/database';
 import { REPORT_SWITCH, type ReportRequest, reportSwitch, setReportSwitch } from '../src/report_jobs';
 import { QUICK_RECORDS, ReportQueue } from '../src/report_pool';
@@ -8,6 +8,7 @@ import { REPORT_QUERIES, SalesReports } from '../src/reports';
 import {
   apiDate,
   cents,
+  chainDay,
   get,
   JSON_UTF8,
   managerToken,
@@ -96,7 +97,8 @@ describe('the report threads of the sales server', () => {
   }
 
   test("a report thread sees the day the routing thread has just written", DEADLOCK_GUARD, async () => {
-    let clock = Date.now();
+    // An afternoon in the stores' time zone: the new day has sales by the same hour.
+    let clock = Date.parse('2026-05-20T15:00:00-03:00');
     const dated = await startTestServers({ stores: 2, reportThreads: 1, tokenTtlHours: 48, now: () => new Date(clock) });
     try {
       const token = `Bearer ${await managerToken(dated.salesUrl)}`;
@@ -107,7 +109,7 @@ describe('the report threads of the sales server', () => {
       assert.equal(answer.status, 200, answer.text);
       const written = dated.database
         .prepare('SELECT loja, total_cents FROM sales_day WHERE dia = ? ORDER BY loja')
-        .all(localDay(new Date(clock))) as { loja: number; total_cents: number }[];
+        .all(chainDay(new Date(clock))) as { loja: number; total_cents: number }[];
       assert.ok(written.length > 0, 'no sales written for the new day');
       assert.deepEqual(
         (answer.json as Row[]).filter((row) => (row.totalVenda as number) > 0).map((row) => [row.loja, cents(row.totalVenda as number)]),
@@ -141,7 +143,7 @@ describe("a chain's period figures", () => {
         }
       };
       const periods = () => {
-        const today = localDay(new Date(clock));
+        const today = chainDay(new Date(clock));
         const { year, month } = calendarDate(today);
         const monthStart = (back: number) => dayNumber(year, month - back, 1);
         const monthEnd = (back: number) => dayNumber(year, month - back + 1, 1) - 1;
@@ -203,7 +205,7 @@ describe('query plans', () => {
   after(() => servers.stop());
 
   test('a week of any report reads its index, never a whole sales table', () => {
-    const today = localDay(new Date());
+    const today = chainDay(new Date());
     const week = [today - 6, today];
     const { year, month } = calendarDate(today);
     const parameters: Record<keyof typeof REPORT_QUERIES, number[]> = {

@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { type Db, openDatabase } from '../src/database';
 import { dayNumber } from '../src/dates';
 import { digestMatches, hashDigest } from '../src/passwords';
-import { type LoginAnswer, type Repeat, Sessions, type SessionOptions } from '../src/sessions';
+import { CLIENT_FREE_FAILURES, type LoginAnswer, type Repeat, Sessions, type SessionOptions } from '../src/sessions';
 import { Throttle } from '../src/throttle';
 import { md5 } from './helpers';
 
@@ -48,6 +48,16 @@ function manualRepeat(): { repeat: Repeat; advance(ms: number): void } {
 }
 
 const WRONG_CREDENTIALS = { status: 404, body: { error: 'invalid_grant', error_description: 'unknown e-mail or wrong password' } };
+
+/** The refusal of a locked caller: 500, which the app shows as "try again", and the seconds to wait. */
+const tooMany = (seconds: number): LoginAnswer => ({
+  status: 500,
+  body: {
+    error: 'too_many_attempts',
+    error_description: `too many failed sign-ins from this address: wait ${seconds} s and try again`,
+  },
+  retryAfterSeconds: seconds,
+});
 
 describe('credentials at rest', () => {
   let db: Db;
@@ -198,25 +208,55 @@ describe('sign-in guesses', () => {
 
   const guess = (username: string, password: string, client: string) => sessions.login(loginForm(username, password), client);
 
-  test('per account: after five wrong passwords, from any address, even the right one is refused until the lock ends', async () => {
-    for (let i = 0; i < 5; i++) assert.deepEqual(await guess(MANAGER, WRONG, `10.0.0.${i}`), WRONG_CREDENTIALS);
-    assert.deepEqual(await guess(MANAGER, RIGHT, '10.0.1.1'), WRONG_CREDENTIALS);
-    const other = await sessions.login(loginForm(BOUND, RIGHT, BOUND_DEVICE), '10.0.1.1');
-    assert.equal(other.status, 200, 'another account from the same address');
-    clock += 1_000;
+  test('per address and account: five wrong passwords lock that address out of that account, never the account', async () => {
+    for (let i = 0; i < 5; i++) assert.deepEqual(await guess(MANAGER, WRONG, '10.0.0.1'), WRONG_CREDENTIALS);
+    assert.deepEqual(await guess(MANAGER, RIGHT, '10.0.0.1'), tooMany(1), 'locked, and not told the password is wrong');
     tokenOf(await guess(MANAGER, RIGHT, '10.0.1.1'));
-    // The success reset the account: five more free failures.
-    for (let i = 0; i < 5; i++) assert.deepEqual(await guess(MANAGER, WRONG, `10.0.2.${i}`), WRONG_CREDENTIALS);
-    assert.deepEqual(await guess(MANAGER, RIGHT, '10.0.3.1'), WRONG_CREDENTIALS);
+    const other = await sessions.login(loginForm(BOUND, RIGHT, BOUND_DEVICE), '10.0.0.1');
+    assert.equal(other.status, 200, 'another account from the guessing address');
+    clock += 1_000;
+    tokenOf(await guess(MANAGER, RIGHT, '10.0.0.1'));
+    // The success reset the pair: five more free failures, then locked again.
+    for (let i = 0; i < 5; i++) assert.deepEqual(await guess(MANAGER, WRONG, '10.0.0.1'), WRONG_CREDENTIALS);
+    assert.equal((await guess(MANAGER, RIGHT, '10.0.0.1')).status, 500);
   });
 
-  test('per address: five failures on any accounts lock the address, other addresses sign in', async () => {
-    const accounts = ['ana@kelvane.demo', 'bia@kelvane.demo', BOUND, 'caio@kelvane.demo', MANAGER.toUpperCase()];
-    for (const account of accounts) assert.deepEqual(await guess(account, WRONG, '203.0.113.9'), WRONG_CREDENTIALS);
-    assert.deepEqual(await guess(MANAGER, RIGHT, '203.0.113.9'), WRONG_CREDENTIALS);
+  test('one address guessing all the time keeps nobody else out: the right password from elsewhere signs in', async () => {
+    // A guess every 200 ms for a minute, the attacker retrying as soon as each lock ends.
+    let refusedElsewhere = 0;
+    let lockedAnswers = 0;
+    for (let step = 0; step < 300; step++) {
+      const answer = await guess(MANAGER, WRONG, '198.51.100.7');
+      if (answer.status === 500) lockedAnswers += 1;
+      else assert.deepEqual(answer, WRONG_CREDENTIALS);
+      if (step % 10 === 0 && (await guess(MANAGER, RIGHT, '198.51.100.8')).status !== 200) refusedElsewhere += 1;
+      clock += 200;
+    }
+    assert.equal(refusedElsewhere, 0);
+    assert.ok(lockedAnswers > 250, `${lockedAnswers} of the attacker's guesses were refused unjudged`);
+  });
+
+  test('a locked caller is told how long to wait, and the wait doubles as it goes on guessing', async () => {
+    for (let i = 0; i < 5; i++) await guess(MANAGER, WRONG, '10.9.9.9');
+    assert.deepEqual(await guess(MANAGER, RIGHT, '10.9.9.9'), tooMany(1));
+    clock += 1_000;
+    assert.deepEqual(await guess(MANAGER, WRONG, '10.9.9.9'), WRONG_CREDENTIALS);
+    assert.deepEqual(await guess(MANAGER, RIGHT, '10.9.9.9'), tooMany(2));
+    clock += 1_500;
+    assert.deepEqual(await guess(MANAGER, RIGHT, '10.9.9.9'), tooMany(1), 'half a second left counts as a whole one');
+  });
+
+  test(`per address: ${CLIENT_FREE_FAILURES} failures on any accounts lock the address, other addresses sign in`, async () => {
+    for (let i = 0; i < CLIENT_FREE_FAILURES; i++) {
+      assert.deepEqual(await guess(`conta-${i}@kelvane.demo`, WRONG, '203.0.113.9'), WRONG_CREDENTIALS);
+    }
+    assert.deepEqual(await guess(MANAGER, RIGHT, '203.0.113.9'), tooMany(1));
     tokenOf(await guess(MANAGER, RIGHT, '203.0.113.10'));
     clock += 1_000;
     tokenOf(await guess(MANAGER, RIGHT, '203.0.113.9'));
+    // A password the address knows does not wash its guesses away.
+    assert.deepEqual(await guess('conta-x@kelvane.demo', WRONG, '203.0.113.9'), WRONG_CREDENTIALS);
+    assert.equal((await guess(MANAGER, RIGHT, '203.0.113.9')).status, 500);
   });
 
   test('a locked guess is answered before any password could have been checked', async () => {
@@ -225,11 +265,11 @@ describe('sign-in guesses', () => {
     // scrypt runs on the thread pool: its answer cannot come before the next turn of the event loop.
     const first = await Promise.race([answer.then(() => 'answer'), new Promise((resolve) => setImmediate(() => resolve('next turn')))]);
     assert.equal(first, 'answer');
-    assert.deepEqual(await answer, WRONG_CREDENTIALS);
-    const checked = guess(MANAGER, RIGHT, 'elsewhere');
+    assert.deepEqual(await answer, tooMany(1));
+    const checked = guess(MANAGER, RIGHT, 'burst');
     clock += 1_000;
     const unlocked = guess(MANAGER, RIGHT, 'burst');
-    assert.equal((await checked).status, 404, 'still locked when it began');
+    assert.equal((await checked).status, 500, 'still locked when it began');
     assert.equal((await unlocked).status, 200);
   });
 

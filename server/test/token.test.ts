@@ -7,12 +7,14 @@ import {
   managerToken,
   md5,
   postToken,
+  rawRequest,
   recordingLogger,
   signIn,
   signInFrom,
   startTestServers,
   type TestServers,
 } from './helpers';
+import { CLIENT_FREE_FAILURES } from '../src/sessions';
 
 const BOUND_DEVICE = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 const OTHER_DEVICE = '0d4c1a7e-33b2-4c1e-8f3a-9a1b2c3d4e5f';
@@ -139,27 +141,49 @@ describe('guessing over HTTP', () => {
   });
   after(() => servers.stop());
 
-  test('after five wrong passwords the right one gets the same 404 until the lock ends', async () => {
+  test('after five wrong passwords the right one is told to wait, not that it is wrong, until the lock ends', async () => {
     const wrong = [];
     for (let i = 0; i < 5; i++) wrong.push(await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo4321', `device-${i}`));
-    const locked = await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-0');
-    for (const answer of [...wrong, locked]) {
+    for (const answer of wrong) {
       assert.equal(answer.status, 404);
-      assert.equal(answer.contentType, JSON_UTF8);
       assert.equal(answer.text, wrong[0]!.text);
     }
+    const locked = await rawRequest(`${servers.salesUrl}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ grant_type: 'password', username: 'gerente@kelvane.demo', password: md5('demo1234'), imei: 'device-0' }),
+    });
+    // 500 is what the app shows as "try again"; every status it does not know reads "user not found".
+    assert.equal(locked.status, 500);
+    assert.equal(locked.headers['content-type'], JSON_UTF8);
+    assert.equal(locked.headers['retry-after'], '1');
+    assert.equal(JSON.parse(locked.body.toString('utf8')).error, 'too_many_attempts');
     clock += 1_000;
     assert.equal((await signIn(servers.salesUrl, 'gerente@kelvane.demo', 'demo1234', 'device-0')).status, 200);
   });
 
+  test('one address guessing the manager\'s password keeps the right one from another address signing in not once', async () => {
+    const results: number[] = [];
+    // A guess every 200 ms for a minute from 127.0.0.4; the manager signs in every two seconds from 127.0.0.5.
+    for (let step = 0; step < 300; step++) {
+      const guess = await signInFrom('127.0.0.4', servers.salesUrl, 'gerente@kelvane.demo', 'demo4321');
+      assert.ok([404, 500].includes(guess.status), `guess ${step}: ${guess.status}`);
+      if (step % 10 === 0) results.push((await signInFrom('127.0.0.5', servers.salesUrl, 'gerente@kelvane.demo', 'demo1234')).status);
+      clock += 200;
+    }
+    assert.deepEqual(new Set(results), new Set([200]));
+    assert.equal(results.length, 30);
+  });
+
   test('each caller address is locked on its own', async () => {
     // Unknown e-mails, one per guess, so that only the address collects the failures.
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < CLIENT_FREE_FAILURES; i++) {
       const guess = await signInFrom('127.0.0.2', servers.salesUrl, `ninguem-${i}@kelvane.demo`, 'demo4321');
       assert.equal(guess.status, 404);
     }
     const locked = await signInFrom('127.0.0.2', servers.salesUrl, 'gerente@kelvane.demo', 'demo1234');
-    assert.equal(locked.status, 404, 'the guessing address is locked');
+    assert.equal(locked.status, 500, 'the guessing address is locked');
+    assert.notEqual((locked.json as { error?: string }).error, 'invalid_grant');
     const other = await signInFrom('127.0.0.3', servers.salesUrl, 'gerente@kelvane.demo', 'demo1234');
     assert.equal(other.status, 200, 'another address signs in');
   });
