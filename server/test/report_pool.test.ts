@@ -198,14 +198,17 @@ describe('closing the sales server', () => {
 });
 
 describe('query plans', () => {
+  // The planner weighs its statistics against the days asked for, so the plans are read on one
+  // fixed day: on some dates it takes the primary key for a single day, which is no scan either.
+  const NOW = new Date('2026-06-17T15:00:00-03:00');
   let servers: TestServers;
   before(async () => {
-    servers = await startTestServers({ stores: 15 });
+    servers = await startTestServers({ stores: 15, now: () => new Date(NOW) });
   });
   after(() => servers.stop());
 
   test('a week of any report reads its index, never a whole sales table', () => {
-    const today = chainDay(new Date());
+    const today = chainDay(NOW);
     const week = [today - 6, today];
     const { year, month } = calendarDate(today);
     const parameters: Record<keyof typeof REPORT_QUERIES, number[]> = {
