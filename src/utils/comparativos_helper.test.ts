@@ -37,9 +37,11 @@ describe('a day of the table', () => {
   });
 
   test.each([
-    ['a fall too small to show in two decimals is no change, in green', 999.99999, 1000, `${NBSP}0,00`, cores.alta],
+    ['a fall too small to show in two decimals keeps its minus, in red', 999.99999, 1000, `-${NBSP}0,00`, cores.queda],
     ['a hundredth of a per cent down is red with its minus', 999.9, 1000, `-${NBSP}0,01`, cores.queda],
-    ['a thousandth of a per cent down is no change', 999.99, 1000, `${NBSP}0,00`, cores.alta],
+    ['a thousandth of a per cent down keeps its minus, in red', 999.99, 1000, `-${NBSP}0,00`, cores.queda],
+    ['a rise too small to show is a rise, in green', 1000.00004, 1000, `${NBSP}0,00`, cores.alta],
+    ['equal returns both years (0 over a negative) are no change, in green', -500, -500, `${NBSP}0,00`, cores.alta],
   ])('%s: %d against %d gives %s', (_, total, totalAnoAnterior, ah, cor) => {
     const textos = textosDoDia(umDia({ total, totalAnoAnterior }));
     expect([textos.ah, textos.corDoAh]).toEqual([ah, cor]);

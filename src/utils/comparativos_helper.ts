@@ -19,13 +19,11 @@ export interface TextosDoDia extends TextosDaComparacao {
 
 /** The change against the previous year, in percent; 0 when there was nothing to compare with. */
 export function analiseHorizontal(total: number, totalAnoAnterior: number): number {
-  return safeDivision(total - totalAnoAnterior, totalAnoAnterior) * 100;
+  // Equal negative totals (returns) divide 0 by a negative: -0, which would be written "-0,00".
+  return safeDivision(total - totalAnoAnterior, totalAnoAnterior) * 100 + 0;
 }
 
-/**
- * Red for a fall as written, green for a rise or no change: a fall that rounds to " 0,00" is no
- * change on screen, so it is green like its text.
- */
+/** Red for a fall, however small ("-0,00"), green for a rise or no change: the colour of its text's sign. */
 export function corDaAnaliseHorizontal(ah: number): string {
   return exibeNegativo(ah) ? cores.queda : cores.alta;
 }

@@ -38,9 +38,9 @@ describe('formatarMoeda', () => {
     [0.005, 'R$ 0,01'],
     [0.0049, 'R$ 0,00'],
     [5e-324, 'R$ 0,00'],
-    [-0, 'R$ 0,00'],
-    [-0.001, 'R$ 0,00'],
-    [-1e-7, 'R$ 0,00'],
+    [-0, '-R$ 0,00'],
+    [-0.001, '-R$ 0,00'],
+    [-1e-7, '-R$ 0,00'],
     [NaN, '—'],
     [Infinity, '—'],
     [-Infinity, '—'],
@@ -57,7 +57,7 @@ describe('formatarValor', () => {
     [0, ' 0,00'],
     [1234.5, ' 1.234,50'],
     [1.005, ' 1,01'],
-    [-0.004, ' 0,00'],
+    [-0.004, '- 0,00'],
     [NaN, '—'],
     [-Infinity, '—'],
   ])('%p → %p', (value, expected) => {
@@ -78,7 +78,7 @@ describe('formatarContagem', () => {
     [-2.5, '-3'],
     [2.49, '2'],
     [0.49999999999999994, '0'],
-    [-0.4, '0'],
+    [-0.4, '-0'],
     [1e15, '1.000.000.000.000.000'],
     [1e21, '1.000.000.000.000.000.000.000'],
     [123456789012345680000, '123.456.789.012.345.680.000'],
@@ -99,7 +99,7 @@ describe('formatarPercentual', () => {
     [0.00145, '0,15%'],
     [0.123456, '12,35%'],
     [0.0000049, '0,00%'],
-    [-0.0000049, '0,00%'],
+    [-0.0000049, '-0,00%'],
     [1e-7, '0,00%'],
     [1e21, '100.000.000.000.000.000.000.000,00%'],
     [NaN, '—'],
@@ -116,7 +116,7 @@ describe('formatarPontosPercentuais', () => {
     [-19.855, '-19,86%'],
     [110.25, '110,25%'],
     [12345.675, '12.345,68%'],
-    [-0.004, '0,00%'],
+    [-0.004, '-0,00%'],
     [NaN, '—'],
   ])('%p → %s', (value, expected) => {
     expect(formatarPontosPercentuais(value)).toBe(expected);
@@ -140,7 +140,7 @@ describe('formatarPercentualInteiro', () => {
     [1.2, '120%'],
     [0, '0%'],
     [0.004, '0%'],
-    [-0.004, '0%'],
+    [-0.004, '-0%'],
     [0.005, '1%'],
     [12.345, '1.235%'],
     [1e21, '100.000.000.000.000.000.000.000%'],
@@ -196,11 +196,24 @@ describe('agrees with V8 Intl.NumberFormat pt-BR', () => {
   const whole = fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
   const scaled = (by: number) => fc.oneof(fc.integer({ min: -1e7, max: 1e7 }), whole).map((n) => n / by);
 
-  // V8 writes "-R$ 0,00" for a negative value that rounds to zero; the app writes no sign there.
-  const v8 = (format: Intl.NumberFormat, strip = '') => (v: number) => {
-    const text = format.format(v).replace(strip, '');
-    return /^-[^1-9]*$/.test(text) ? text.slice(1) : text;
-  };
+  const v8 = (format: Intl.NumberFormat, strip = '') => (v: number) => format.format(v).replace(strip, '');
+
+  // A tiny fall keeps its minus, as a CLDR pattern writes it; so does negative zero.
+  const EM_TORNO_DE_ZERO = [-0.004, -0.005, -0.0049, -0, 0, 0.004, 0.005, -1e-7, -0.4, -0.5];
+  test.each([
+    ['currency', formatarMoeda, v8(moeda)],
+    ['plain amount', formatarValor, v8(moeda, 'R$')],
+    ['count', formatarContagem, v8(contagem)],
+    ['percent', formatarPercentual, v8(percentual)],
+    ['whole percent', formatarPercentualInteiro, v8(percentualInteiro)],
+  ] as const)('%s, around zero', (_, ours, reference) => {
+    expect(EM_TORNO_DE_ZERO.map(ours)).toEqual(EM_TORNO_DE_ZERO.map(reference));
+  });
+
+  test('figures already in percent read as the percent of their hundredth, around zero', () => {
+    const lidos = EM_TORNO_DE_ZERO.map((v) => formatarPontosPercentuais(v));
+    expect(lidos).toEqual(EM_TORNO_DE_ZERO.map((v) => v8(percentual)(v / 100)));
+  });
 
   test.each([
     ['currency, cents', formatarMoeda, v8(moeda), scaled(100)],
@@ -225,10 +238,11 @@ describe('exibeNegativo: a figure carries a minus exactly when its text does', (
   test.each<[number, 0 | 2, boolean]>([
     [-0.01, 2, true],
     [-0.005, 2, true],
-    [-0.0049, 2, false],
+    [-0.0049, 2, true],
     [-0.5, 0, true],
-    [-0.49, 0, false],
-    [-0, 2, false],
+    [-0.49, 0, true],
+    [-0, 2, true],
+    [0, 2, false],
     [0.01, 2, false],
     [-1e21, 2, true],
     [-Infinity, 2, false],

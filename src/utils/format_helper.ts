@@ -6,7 +6,10 @@
  * Rounding is to the nearest, halves away from zero, on the decimal value of the number's
  * shortest text (String(v)): 1.005 is "1.005", so it rounds to 1,01, as people read it. A percent
  * moves that text's decimal point instead of multiplying in binary (0.145 → 14.5, not 14.499…).
- * A value that rounds to zero carries no sign. A non-finite value (a ratio that overflowed, such as
+ * A negative value keeps its minus where it rounds to zero ("-0,00"), as the CLDR patterns write
+ * it: a fall too small for two decimals is still a fall, and a bare "0,00" would read as no change.
+ * Negative zero is written so too; a figure that means "nothing" is computed as +0. A number cut
+ * to a whole one (formatarInteiro) is an integer, and an integer has no -0. A non-finite value (a ratio that overflowed, such as
  * 1e308 over 1e-308) is written "—" in every format: as zero it would read as a plausible figure.
  */
 
@@ -62,7 +65,7 @@ function fractionText(f: number, decimals: number): string {
  * shift + decimals is at most 5.
  */
 function rounded(v: number, shift: number, decimals: number, grouping: boolean, truncate: boolean): Rounded {
-  const negative = v < 0;
+  const negative = v < 0 || Object.is(v, -0);
   const abs = negative ? -v : v;
   const want = shift + decimals;
   if (!(abs < FAST_LIMITS[want])) return roundedText(negative, '' + abs, shift, decimals, grouping, truncate);
@@ -71,7 +74,7 @@ function rounded(v: number, shift: number, decimals: number, grouping: boolean, 
   const f = n % unit;
   const whole = (n - f) / unit;
   return {
-    negative: negative && n !== 0,
+    negative: negative && !(truncate && n === 0),
     inteiro: grouping ? grouped(whole) : '' + whole,
     fracao: fractionText(f, decimals),
   };
@@ -139,7 +142,7 @@ function roundedText(
   const cut = units.length - decimals;
   const inteiro = units.slice(0, cut);
   return {
-    negative: negative && !zero,
+    negative: negative && !(truncate && zero),
     inteiro: grouping ? groupedText(inteiro) : inteiro,
     fracao: units.slice(cut),
   };
@@ -210,6 +213,11 @@ export function formatarInteiro(v: number): string {
   return r.negative ? '-' + r.inteiro : r.inteiro;
 }
 
+/** The whole part, toward zero, as a whole number: -0.5 → 0, not -0 (written "-0"). */
+export function truncar(v: number): number {
+  return Math.trunc(v) + 0;
+}
+
 /** Nearest integer, halves away from zero: 12.5 → 13, -12.5 → -13, 12.49 → 12; Infinity and NaN stay. */
 export function arredondar(v: number): number {
   // Left as it is, so that the format of the result writes it as no figure.
@@ -225,7 +233,7 @@ export function arredondar(v: number): number {
 
 /**
  * Whether `v` written with `casas` fraction digits carries a minus: the one rule for a figure's
- * fall colour, so a fall that rounds to " 0,00" is never red and "—" is never a fall.
+ * fall colour, so the colour always agrees with the text ("-0,00" is red) and "—" is never a fall.
  */
 export function exibeNegativo(v: number, casas: 0 | 2 = 2): boolean {
   return finito(v) && rounded(v, 0, casas, false, false).negative;

@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import {
+  type Eixo,
   caminhoDaLinha,
   eixoDosValores,
   escalaDasFaixas,
@@ -29,17 +32,89 @@ describe('eixoDosValores', () => {
 
   test('never more than twice the ticks asked for, every one round and the largest value inside', () => {
     for (const maior of [7, 99, 101, 1999, 123_456.78, 9_999_999]) {
-      const { marcas, maximo } = eixoDosValores([maior]);
-      expect(marcas.length).toBeLessThanOrEqual(9);
-      expect(maximo).toBeGreaterThanOrEqual(maior);
-      for (const marca of marcas) expect(Number.isInteger(marca)).toBe(true);
+      const eixo = eixoDosValores([maior]);
+      expect(eixo?.marcas.length).toBeLessThanOrEqual(9);
+      expect(eixo?.maximo).toBeGreaterThanOrEqual(maior);
+      for (const marca of eixo?.marcas ?? []) expect(Number.isInteger(marca)).toBe(true);
     }
+  });
+
+  // Each of these once froze the screen: the axis' top overflowed to Infinity and the ticks were
+  // added until it was reached, or the ends came out NaN.
+  test.each([
+    ['a day of 1.55e308: the top would overflow', [1.55e308, 20]],
+    ['the largest double', [Number.MAX_VALUE]],
+    ['a fall of the largest double: the bottom would overflow', [-1.7e308, 5]],
+    ['1e308 up and down: the span overflows', [1e308, -1e308]],
+    ['1.7e308 up and down', [1.7e308, -1.7e308]],
+    ['8e307 up and down: the rounded ends span past the largest double', [8e307, -8e307]],
+  ])('no axis over amounts it cannot span: %s', (_, valores) => {
+    expect(eixoDosValores(valores)).toBeUndefined();
+  });
+
+  test.each([
+    ['1e308 alone fits: its top is 1e308', [1e308], { minimo: 0, maximo: 1e308, marcas: [0, 5e307, 1e308] }],
+    ['nothing but NaN and infinities is no value at all', [Number.NaN, Infinity, -Infinity], { minimo: 0, maximo: 1, marcas: [0, 1] }],
+    ['all zero', [0, -0, 0], { minimo: 0, maximo: 1, marcas: [0, 1] }],
+    ['a tiny range', [1e-300, 2e-300], { minimo: 0, maximo: 1, marcas: [0, 1] }],
+    ['the smallest double', [5e-324, -5e-324], { minimo: -1, maximo: 1, marcas: [-1, 0, 1] }],
+  ])('an axis at the edges of what a double holds: %s', (_, valores, eixo) => {
+    expect(eixoDosValores(valores)).toEqual(eixo);
+  });
+
+  test('whatever the amounts, an axis is finite, holds them all and has few ticks, or there is none', () => {
+    fc.assert(
+      fc.property(fc.array(fc.double({ noNaN: true }), { maxLength: 6 }), (valores) => {
+        const eixo = eixoDosValores(valores);
+        if (eixo === undefined) return;
+        expect(Number.isFinite(eixo.maximo - eixo.minimo)).toBe(true);
+        expect(eixo.marcas.length).toBeLessThanOrEqual(10);
+        expect([eixo.marcas[0], eixo.marcas[eixo.marcas.length - 1]]).toEqual([eixo.minimo, eixo.maximo]);
+        for (const valor of valores.filter(Number.isFinite)) {
+          expect(valor).toBeGreaterThanOrEqual(eixo.minimo);
+          expect(valor).toBeLessThanOrEqual(eixo.maximo);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
-test('escalaVertical puts the top of the axis at 0 and its bottom at the height', () => {
-  const y = escalaVertical({ minimo: -200, maximo: 600, marcas: [] }, 160);
-  expect([y(600), y(-200), y(0), y(200)]).toEqual([0, 160, 120, 80]);
+describe('escalaVertical', () => {
+  test('puts the top of the axis at 0 and its bottom at the height', () => {
+    const y = escalaVertical({ minimo: -200, maximo: 600, marcas: [] }, 160);
+    expect([y(600), y(-200), y(0), y(200)]).toEqual([0, 160, 120, 80]);
+  });
+
+  test('an axis spanning nearly every double: values of both signs never overflow on the way', () => {
+    const y = escalaVertical({ minimo: -5e307, maximo: 1e308, marcas: [] }, 150);
+    expect([y(1e308), y(-5e307), y(0), y(5e307)]).toEqual([0, 150, 100, 50]);
+  });
+
+  const eixo = (minimo: number, maximo: number): Eixo => ({ minimo, maximo, marcas: [] });
+  test.each([
+    ['an infinite top', eixo(0, Infinity)],
+    ['ends that are no numbers', eixo(Number.NaN, Number.NaN)],
+    ['both ends infinite', eixo(-Infinity, Infinity)],
+    ['a span past the largest double', eixo(-1.7e308, 1.7e308)],
+    ['all zero', eixo(0, 0)],
+    ['a tiny span', eixo(1e-300, 1e-300)],
+    ['upside down', eixo(10, -10)],
+  ])('an axis that cannot be drawn (%s) still puts every amount on the plot, and the path stays drawable', (_, e) => {
+    const y = escalaVertical(e, 140);
+    const valores = [0, 1, -1, 1e308, -1.7e308, 5e-324];
+    for (const valor of valores) {
+      expect(y(valor)).toBeGreaterThanOrEqual(0);
+      expect(y(valor)).toBeLessThanOrEqual(140);
+    }
+    expect(caminhoDaLinha(valores, escalaDosPontos(valores.length, 300), y)).toMatch(/^(M[\d.]+ [\d.]+)(L[\d.]+ [\d.]+)*$/);
+  });
+
+  test('a value that is no number has no place; off the axis, an amount stays at its nearer end', () => {
+    const y = escalaVertical(eixo(0, 100), 140);
+    expect([y(Number.NaN), y(Infinity), y(-Infinity)]).toEqual([Number.NaN, Number.NaN, Number.NaN]);
+    expect([y(250), y(-3), y(1.7e308)]).toEqual([0, 140, 0]);
+  });
 });
 
 describe('points and bands', () => {
@@ -112,10 +187,21 @@ describe('rotulosAoLongo', () => {
   });
 });
 
-test('caminhoDaLinha draws one path through every point, to a tenth of a pixel', () => {
+describe('caminhoDaLinha', () => {
   const y = escalaVertical({ minimo: 0, maximo: 300, marcas: [] }, 100);
-  expect(caminhoDaLinha([0, 150, 100], escalaDosPontos(3, 100), y)).toBe('M0 100L50 50L100 66.7');
-  expect(caminhoDaLinha([], escalaDosPontos(0, 100), y)).toBe('');
+
+  test('draws one path through every point, to a tenth of a pixel', () => {
+    expect(caminhoDaLinha([0, 150, 100], escalaDosPontos(3, 100), y)).toBe('M0 100L50 50L100 66.7');
+    expect(caminhoDaLinha([], escalaDosPontos(0, 100), y)).toBe('');
+  });
+
+  test.each([
+    ['a point that is no number breaks the line there', [0, Number.NaN, 150, 300], escalaDosPontos(4, 300), 'M0 100M200 50L300 0'],
+    ['only such points: nothing to draw', [Number.NaN, Infinity], escalaDosPontos(2, 300), ''],
+    ['a place across that is no number is left out too', [0, 150], (i: number) => (i === 0 ? Number.NaN : 10), 'M10 50'],
+  ])('%s: no NaN in the path, which would draw none of it', (_, valores, x, caminho) => {
+    expect(caminhoDaLinha(valores, x, y)).toBe(caminho);
+  });
 });
 
 test('labels in the app formats', () => {

@@ -14,11 +14,17 @@ export interface Eixo {
   readonly marcas: readonly number[];
 }
 
+// Far more than any axis asks for (twice the ticks wanted, plus its ends): an axis past this
+// could only come from arithmetic that has lost its precision.
+const MARCAS_NO_MAXIMO = 32;
+
 /**
  * Round ticks over the values, the axis starting at zero unless a value is below it. Amounts are
  * in reais, so a step is never less than 1: "0,5" ticks would be read as cents of a sale.
+ * Undefined when no axis can be drawn over them: amounts so large (near the largest double, or
+ * of both signs past half of it) that the axis' ends, its span or its steps overflow.
  */
-export function eixoDosValores(valores: Iterable<number>, marcasDesejadas = 4): Eixo {
+export function eixoDosValores(valores: Iterable<number>, marcasDesejadas = 4): Eixo | undefined {
   let menor = 0;
   let maior = 0;
   for (const valor of valores) {
@@ -27,11 +33,18 @@ export function eixoDosValores(valores: Iterable<number>, marcasDesejadas = 4): 
     if (valor > maior) maior = valor;
   }
   const passo = passoRedondo((maior - menor) / Math.max(1, marcasDesejadas));
-  const minimo = Math.floor(menor / passo) * passo;
-  const maximo = Math.max(minimo + passo, Math.ceil(maior / passo) * passo);
+  let minimo = Math.floor(menor / passo) * passo;
+  // A quotient that underflows to zero would leave the smallest amounts just off the axis.
+  if (minimo > menor) minimo -= passo;
+  let maximo = Math.max(minimo + passo, Math.ceil(maior / passo) * passo);
+  if (maximo < maior) maximo += passo;
+  const intervalos = Math.round((maximo - minimo) / passo);
+  if (!(Number.isFinite(maximo - minimo) && intervalos >= 1 && intervalos < MARCAS_NO_MAXIMO)) return undefined;
   const marcas: number[] = [];
-  // Counted in steps rather than added up, so no tick drifts off its round value.
-  for (let i = 0; minimo + i * passo <= maximo; i++) marcas.push(minimo + i * passo);
+  // Counted in steps rather than added up, so no tick drifts off its round value; the top is
+  // the axis' own, which a step of a power of ten past 1e22 (not exact in binary) may miss.
+  for (let i = 0; i < intervalos; i++) marcas.push(minimo + i * passo);
+  marcas.push(maximo);
   return { minimo, maximo, marcas };
 }
 
@@ -43,10 +56,21 @@ function passoRedondo(bruto: number): number {
   return 10 * potencia;
 }
 
-/** The axis' values onto pixels, the axis' top (maximo) at 0 and its bottom at `altura`. */
+/**
+ * The axis' values onto pixels, the axis' top (maximo) at 0 and its bottom at `altura`; a value
+ * off the axis stays at its nearer end. A value that is no number has no place: NaN, which the
+ * path leaves out. On an axis with no span every value sits on its bottom.
+ */
 export function escalaVertical({ minimo, maximo }: Eixo, altura: number): Escala {
   const faixa = maximo - minimo;
-  return (valor) => altura - ((valor - minimo) / faixa) * altura;
+  if (!(faixa > 0 && faixa < Infinity)) return (valor) => (Number.isFinite(valor) ? altura : Number.NaN);
+  return (valor) => {
+    if (!Number.isFinite(valor)) return Number.NaN;
+    // Divided before subtracting, so that values of both signs near the largest double never
+    // overflow on the way.
+    const fracao = valor / faixa - minimo / faixa;
+    return fracao <= 0 ? altura : fracao >= 1 ? 0 : altura - fracao * altura;
+  };
 }
 
 /**
@@ -108,11 +132,22 @@ export function rotulosAoLongo(total: number, larguraDoRotulo: number, x: Escala
   return rotulos;
 }
 
-/** An SVG path through the points, one segment per neighbour: a single element however many. */
+/**
+ * An SVG path through the points, one segment per neighbour: a single element however many. A
+ * point with no place (NaN) breaks the line there; an SVG path with a NaN in it is not drawn at all.
+ */
 export function caminhoDaLinha(valores: readonly number[], x: Escala, y: Escala): string {
   let caminho = '';
+  let continua = false;
   for (let i = 0; i < valores.length; i++) {
-    caminho += `${i === 0 ? 'M' : 'L'}${arredondarPixel(x(i))} ${arredondarPixel(y(valores[i]))}`;
+    const px = x(i);
+    const py = y(valores[i]);
+    if (!(Number.isFinite(px) && Number.isFinite(py))) {
+      continua = false;
+      continue;
+    }
+    caminho += `${continua ? 'L' : 'M'}${arredondarPixel(px)} ${arredondarPixel(py)}`;
+    continua = true;
   }
   return caminho;
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { GrupoModel } from '../../data/models/grupo_model';
 import { safeDivision } from '../../utils/calculations_helper';
-import { formatarContagem, formatarMoeda, formatarPontosPercentuais, formatarValor } from '../../utils/format_helper';
+import { formatarContagem, formatarMoeda, formatarPontosPercentuais, formatarValor, truncar } from '../../utils/format_helper';
 import { DetailRow } from './detail_row';
 
 /** The figures a chain and a store share (GrupoModel and LojaModel both have them). */
@@ -31,7 +31,7 @@ export function linhasDeFiguras(registro: FigurasDeVenda, exibirMeta: boolean): 
     { titulo: 'Vendas:', valor: formatarMoeda(totalVenda) },
     { titulo: 'Dinheiro:', valor: formatarMoeda(totalDinheiro) },
     { titulo: 'Quantidade de Vendas:', valor: formatarContagem(qtdeVenda) },
-    { titulo: 'Total de Itens Vendidos:', valor: formatarContagem(Math.trunc(qtdeItensVenda)) },
+    { titulo: 'Total de Itens Vendidos:', valor: formatarContagem(truncar(qtdeItensVenda)) },
     { titulo: 'PA:', valor: formatarValor(safeDivision(qtdeItensVenda, qtdeVenda)) },
     { titulo: 'Ticket Médio:', valor: formatarMoeda(safeDivision(totalVenda + valorTotalBonus, qtdeVenda)) },
     { titulo: 'Preço Médio:', valor: formatarMoeda(safeDivision(totalVenda, qtdeItensVenda)) },

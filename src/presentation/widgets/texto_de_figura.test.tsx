@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, render, screen } from '@testing-library/reac
 import { StyleSheet, View } from 'react-native';
 
 import { disporFigura, tamanhoDoTexto } from '../../../test/layout';
-import { TextoDeFigura } from './texto_de_figura';
+import { TAMANHO_MINIMO, TextoDeFigura, ajusteQueCabe } from './texto_de_figura';
 
 const NBSP = '\u00A0';
 const TOTAL = `R$${NBSP}3.855.371,93`;
@@ -15,8 +15,8 @@ describe('a figure text', () => {
   });
 
   test.each([
-    ['wider than its box by half is drawn a third smaller, with room to spare', 150, 100, 9],
-    ['twice as wide is drawn at half its size, less the spare', 200, 100, 6.7],
+    ['wider than its box by a fifth is drawn a sixth smaller, with room to spare', 120, 100, 11.3],
+    ['wider by 35% is drawn just above the smallest size', 135, 100, 10],
     ['as wide as its box keeps its size', 100, 100, 14],
     ['narrower than its box keeps its size', 60, 100, 14],
   ])('%s', async (_, natural, largura, tamanho) => {
@@ -27,12 +27,39 @@ describe('a figure text', () => {
     expect(tamanho * natural / 14).toBeLessThanOrEqual(largura);
   });
 
+  test.each([
+    ['twice as wide as its box', 200],
+    ['a hundred times as wide (an amount of 300 digits)', 10_000],
+  ])('%s: never below the smallest size, on as many lines as it takes', async (_, natural) => {
+    render(<TextoDeFigura texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural, largura: 100 }));
+    const texto = screen.getByText(TOTAL);
+    expect([tamanhoDoTexto(texto), texto.props.numberOfLines]).toEqual([TAMANHO_MINIMO, undefined]);
+  });
+
   test('a label and its value shrink together, in one text read as one phrase', async () => {
+    render(<TextoDeFigura rotulo="Vendas: " texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(`Vendas: ${TOTAL}`), { natural: 120, largura: 100 }));
+    const texto = screen.getByText(`Vendas: ${TOTAL}`);
+    expect(tamanhoDoTexto(texto)).toBe(11.3);
+    expect(tamanhoDoTexto(screen.getByText(TOTAL))).toBe(11.3);
+  });
+
+  test('past the smallest size, a label and its value take two lines, the break between them', async () => {
     render(<TextoDeFigura rotulo="Vendas: " texto={TOTAL} />);
     await act(async () => disporFigura(screen.getByText(`Vendas: ${TOTAL}`), { natural: 200, largura: 100 }));
     const texto = screen.getByText(`Vendas: ${TOTAL}`);
-    expect(tamanhoDoTexto(texto)).toBe(6.7);
-    expect(tamanhoDoTexto(screen.getByText(TOTAL))).toBe(6.7);
+    expect([tamanhoDoTexto(texto), texto.props.numberOfLines]).toEqual([TAMANHO_MINIMO, undefined]);
+    // The only place a line may break: the amount's own spaces are non-breaking.
+    expect(`Vendas: ${TOTAL}`.split(' ')).toEqual(['Vendas:', TOTAL]);
+  });
+
+  test('a box that grows back gives the figure its one line again', async () => {
+    render(<TextoDeFigura texto={TOTAL} />);
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 100 }));
+    await act(async () => disporFigura(screen.getByText(TOTAL), { natural: 200, largura: 250 }));
+    const texto = screen.getByText(TOTAL);
+    expect([tamanhoDoTexto(texto), texto.props.numberOfLines]).toEqual([14, 1]);
   });
 
   test('a new text is measured again, so a reused cell never keeps the size of another figure', async () => {
@@ -83,5 +110,21 @@ describe('a figure text', () => {
       expect(screen.queryByText('Comparativos\nde\nVendas', { ...exato, includeHiddenElements: true })).toBeNull();
       expect((tamanho * palavra) / 12).toBeLessThanOrEqual(largura);
     });
+  });
+});
+
+describe('ajusteQueCabe', () => {
+  test.each([
+    ['fits: its own size, one line', 14, 80, 100, 14, false],
+    ['a little too wide: smaller in proportion, less the spare', 14, 120, 100, 11.3, false],
+    ['just above the smallest size', 14, 135, 100, 10, false],
+    ['just past it: the smallest size, on more lines', 14, 136, 100, TAMANHO_MINIMO, true],
+    ['1e15 in a third of a card (the 5 px figure)', 14, 230, 85, TAMANHO_MINIMO, true],
+    ['1e308: far past it, never a size too small to see', 14, 3300, 272, TAMANHO_MINIMO, true],
+    ['a small text asked for shrinks no further than its own size', 9, 300, 100, 9, true],
+    ['a box not laid out yet', 14, 300, 0, 14, false],
+    ['a text not measured (no width)', 14, Number.NaN, 100, 14, false],
+  ])('%s', (_, tamanho, natural, disponivel, esperado, quebra) => {
+    expect(ajusteQueCabe(tamanho, natural, disponivel)).toEqual({ tamanho: esperado, quebra });
   });
 });

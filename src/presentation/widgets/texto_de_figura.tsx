@@ -46,14 +46,34 @@ interface Medida {
   readonly disponivel: number;
 }
 
-function tamanhoQueCabe(tamanho: number, natural: number, disponivel: number): number {
-  if (disponivel <= 0 || natural <= disponivel) return tamanho;
-  return Math.floor(tamanho * (disponivel / natural) * FOLGA * 10) / 10;
+/** Below this a figure is no longer read at a glance (a 1e15 amount in a third of a card). */
+export const TAMANHO_MINIMO = 10;
+
+export interface Ajuste {
+  /** The size the text is drawn in. */
+  readonly tamanho: number;
+  /** It takes as many lines as it needs: it would have to be smaller than TAMANHO_MINIMO. */
+  readonly quebra: boolean;
 }
 
 /**
+ * The size that fits a text `natural` wide, at `tamanho`, into `disponivel`: smaller in
+ * proportion, down to TAMANHO_MINIMO (or the size asked, if smaller); past that, that size on
+ * more lines, which in a row of a label and its figure breaks first between the two.
+ */
+export function ajusteQueCabe(tamanho: number, natural: number, disponivel: number): Ajuste {
+  if (!(disponivel > 0) || !(natural > disponivel)) return { tamanho, quebra: false };
+  const proporcional = Math.floor(tamanho * (disponivel / natural) * FOLGA * 10) / 10;
+  const minimo = Math.min(tamanho, TAMANHO_MINIMO);
+  return proporcional >= minimo ? { tamanho: proporcional, quebra: false } : { tamanho: minimo, quebra: true };
+}
+
+const mesmoAjuste = (a: Ajuste, b: Ajuste) => a.tamanho === b.tamanho && a.quebra === b.quebra;
+
+/**
  * A figure in one line that never breaks between its digits and is never cut: when the width
- * it is given is less than the text's own, the text is drawn as much smaller as it must be.
+ * it is given is less than the text's own, the text is drawn as much smaller as it must be, but
+ * never below TAMANHO_MINIMO: a figure that would be takes more lines instead.
  * Both widths are measured, as laid out, the same on every platform: the text's own width once
  * for each text and font scale, and the width given from this box's own layout.
  */
@@ -76,7 +96,7 @@ export function TextoDeFigura({
   const disponivel = useRef(0);
   const [medida, setMedida] = useState<Medida>();
   const atual = medida?.chave === chave ? medida : undefined;
-  const desenhado = atual === undefined ? tamanho : tamanhoQueCabe(tamanho, atual.largura, atual.disponivel);
+  const ajuste = atual === undefined ? { tamanho, quebra: false } : ajusteQueCabe(tamanho, atual.largura, atual.disponivel);
 
   const aoDispor = (event: LayoutChangeEvent) => {
     const largura = event.nativeEvent.layout.width;
@@ -85,7 +105,7 @@ export function TextoDeFigura({
     setMedida((antes) =>
       antes !== undefined &&
       antes.chave === chave &&
-      tamanhoQueCabe(tamanho, antes.largura, largura) !== tamanhoQueCabe(tamanho, antes.largura, antes.disponivel)
+      !mesmoAjuste(ajusteQueCabe(tamanho, antes.largura, largura), ajusteQueCabe(tamanho, antes.largura, antes.disponivel))
         ? { ...antes, disponivel: largura }
         : antes,
     );
@@ -118,7 +138,7 @@ export function TextoDeFigura({
         </View>
       ) : (
         <>
-          <Linha {...linha} tamanho={desenhado} />
+          <Linha {...linha} linhas={ajuste.quebra ? undefined : linha.linhas} tamanho={ajuste.tamanho} />
           {/* Asks the parent for the text's own width, whatever size it is drawn in: a parent
               that fits its content never narrows along with a shrunken text. After the text, so
               the box's baseline stays the text's own. */}

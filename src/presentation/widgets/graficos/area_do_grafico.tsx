@@ -32,7 +32,8 @@ export interface Plano {
 
 export interface AreaDoGraficoProps {
   legenda: readonly ItemDaLegenda[];
-  eixo: Eixo;
+  /** Undefined when the values have no axis that can be drawn: the chart then says so instead. */
+  eixo: Eixo | undefined;
   eixoDireito?: Eixo;
   /** How many points or bars are drawn; a tap picks one of them. */
   total: number;
@@ -49,6 +50,16 @@ export interface AreaDoGraficoProps {
 
 const larguraDoEixo = ({ marcas }: Eixo) =>
   Math.max(...marcas.map((marca) => rotuloDoValor(marca).length)) * LARGURA_DO_CARACTERE + 8;
+
+/**
+ * Whether the axes' labels leave the plot room to be read: at most half of the width goes to
+ * them. Amounts of dozens of digits would otherwise push the plot off the screen.
+ */
+export function cabemOsRotulos(larguraTotal: number, esquerda: number, direita: number): boolean {
+  return esquerda + direita <= larguraTotal / 2;
+}
+
+export const SEM_GRAFICO = 'Os valores deste período são grandes demais para o gráfico.';
 
 /**
  * Where across the plot a tap fell. Phones give the touch's place in the touched view; a
@@ -85,12 +96,14 @@ export function AreaDoGrafico({
   const [escolhido, setEscolhido] = useState<number | undefined>(undefined);
   // A new answer may have fewer points than the one picked from.
   const valido = escolhido !== undefined && escolhido < total ? escolhido : undefined;
-  const esquerda = larguraDoEixo(eixo);
+  const esquerda = eixo ? larguraDoEixo(eixo) : 0;
   const direita = eixoDireito ? larguraDoEixo(eixoDireito) : 0;
+  // Until the width is known the chart is laid out as if it fitted: it is measured so.
+  const cabe = eixo !== undefined && (larguraTotal === 0 || cabemOsRotulos(larguraTotal, esquerda, direita));
   const largura = Math.max(0, larguraTotal - esquerda - direita);
-  const y = escala(eixo);
+  const y = eixo ? escala(eixo) : undefined;
   const yDireito = eixoDireito ? escala(eixoDireito) : undefined;
-  const desenho = largura > 0 ? desenhar({ largura, y, yDireito }, valido) : undefined;
+  const desenho = cabe && y && largura > 0 ? desenhar({ largura, y, yDireito }, valido) : undefined;
 
   const area = useRef<View>(null);
   useLayoutEffect(() => {
@@ -104,6 +117,19 @@ export function AreaDoGrafico({
     setEscolhido(indice);
     aoEscolher(indice);
   };
+
+  if (!cabe || eixo === undefined || y === undefined) {
+    // The row stays, empty of a chart: its width is what the labels are judged by.
+    return (
+      <View style={styles.grafico} testID={testID}>
+        <View ref={area} style={styles.linha} onLayout={medir} testID={`${testID}-area`}>
+          <AppText tamanho={12} style={styles.semGrafico} testID={`${testID}-sem-grafico`}>
+            {SEM_GRAFICO}
+          </AppText>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.grafico} testID={testID}>
@@ -204,6 +230,7 @@ function Legenda({ itens }: { itens: readonly ItemDaLegenda[] }) {
 const styles = StyleSheet.create({
   grafico: { paddingHorizontal: 12, paddingBottom: 4 },
   escolhido: { textAlign: 'center', marginTop: 2 },
+  semGrafico: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   linha: { flexDirection: 'row' },
   marca: { position: 'absolute' },
   marcaEsquerda: { left: 0, textAlign: 'right' },

@@ -28,8 +28,10 @@ const PARTE_DA_FAIXA = 0.6;
 
 /** A bar per hour of sales, the visitors per hour as a line over them. */
 export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDasHorasProps) {
-  const eixo = useMemo(() => eixoDosValores(horas.map((hora) => hora.totalVenda)), [horas]);
+  const eixoDasVendas = useMemo(() => eixoDosValores(horas.map((hora) => hora.totalVenda)), [horas]);
   const eixoDosVisitantes = useMemo(() => (visitantes ? eixoDosValores(visitantes) : undefined), [visitantes]);
+  // Half a chart would hide what the other half says: either axis undrawable, no chart.
+  const eixo = visitantes && eixoDosVisitantes === undefined ? undefined : eixoDasVendas;
   const resumo = useMemo(() => resumoDasHoras(horas, visitantes), [horas, visitantes]);
   const total = horas.length;
 
@@ -43,6 +45,7 @@ export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDa
           <>
             {horas.map((hora, indice) => {
               const topo = y(hora.totalVenda);
+              if (!Number.isFinite(topo)) return null;
               return (
                 <Rect
                   key={indice}
