@@ -38,7 +38,7 @@ describe('formatarMoeda', () => {
     [0.005, 'R$ 0,01'],
     [0.0049, 'R$ 0,00'],
     [5e-324, 'R$ 0,00'],
-    [-0, '-R$ 0,00'],
+    [-0, 'R$ 0,00'],
     [-0.001, '-R$ 0,00'],
     [-1e-7, '-R$ 0,00'],
     [NaN, '—'],
@@ -199,7 +199,7 @@ describe('agrees with V8 Intl.NumberFormat pt-BR', () => {
   const v8 = (format: Intl.NumberFormat, strip = '') => (v: number) => format.format(v).replace(strip, '');
 
   // A tiny fall keeps its minus, as a CLDR pattern writes it; so does negative zero.
-  const EM_TORNO_DE_ZERO = [-0.004, -0.005, -0.0049, -0, 0, 0.004, 0.005, -1e-7, -0.4, -0.5];
+  const EM_TORNO_DE_ZERO = [-0.004, -0.005, -0.0049, 0, 0.004, 0.005, -1e-7, -0.4, -0.5];
   test.each([
     ['currency', formatarMoeda, v8(moeda)],
     ['plain amount', formatarValor, v8(moeda, 'R$')],
@@ -208,6 +208,18 @@ describe('agrees with V8 Intl.NumberFormat pt-BR', () => {
     ['whole percent', formatarPercentualInteiro, v8(percentualInteiro)],
   ] as const)('%s, around zero', (_, ours, reference) => {
     expect(EM_TORNO_DE_ZERO.map(ours)).toEqual(EM_TORNO_DE_ZERO.map(reference));
+  });
+
+  // Where we part from Intl: it writes -0 as "-0", but no sales over a negative base is no fall.
+  test.each([
+    ['currency', formatarMoeda, 'R$\u00A00,00'],
+    ['plain amount', formatarValor, '\u00A00,00'],
+    ['count', formatarContagem, '0'],
+    ['percent', formatarPercentual, '0,00%'],
+    ['whole percent', formatarPercentualInteiro, '0%'],
+  ] as const)('%s: negative zero reads as zero', (_, ours, expected) => {
+    expect(ours(-0)).toBe(expected);
+    expect(ours(0 / -5)).toBe(expected);
   });
 
   test('figures already in percent read as the percent of their hundredth, around zero', () => {
@@ -241,7 +253,7 @@ describe('exibeNegativo: a figure carries a minus exactly when its text does', (
     [-0.0049, 2, true],
     [-0.5, 0, true],
     [-0.49, 0, true],
-    [-0, 2, true],
+    [-0, 2, false],
     [0, 2, false],
     [0.01, 2, false],
     [-1e21, 2, true],

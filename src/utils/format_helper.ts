@@ -8,8 +8,9 @@
  * moves that text's decimal point instead of multiplying in binary (0.145 → 14.5, not 14.499…).
  * A negative value keeps its minus where it rounds to zero ("-0,00"), as the CLDR patterns write
  * it: a fall too small for two decimals is still a fall, and a bare "0,00" would read as no change.
- * Negative zero is written so too; a figure that means "nothing" is computed as +0. A number cut
- * to a whole one (formatarInteiro) is an integer, and an integer has no -0. A non-finite value (a ratio that overflowed, such as
+ * Negative zero is not: no sales over a negative total, or a zero change times -1, give it, and
+ * neither is a fall. A number cut to a whole one (formatarInteiro) is an integer, and an integer
+ * has no -0. A non-finite value (a ratio that overflowed, such as
  * 1e308 over 1e-308) is written "—" in every format: as zero it would read as a plausible figure.
  */
 
@@ -65,7 +66,7 @@ function fractionText(f: number, decimals: number): string {
  * shift + decimals is at most 5.
  */
 function rounded(v: number, shift: number, decimals: number, grouping: boolean, truncate: boolean): Rounded {
-  const negative = v < 0 || Object.is(v, -0);
+  const negative = v < 0;
   const abs = negative ? -v : v;
   const want = shift + decimals;
   if (!(abs < FAST_LIMITS[want])) return roundedText(negative, '' + abs, shift, decimals, grouping, truncate);

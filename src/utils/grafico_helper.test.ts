@@ -215,14 +215,14 @@ describe('resumoDosDias', () => {
 
   test('days above and below last year', () => {
     const dias = [...Array(12).fill(dia(200, 100)), ...Array(19).fill(dia(50, 100))];
-    expect(resumoDosDias(dias, 2026)).toBe('Vendas por dia, 2026 contra 2025: 12 dias acima, 19 abaixo');
+    expect(resumoDosDias(dias, ['R$ 2026', 'R$ 2025'])).toBe('Vendas por dia, 2026 contra 2025: 12 dias acima, 19 abaixo');
   });
 
   test('one day above, and the days equal to last year told apart', () => {
-    expect(resumoDosDias([dia(2, 1), dia(1, 1), dia(0, 0), dia(0, 3)], 2024)).toBe(
+    expect(resumoDosDias([dia(2, 1), dia(1, 1), dia(0, 0), dia(0, 3)], ['R$ 2024', 'R$ 2023'])).toBe(
       'Vendas por dia, 2024 contra 2023: 1 dia acima, 1 abaixo, 2 iguais',
     );
-    expect(resumoDosDias([dia(1, 1)], 2024)).toBe('Vendas por dia, 2024 contra 2023: 0 dias acima, 0 abaixo, 1 igual');
+    expect(resumoDosDias([dia(1, 1)], ['R$ 2024/25', 'R$ 2023/24'])).toBe('Vendas por dia, 2024/25 contra 2023/24: 0 dias acima, 0 abaixo, 1 igual');
   });
 });
 

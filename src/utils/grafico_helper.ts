@@ -172,7 +172,8 @@ const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um :
 /** What a screen reader says for the days' chart: how many days rose and fell against last year. */
 export function resumoDosDias(
   comparativos: readonly Pick<ComparativoModel, 'total' | 'totalAnoAnterior'>[],
-  ano: number,
+  /** The two columns' headings, so that what is heard names the years the legend shows. */
+  [anoAtual, anoAnterior]: readonly [string, string],
 ): string {
   let acima = 0;
   let abaixo = 0;
@@ -182,7 +183,7 @@ export function resumoDosDias(
   }
   const iguais = comparativos.length - acima - abaixo;
   return (
-    `Vendas por dia, ${ano} contra ${ano - 1}: ${plural(acima, 'dia acima', 'dias acima')}, ${abaixo} abaixo` +
+    `Vendas por dia, ${anoAtual.replace('R$ ', '')} contra ${anoAnterior.replace('R$ ', '')}: ${plural(acima, 'dia acima', 'dias acima')}, ${abaixo} abaixo` +
     (iguais > 0 ? `, ${iguais} ${iguais === 1 ? 'igual' : 'iguais'}` : '')
   );
 }

@@ -286,6 +286,7 @@ describe('the table', () => {
     expect(pedidos()).toEqual(['/api/v1/getcomparativos/7/2026-12-28/2027-01-03']);
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2026/27', 'R$ 2025/26', 'AH%']);
     expect(textosDe('grafico-dias')).toEqual(expect.arrayContaining(['R$ 2026/27', 'R$ 2025/26']));
+    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Vendas por dia, 2026\/27 contra 2025\/26: /);
     expect(screen.queryByText('R$ 2027')).toBeNull();
     expect(screen.queryByText('R$ 2026')).toBeNull();
   });

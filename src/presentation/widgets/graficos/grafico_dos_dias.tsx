@@ -3,7 +3,7 @@ import { Circle, Line, Path } from 'react-native-svg';
 
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import { anosDoCabecalho, textosDoDia } from '../../../utils/comparativos_helper';
-import { anoDoPeriodo, type PeriodoModel } from '../../../utils/data_helper';
+import type { PeriodoModel } from '../../../utils/data_helper';
 import {
   caminhoDaLinha,
   eixoDosValores,
@@ -39,7 +39,7 @@ export function GraficoDosDias({ comparativos, periodoModel, hoje, aoEscolherDia
     const anteriores = comparativos.map((dia) => dia.totalAnoAnterior);
     return { atuais, anteriores, eixo: eixoDosValores([...atuais, ...anteriores]) };
   }, [comparativos]);
-  const resumo = useMemo(() => resumoDosDias(comparativos, anoDoPeriodo(periodoModel)), [comparativos, periodoModel]);
+  const resumo = useMemo(() => resumoDosDias(comparativos, [anoAtual, anoAnterior]), [comparativos, anoAtual, anoAnterior]);
   const total = comparativos.length;
 
   const desenhar = useCallback(

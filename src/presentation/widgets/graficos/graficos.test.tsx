@@ -7,7 +7,8 @@ import { SEM_GRAFICO } from './area_do_grafico';
 import { GraficoDasHoras } from './grafico_das_horas';
 import { GraficoDosDias } from './grafico_dos_dias';
 
-const MAIO = { dataFinal: new Date(2024, 4, 31) };
+const MAIO = { dataInicial: new Date(2024, 4, 1), dataFinal: new Date(2024, 4, 31) };
+const HOJE = new Date(2024, 5, 1);
 
 /** Days decoded from an answer text, as the app gets them: the decoder takes any finite amount. */
 const dias = (...totais: [number, number][]) =>
@@ -36,7 +37,7 @@ describe('amounts no chart can be drawn for: the chart says so, and never freeze
     ['a day of 1.55e308 last year', [10, 1.55e308] as [number, number]],
     ['1e308, whose axis labels would take the whole width', [1e308, 10] as [number, number]],
   ])('the days: %s', async (_, dia) => {
-    render(<GraficoDosDias comparativos={dias([1000, 900], dia)} periodoModel={MAIO} aoEscolherDia={jest.fn()} />);
+    render(<GraficoDosDias comparativos={dias([1000, 900], dia)} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias');
     expect(screen.getByTestId('grafico-dias-sem-grafico')).toHaveTextContent(SEM_GRAFICO);
     expect(screen.queryByTestId('linha-ano-atual')).toBeNull();
@@ -44,7 +45,7 @@ describe('amounts no chart can be drawn for: the chart says so, and never freeze
   });
 
   test('the days: 1.2e308 up one day and down another, whose span overflows', async () => {
-    render(<GraficoDosDias comparativos={dias([1.2e308, 0], [-1.2e308, 0])} periodoModel={MAIO} aoEscolherDia={jest.fn()} />);
+    render(<GraficoDosDias comparativos={dias([1.2e308, 0], [-1.2e308, 0])} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias');
     expect(screen.getByTestId('grafico-dias-sem-grafico')).toBeOnTheScreen();
   });
@@ -63,7 +64,7 @@ describe('amounts no chart can be drawn for: the chart says so, and never freeze
 
 describe('large amounts that fit are drawn', () => {
   test('a day of 1e15: both lines, with no NaN in them', async () => {
-    render(<GraficoDosDias comparativos={dias([1e15, 900], [10, 1e15])} periodoModel={MAIO} aoEscolherDia={jest.fn()} />);
+    render(<GraficoDosDias comparativos={dias([1e15, 900], [10, 1e15])} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias');
     expect(screen.queryByTestId('grafico-dias-sem-grafico')).toBeNull();
     expect(screen.getByText('1.000.000.000.000.000')).toBeOnTheScreen();
@@ -71,7 +72,7 @@ describe('large amounts that fit are drawn', () => {
   });
 
   test('the same chart on a narrower phone has no room for those labels', async () => {
-    render(<GraficoDosDias comparativos={dias([1e15, 900], [10, 1e15])} periodoModel={MAIO} aoEscolherDia={jest.fn()} />);
+    render(<GraficoDosDias comparativos={dias([1e15, 900], [10, 1e15])} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias', 250);
     expect(screen.getByTestId('grafico-dias-sem-grafico')).toBeOnTheScreen();
   });
