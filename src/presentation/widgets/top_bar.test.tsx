@@ -1,5 +1,5 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { cores } from '../theme';
@@ -45,6 +45,19 @@ describe('TopBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
     expect(compartilhar).not.toHaveBeenCalled();
     expect(atualizar).toHaveBeenCalledTimes(1);
+  });
+
+  test('a busy action shows a spinner in place of its icon, says it is busy and takes no taps', async () => {
+    const atualizar = jest.fn();
+    await renderAsync(<TopBar acoes={[{ icone: 'refresh', rotulo: 'Atualizar', aoTocar: atualizar, ocupado: true }]} />);
+
+    const botao = screen.getByRole('button', { name: 'Atualizar' });
+    expect(botao).toBeBusy();
+    expect(botao).toBeDisabled();
+    expect(within(botao).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(within(botao).UNSAFE_queryByType(AppText)).toBeNull();
+    fireEvent.press(botao);
+    expect(atualizar).not.toHaveBeenCalled();
   });
 
   test('without onVoltar there is no back control and no title', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
@@ -25,6 +25,8 @@ export interface AcaoDaBarra {
   readonly rotulo: string;
   readonly aoTocar: () => void;
   readonly desativado?: boolean;
+  /** Its work is under way: a spinner takes the icon's place and the control waits. */
+  readonly ocupado?: boolean;
 }
 
 /** The white bar at the top of every screen after the login, below the status bar. */
@@ -44,8 +46,8 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
           </AppText>
         )}
       </View>
-      {acoes.map(({ icone, rotulo, aoTocar, desativado = false }) => (
-        <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado}>
+      {acoes.map(({ icone, rotulo, aoTocar, desativado = false, ocupado = false }) => (
+        <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado} ocupado={ocupado}>
           <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
         </BotaoDeBarra>
       ))}
@@ -60,23 +62,28 @@ export interface BotaoDeBarraProps {
   desativado?: boolean;
   /** Given for a control of a choice: whether its option is the one on show. */
   selecionado?: boolean;
+  /** Shows a spinner in place of the children, and takes no taps, until its work is done. */
+  ocupado?: boolean;
   children: ReactNode;
 }
 
 /** One icon-only control of the bar. */
-export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, children }: BotaoDeBarraProps) {
+export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, ocupado = false, children }: BotaoDeBarraProps) {
+  const inativo = desativado || ocupado;
+  const estado = { disabled: inativo, ...(ocupado && { busy: true }), ...(selecionado !== undefined && { selected: selecionado }) };
   return (
     <Pressable
       onPress={onPress}
-      disabled={desativado}
+      disabled={inativo}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={selecionado === undefined ? { disabled: desativado } : { disabled: desativado, selected: selecionado }}
+      accessibilityState={estado}
       aria-selected={selecionado}
+      aria-busy={ocupado || undefined}
       hitSlop={4}
       style={[styles.acao, selecionado && styles.selecionado]}
     >
-      {children}
+      {ocupado ? <ActivityIndicator size="small" color={cores.accent} testID="barra-ocupado" /> : children}
     </Pressable>
   );
 }
