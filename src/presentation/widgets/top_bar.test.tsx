@@ -1,5 +1,6 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { cores } from '../theme';
@@ -58,6 +59,37 @@ describe('TopBar', () => {
     expect(within(botao).UNSAFE_queryByType(AppText)).toBeNull();
     fireEvent.press(botao);
     expect(atualizar).not.toHaveBeenCalled();
+  });
+
+  const ACAO = { icone: 'share', aoTocar: () => undefined } as const;
+  test.each([
+    { lado: 40, acoes: 0 },
+    { lado: 40, acoes: 1 },
+    { lado: 80, acoes: 2 },
+    { lado: 120, acoes: 3 },
+  ])('a title is centred on the bar: the back control against $acoes actions makes both sides $lado wide', async ({ acoes, lado }) => {
+    await renderAsync(
+      <TopBar
+        titulo="Loja Centro"
+        onVoltar={() => undefined}
+        acoes={Array.from({ length: acoes }, (__, i) => ({ ...ACAO, rotulo: `Ação ${i}` }))}
+      />,
+    );
+
+    expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: lado });
+    expect(StyleSheet.flatten(screen.getByTestId('barra-direita').props.style)).toMatchObject({ minWidth: lado });
+  });
+
+  test('a titled bar whose right side holds more than its actions matches the width measured there', async () => {
+    await renderAsync(
+      <TopBar titulo="Loja Centro" onVoltar={() => undefined}>
+        <AppText>direita</AppText>
+      </TopBar>,
+    );
+    const conteudo = screen.getByTestId('barra-direita').children[0] as ReactTestInstance;
+    fireEvent(conteudo, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 132, height: 40 } } });
+
+    expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: 132 });
   });
 
   test('without onVoltar there is no back control and no title', async () => {
