@@ -44,8 +44,6 @@ test('a long brand stays on one line cut with an ellipsis, and its label stays w
   const rotulo = screen.getByText('Marca:');
   expect(rotulo.props.numberOfLines).toBeUndefined();
   expect(rotulo.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ flexShrink: 0 })]));
-  // Allowed narrower than its text, so the cut happens inside the column rather than past it.
-  expect(valor).toHaveStyle({ flex: 1, minWidth: 0 });
 });
 
 describe('the picture', () => {

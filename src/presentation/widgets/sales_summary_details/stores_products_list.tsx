@@ -125,9 +125,7 @@ const styles = StyleSheet.create({
   direita: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   linha: { flexDirection: 'row', alignItems: 'baseline' },
   rotulo: { flexShrink: 0 },
-  // A flex item is never narrower than its text by default, and a text kept on one line is as
-  // wide as all of it: without minWidth a long value pushed past the column instead of being cut.
-  valorDireita: { flex: 1, minWidth: 0, textAlign: 'right' },
+  valorDireita: { flex: 1, textAlign: 'right' },
   celula: { flex: 1 },
   circulo: { width: LADO_DA_FOTO, height: LADO_DA_FOTO, borderRadius: LADO_DA_FOTO / 2, overflow: 'hidden' },
   semFoto: { backgroundColor: cores.campo },
