@@ -1,6 +1,5 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { cores } from '../theme';
@@ -86,7 +85,7 @@ describe('TopBar', () => {
         <AppText>direita</AppText>
       </TopBar>,
     );
-    const conteudo = screen.getByTestId('barra-direita').children[0] as ReactTestInstance;
+    const conteudo = screen.getByTestId('barra-direita').children[0] as Parameters<typeof fireEvent>[0];
     fireEvent(conteudo, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 132, height: 40 } } });
 
     expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: 132 });
