@@ -1,12 +1,12 @@
 // Draws the app's PNG artwork (logo, period icons, app icon, favicon) from shapes described
 // by signed distance functions, so every size is rendered sharp instead of being scaled.
-// Usage: node scripts/make_artwork.mjs
+// Usage: node scripts/make_artwork.mjs [directory], the repository's root when none is given
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const raiz = process.argv[2] ? path.resolve(process.argv[2]) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // --- PNG encoding -------------------------------------------------------------------------
 
@@ -179,24 +179,43 @@ const quadrado = (x, y, largura, altura = largura, r = Math.min(largura, altura)
   retanguloArredondado(x, y, x + largura, y + altura, r);
 const colunas = [5, 9, 13, 17];
 const grade = (linhas) => linhas.flatMap((y) => colunas.map((x) => quadrado(x, y, 2, 2, 0.5)));
+// The days around the one asked for, drawn faintly so that what is asked for stands out.
+const CINZA_CLARO = [...CINZA.slice(0, 3), 0.35];
 
+// Each kind has a silhouette of its own, so that the four can be told apart at a glance,
+// without their labels: a figure, a band, a grid, and twelve pages.
 const icones = {
-  // A single day: one large square.
-  icon_day: uniao(pagina, quadrado(9, 11, 6, 6, 1.2)),
-  // A week: one highlighted row of days.
-  icon_week: uniao(
-    pagina,
-    menos(quadrado(4, 11, 16, 6, 1.2), uniao(...colunas.map((x) => quadrado(x, 13, 2, 2, 0.5)))),
-  ),
-  // A month: a grid of days.
-  icon_month: uniao(pagina, ...grade([9, 13, 17])),
-  // A year: a pad of pages, the ones to come stacked under the current.
-  icon_year: uniao(
-    calendario(2, 3, 22, 18),
-    traco(4, 19.5, 20, 19.5, 1),
-    traco(6, 21.5, 18, 21.5, 1),
-    ...grade([9, 13]),
-  ),
+  // A single day: the page of one date, solid, with a large "1" cut out of it.
+  icon_day: [
+    [
+      CINZA,
+      uniao(
+        pagina,
+        menos(
+          quadrado(3, 7, 18, 14, 1),
+          uniao(quadrado(11, 10, 3, 8, 0.5), traco(11.8, 11, 8.8, 13.2, 2.2), quadrado(9, 16, 7, 2, 0.5)),
+        ),
+      ),
+    ],
+  ],
+  // A week: one row of the month marked as a solid band, the other rows faint.
+  icon_week: [
+    [CINZA_CLARO, uniao(...grade([9, 17]))],
+    [CINZA, uniao(pagina, quadrado(4.5, 11.5, 15, 5, 1))],
+  ],
+  // A month: every day of the page.
+  icon_month: [[CINZA, uniao(pagina, ...grade([9, 13, 17]))]],
+  // A year: its twelve months as small pages, each with its header.
+  icon_year: [
+    [
+      CINZA,
+      uniao(
+        ...[3, 10, 17].flatMap((y) =>
+          [1, 7, 13, 19].map((x) => menos(quadrado(x, y, 4, 5, 1), quadrado(x + 1, y + 2, 2, 2, 0.3))),
+        ),
+      ),
+    ],
+  ],
 };
 
 function gravar(relativo, imagem) {
@@ -214,8 +233,8 @@ function gravarEscalas(pasta, nome, unidades, camadas) {
 }
 
 gravarEscalas('assets/images', 'logo', 80, camadasLogo());
-for (const [nome, forma] of Object.entries(icones)) {
-  gravarEscalas('assets/icons', nome, 24, [[CINZA, forma]]);
+for (const [nome, camadas] of Object.entries(icones)) {
+  gravarEscalas('assets/icons', nome, 24, camadas);
 }
 // App icon: the logo centred on white, with the margin the launchers' masks need.
 gravar('assets/images/icon.png', desenhar(80, 1024, camadasLogo(12, 56), BRANCO));

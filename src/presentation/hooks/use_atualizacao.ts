@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { PuxarParaAtualizar } from '../widgets/atualizacao';
@@ -11,15 +11,44 @@ export interface Atualizacao {
   puxar: PuxarParaAtualizar | undefined;
 }
 
-/** How a screen offers to load its current period again: a pull on phones, a button on the web. */
-export function useAtualizacao(atualizando: boolean, atualizar: () => void): Atualizacao {
+/**
+ * How a screen offers to load its current period again: a pull on phones, a button on the web.
+ * Both show that they are working from the tap until `atualizar` has settled, whatever its
+ * holders publish meanwhile: a refresh over an error shows a Loading state, not a refreshing
+ * Success, and a refresh of several lists in turn leaves the one on show untouched until its
+ * own turn. `atualizando` says a holder's refresh runs that was not started here.
+ */
+export function useAtualizacao(atualizando: boolean, atualizar: () => Promise<unknown>): Atualizacao {
+  const [emCurso, setEmCurso] = useState(false);
+  const emCursoAgora = useRef(false);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const iniciar = useCallback(() => {
+    if (emCursoAgora.current) return;
+    emCursoAgora.current = true;
+    setEmCurso(true);
+    const terminar = () => {
+      emCursoAgora.current = false;
+      if (montado.current) setEmCurso(false);
+    };
+    // The holders turn every failure into a state, so a rejection here only ends the wait.
+    atualizar().then(terminar, terminar);
+  }, [atualizar]);
+
+  const ocupado = atualizando || emCurso;
   return useMemo(() => {
     if (Platform.OS === 'web') {
       return {
-        acoes: [{ icone: 'refresh', rotulo: 'Atualizar', aoTocar: atualizar, desativado: atualizando }],
+        acoes: [{ icone: 'refresh', rotulo: 'Atualizar', aoTocar: iniciar, desativado: ocupado, ocupado }],
         puxar: undefined,
       };
     }
-    return { acoes: [], puxar: { refreshing: atualizando, onRefresh: atualizar } };
-  }, [atualizando, atualizar]);
+    return { acoes: [], puxar: { refreshing: ocupado, onRefresh: iniciar } };
+  }, [ocupado, iniciar]);
 }

@@ -1,9 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type Frescor, SuccessState } from '../../logic/cubits/states';
 import { textoAtualizadoAs } from '../../utils/resumo_helper';
-import { cores } from '../theme';
 import { AppText } from './app_text';
 
 /** What a list or scroll view needs for pull-to-refresh. */
@@ -37,8 +36,8 @@ const ALTURA = 20;
 
 /**
  * "Atualizado às 14:05" under a title, once figures have arrived. The line keeps its height
- * before that, so the figures do not jump when it appears. The web, without a pull, shows its
- * refresh spinner here.
+ * before that, so the figures do not jump when it appears. A refresh under way is shown by the
+ * control that started it (the pull's spinner, the web's button).
  */
 export function AtualizadoAs({ frescor }: AtualizadoAsProps) {
   const hora = frescor?.atualizadoEm;
@@ -47,14 +46,10 @@ export function AtualizadoAs({ frescor }: AtualizadoAsProps) {
       {hora !== undefined && (
         <AppText peso="light" tamanho={12}>{textoAtualizadoAs(hora)}</AppText>
       )}
-      {Platform.OS === 'web' && frescor?.atualizando === true && (
-        <ActivityIndicator size="small" color={cores.accent} accessibilityLabel="Atualizando" style={styles.girando} />
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   linha: { height: ALTURA, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  girando: { marginLeft: 6, transform: [{ scale: 0.7 }] },
 });

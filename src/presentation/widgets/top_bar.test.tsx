@@ -1,5 +1,5 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { cores } from '../theme';
@@ -45,6 +45,50 @@ describe('TopBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
     expect(compartilhar).not.toHaveBeenCalled();
     expect(atualizar).toHaveBeenCalledTimes(1);
+  });
+
+  test('a busy action shows a spinner in place of its icon, says it is busy and takes no taps', async () => {
+    const atualizar = jest.fn();
+    await renderAsync(<TopBar acoes={[{ icone: 'refresh', rotulo: 'Atualizar', aoTocar: atualizar, ocupado: true }]} />);
+
+    const botao = screen.getByRole('button', { name: 'Atualizar' });
+    expect(botao).toBeBusy();
+    expect(botao).toBeDisabled();
+    expect(within(botao).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(within(botao).UNSAFE_queryByType(AppText)).toBeNull();
+    fireEvent.press(botao);
+    expect(atualizar).not.toHaveBeenCalled();
+  });
+
+  const ACAO = { icone: 'share', aoTocar: () => undefined } as const;
+  test.each([
+    { lado: 40, acoes: 0 },
+    { lado: 40, acoes: 1 },
+    { lado: 80, acoes: 2 },
+    { lado: 120, acoes: 3 },
+  ])('a title is centred on the bar: the back control against $acoes actions makes both sides $lado wide', async ({ acoes, lado }) => {
+    await renderAsync(
+      <TopBar
+        titulo="Loja Centro"
+        onVoltar={() => undefined}
+        acoes={Array.from({ length: acoes }, (__, i) => ({ ...ACAO, rotulo: `Ação ${i}` }))}
+      />,
+    );
+
+    expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: lado });
+    expect(StyleSheet.flatten(screen.getByTestId('barra-direita').props.style)).toMatchObject({ minWidth: lado });
+  });
+
+  test('a titled bar whose right side holds more than its actions matches the width measured there', async () => {
+    await renderAsync(
+      <TopBar titulo="Loja Centro" onVoltar={() => undefined}>
+        <AppText>direita</AppText>
+      </TopBar>,
+    );
+    const conteudo = screen.getByTestId('barra-direita').children[0] as Parameters<typeof fireEvent>[0];
+    fireEvent(conteudo, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 132, height: 40 } } });
+
+    expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: 132 });
   });
 
   test('without onVoltar there is no back control and no title', async () => {

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
@@ -25,31 +33,49 @@ export interface AcaoDaBarra {
   readonly rotulo: string;
   readonly aoTocar: () => void;
   readonly desativado?: boolean;
+  /** Its work is under way: a spinner takes the icon's place and the control waits. */
+  readonly ocupado?: boolean;
 }
 
-/** The white bar at the top of every screen after the login, below the status bar. */
+/**
+ * The white bar at the top of every screen after the login, below the status bar. A title is
+ * centred on the screen, not between the controls: the two sides take the same width, that of
+ * the wider one, however many controls each holds.
+ */
 export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
   const insets = useSafeAreaInsets();
+  // The right side's own width, once laid out; until then, what its actions take (children,
+  // which only untitled bars have, are known only by measuring).
+  const [direitaMedida, setDireitaMedida] = useState<number>();
+  const comTitulo = titulo !== undefined;
+  const lado = Math.max(onVoltar ? ACAO : 0, direitaMedida ?? acoes.length * ACAO);
+  const medirDireita = (evento: LayoutChangeEvent) => setDireitaMedida(evento.nativeEvent.layout.width);
   return (
     <View style={[styles.barra, { paddingTop: insets.top }]}>
-      {onVoltar && (
-        <BotaoDeBarra rotulo="Voltar" onPress={onVoltar}>
-          <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
-        </BotaoDeBarra>
-      )}
+      <View style={[styles.lado, comTitulo && { width: lado }]} testID="barra-esquerda">
+        {onVoltar && (
+          <BotaoDeBarra rotulo="Voltar" onPress={onVoltar}>
+            <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
+          </BotaoDeBarra>
+        )}
+      </View>
       <View style={styles.titulo}>
-        {titulo !== undefined && (
+        {comTitulo && (
           <AppText peso="medium" tamanho={18} style={styles.textoTitulo} accessibilityRole="header">
             {titulo}
           </AppText>
         )}
       </View>
-      {acoes.map(({ icone, rotulo, aoTocar, desativado = false }) => (
-        <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado}>
-          <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
-        </BotaoDeBarra>
-      ))}
-      {children ?? (onVoltar && titulo !== undefined && acoes.length === 0 ? <View style={styles.acao} /> : null)}
+      <View style={[styles.lado, styles.direita, comTitulo && { minWidth: lado }]} testID="barra-direita">
+        <View style={styles.lado} onLayout={comTitulo ? medirDireita : undefined}>
+          {acoes.map(({ icone, rotulo, aoTocar, desativado = false, ocupado = false }) => (
+            <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado} ocupado={ocupado}>
+              <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
+            </BotaoDeBarra>
+          ))}
+          {children}
+        </View>
+      </View>
     </View>
   );
 }
@@ -60,23 +86,28 @@ export interface BotaoDeBarraProps {
   desativado?: boolean;
   /** Given for a control of a choice: whether its option is the one on show. */
   selecionado?: boolean;
+  /** Shows a spinner in place of the children, and takes no taps, until its work is done. */
+  ocupado?: boolean;
   children: ReactNode;
 }
 
 /** One icon-only control of the bar. */
-export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, children }: BotaoDeBarraProps) {
+export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, ocupado = false, children }: BotaoDeBarraProps) {
+  const inativo = desativado || ocupado;
+  const estado = { disabled: inativo, ...(ocupado && { busy: true }), ...(selecionado !== undefined && { selected: selecionado }) };
   return (
     <Pressable
       onPress={onPress}
-      disabled={desativado}
+      disabled={inativo}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={selecionado === undefined ? { disabled: desativado } : { disabled: desativado, selected: selecionado }}
+      accessibilityState={estado}
       aria-selected={selecionado}
+      aria-busy={ocupado || undefined}
       hitSlop={4}
       style={[styles.acao, selecionado && styles.selecionado]}
     >
-      {children}
+      {ocupado ? <ActivityIndicator size="small" color={cores.accent} testID="barra-ocupado" /> : children}
     </Pressable>
   );
 }
@@ -121,6 +152,8 @@ const styles = StyleSheet.create({
   },
   acao: { width: ACAO, height: ACAO, alignItems: 'center', justifyContent: 'center', borderRadius: ACAO / 2 },
   selecionado: { backgroundColor: cores.selecao },
+  lado: { flexDirection: 'row', alignItems: 'center' },
+  direita: { justifyContent: 'flex-end' },
   titulo: { flex: 1, paddingHorizontal: 8, paddingVertical: 8 },
   textoTitulo: { textAlign: 'center' },
   imagem: { width: tamanhos.icone, height: tamanhos.icone },

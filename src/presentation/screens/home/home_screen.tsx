@@ -60,7 +60,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // The visitor counts belong to the figures they were fetched beside, so they go with them.
   const atualizar = useCallback(() => {
     virtualGateCubit.clearData();
-    void homeCubit.atualizar();
+    return homeCubit.atualizar();
   }, [homeCubit, virtualGateCubit]);
 
   // The menu and the link need a period; until the first one exists a tap does nothing. Each

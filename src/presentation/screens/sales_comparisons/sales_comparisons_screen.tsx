@@ -40,7 +40,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   const state = useCubitState(cubit);
   const lista = useRef<FlashListRef<ComparativoModel>>(null);
   const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
-  const atualizar = useCallback(() => void cubit.atualizar(), [cubit]);
+  const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   return (

@@ -65,7 +65,7 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
   const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
-  const atualizar = useCallback(() => void cubit.atualizar(), [cubit]);
+  const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   let conteudo;

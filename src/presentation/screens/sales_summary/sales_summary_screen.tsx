@@ -64,7 +64,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
     [consulta, mostrarMeta],
   );
 
-  const atualizar = useCallback(() => void salesSummaryCubit.atualizar(), [salesSummaryCubit]);
+  const atualizar = useCallback(() => salesSummaryCubit.atualizar(), [salesSummaryCubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
   return (

@@ -194,13 +194,11 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       aberta.current = false;
     };
   }, []);
-  const atualizar = useCallback(() => {
-    void (async () => {
-      for (const cubit of [vendedores, horas, produtos]) {
-        if (!aberta.current) return;
-        await cubit.atualizar();
-      }
-    })();
+  const atualizar = useCallback(async () => {
+    for (const cubit of [vendedores, horas, produtos]) {
+      if (!aberta.current) return;
+      await cubit.atualizar();
+    }
   }, [vendedores, horas, produtos]);
   const estadoMostrado = useCubitState<EstadoDeAba>([vendedores, horas, produtos][selectedIndex]);
   const frescor = frescorDe(estadoMostrado);

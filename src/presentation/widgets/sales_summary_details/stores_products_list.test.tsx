@@ -58,26 +58,34 @@ describe('the picture', () => {
     expect(screen.queryByText('...')).toBeNull();
   });
 
+  /** The picture's place says there is no picture, in the circle a picture would fill, and nothing reads as loading. */
+  const esperarSemFoto = () => {
+    const semFoto = screen.getByRole('image', { name: 'Sem foto' });
+    expect(semFoto).toHaveStyle({ width: 48, height: 48, borderRadius: 24 });
+    expect(screen.queryByText('...')).toBeNull();
+    expect(screen.queryByLabelText('Foto do produto')).toBeNull();
+  };
+
   test.each([
     ['absent', undefined],
     ['not Base64', 'isto não é base64!'],
     ['text bytes', Buffer.from('apenas um texto qualquer', 'utf8').toString('base64')],
     ['an empty text', ''],
-  ])('%s: "..." in its place and the rest of the card as usual', async (_, foto) => {
+  ])('%s: "Sem foto" in its place and the rest of the card as usual', async (_, foto) => {
     await renderList(<StoresProductsList produtos={[aProduto({ foto, marca: 'Acme', saldo: 5 })]} />);
 
-    expect(screen.getByText('...')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Foto do produto')).toBeNull();
+    esperarSemFoto();
     expect(screen.getByText('Acme')).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
   });
 
-  test('a picture that fails to decode gives way to "..."', async () => {
+  test('a picture that fails to decode gives way to "Sem foto"', async () => {
     // Right signature, nothing after it: only the image decoder can tell.
     await renderList(<StoresProductsList produtos={[aProduto({ foto: 'iVBORw0KGgo=' })]} />);
+    expect(screen.queryByRole('image', { name: 'Sem foto' })).toBeNull();
 
     fireEvent(screen.getByLabelText('Foto do produto'), 'error', { nativeEvent: { error: 'decode' } });
-    expect(screen.getByText('...')).toBeOnTheScreen();
+    esperarSemFoto();
   });
 });
 

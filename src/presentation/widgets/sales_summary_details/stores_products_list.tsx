@@ -1,10 +1,12 @@
 import { type ListRenderItem, useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { ProdutoModel } from '../../../data/models/produto_model';
 import { formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
 import { uriDaFoto } from '../../../utils/imagem_helper';
+import { cores } from '../../theme';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
@@ -29,16 +31,26 @@ function uriDoProduto(produto: ProdutoModel): string | undefined {
   return uri ?? undefined;
 }
 
+/**
+ * A picture struck through in the picture's own circle: "..." would read as a picture still on
+ * its way, where there is none to come.
+ */
 function SemFoto() {
   return (
-    <AppText peso="medium" accessibilityLabel="Sem foto">
-      ...
-    </AppText>
+    <View style={[styles.circulo, styles.semFoto]} testID="sem-foto" accessible accessibilityRole="image" accessibilityLabel="Sem foto">
+      <Svg width={LADO_DA_FOTO} height={LADO_DA_FOTO} viewBox="0 0 48 48" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Rect x={13} y={15} width={22} height={18} rx={2} fill="none" stroke={cores.placeholder} strokeWidth={2} />
+        <Path d="M16 30 L22 23 L26 27 L29 24 L32 30" fill="none" stroke={cores.placeholder} strokeWidth={2} strokeLinejoin="round" />
+        <Circle cx={29} cy={20} r={2} fill={cores.placeholder} />
+        <Line x1={12} y1={36} x2={36} y2={12} stroke={cores.campo} strokeWidth={5} strokeLinecap="round" />
+        <Line x1={12} y1={36} x2={36} y2={12} stroke={cores.placeholder} strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+    </View>
   );
 }
 
 function Foto({ uri }: { uri: string | undefined }) {
-  // A picture whose head looks right can still fail to decode; its card then shows "..." too.
+  // A picture whose head looks right can still fail to decode; its card then shows none too.
   // Recycling state: a card reused for another product starts over.
   const [falhou, setFalhou] = useRecyclingState(false, [uri]);
   if (uri === undefined || falhou) return <SemFoto />;
@@ -116,5 +128,6 @@ const styles = StyleSheet.create({
   valorDireita: { flex: 1, textAlign: 'right' },
   celula: { flex: 1 },
   circulo: { width: LADO_DA_FOTO, height: LADO_DA_FOTO, borderRadius: LADO_DA_FOTO / 2, overflow: 'hidden' },
+  semFoto: { backgroundColor: cores.campo },
   foto: { width: LADO_DA_FOTO, height: LADO_DA_FOTO },
 });
