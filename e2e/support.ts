@@ -18,6 +18,12 @@ export const appUrl = setting('KELVANE_E2E_URL');
 export const salesUrl = setting('KELVANE_E2E_SALES_URL');
 const controlsUrl = setting('KELVANE_E2E_CONTROLS_URL');
 const artifacts = setting('KELVANE_E2E_ARTIFACTS');
+/** Where the servers' clock started (scripts/e2e.mjs tells why), and the machine's time then. */
+export const journeysStart = new Date(setting('KELVANE_E2E_NOW'));
+const startedAt = Number(setting('KELVANE_E2E_NOW_SET_AT'));
+
+/** The servers' time now: their clock runs on from `journeysStart`. */
+export const serversNow = () => new Date(journeysStart.getTime() + (Date.now() - startedAt));
 
 export const DEMO = { email: 'gerente@kelvane.demo', senha: 'demo1234' } as const;
 
@@ -48,6 +54,8 @@ export async function newPhone(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'America/Sao_Paulo',
   });
   context.setDefaultTimeout(WAIT_MS);
+  // Its pages read the servers' day, not the machine's: see scripts/e2e.mjs.
+  await context.clock.install({ time: serversNow() });
   return context;
 }
 
@@ -78,12 +86,12 @@ export function homeScreen(page: Page) {
 
 /**
  * A new page at the app's address, showing the login screen; the page's errors are kept in
- * `problems`. With `clock`, the page's Date reads that instant throughout (its timers run as
- * usual), so a journey can stand on a day that always holds what it needs.
+ * `problems`. Its clock (Playwright's, installed by `newPhone`) reads `clock` and runs on from
+ * there; by default it reads the servers' time.
  */
 export async function openApp(context: BrowserContext, clock?: Date): Promise<{ page: Page; problems: string[] }> {
   const page = await context.newPage();
-  if (clock) await page.clock.setFixedTime(clock);
+  await page.clock.setSystemTime(clock ?? serversNow());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
@@ -396,7 +404,7 @@ export type Journey = (
  * already holds half a year of sales, and whose year before is seeded too, whatever the date the
  * journeys run on.
  */
-export function middleOfLastYear(now = new Date()): Date {
+export function middleOfLastYear(now = journeysStart): Date {
   const year = Number(new Intl.DateTimeFormat('en-US', { timeZone: 'America/Sao_Paulo', year: 'numeric' }).format(now));
   return new Date(`${year - 1}-07-01T12:00:00-03:00`);
 }

@@ -20,6 +20,19 @@ function journeyFiles(words) {
     .map((name) => join('e2e', name));
 }
 
+/**
+ * The instant the journeys run at: the servers start their clock there and every page reads it.
+ * By default the machine's own day in São Paulo at 15:00, when every store has sold and the
+ * day has hours behind it whatever the hour the tests run at, while the date is the machine's,
+ * so a run with the clock moved (faketime) still meets the first days of a year or a leap day.
+ * KELVANE_E2E_NOW chooses it ("2027-01-02T10:00:00-03:00").
+ */
+function journeysNow() {
+  if (process.env.KELVANE_E2E_NOW) return process.env.KELVANE_E2E_NOW;
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return `${day}T15:00:00-03:00`;
+}
+
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
@@ -34,6 +47,14 @@ async function main() {
   }
   mkdirSync(ARTIFACTS, { recursive: true });
   const scratch = mkdtempSync(join(tmpdir(), 'kelvane-e2e-'));
+  const now = journeysNow();
+  // The machine's time when the servers' clock was set: the pages' clocks run on from the same
+  // start, so that a journey's page and the servers never read different days.
+  const nowSetAt = Date.now();
+  if (Number.isNaN(Date.parse(now))) {
+    console.error(`KELVANE_E2E_NOW is not an instant: ${now}`);
+    return 1;
+  }
   const serverLog = createWriteStream(join(ARTIFACTS, 'reference_server.log'));
   let web;
   let server;
@@ -46,6 +67,7 @@ async function main() {
         KELVANE_DB: join(scratch, 'kelvane.db'),
         KELVANE_ALLOWED_ORIGIN: web.url,
         KELVANE_STORES: '15',
+        KELVANE_NOW: now,
         // The journeys refuse the session and fail endpoints through these; see the README.
         KELVANE_TEST_CONTROLS: '1',
         KELVANE_TEST_CONTROLS_PORT: '0',
@@ -53,7 +75,7 @@ async function main() {
       onLine: (line) => serverLog.write(`${line}\n`),
     });
     if (!server.controls) throw new Error('the reference servers started without their test controls');
-    console.log(`e2e: reference servers at ${server.sales} and ${server.counting}, test controls at ${server.controls}`);
+    console.log(`e2e: reference servers at ${server.sales} and ${server.counting}, test controls at ${server.controls}; the clock starts at ${now}`);
 
     console.log('e2e: building the web export…');
     const started = Date.now();
@@ -89,6 +111,8 @@ async function main() {
         KELVANE_E2E_SALES_URL: server.sales,
         KELVANE_E2E_CONTROLS_URL: server.controls,
         KELVANE_E2E_ARTIFACTS: ARTIFACTS,
+        KELVANE_E2E_NOW: now,
+        KELVANE_E2E_NOW_SET_AT: String(nowSetAt),
       },
     });
   } finally {
