@@ -25,8 +25,10 @@ const config: ExpoConfig = {
     name: 'Kelvane',
     shortName: 'Kelvane',
     lang: 'pt-BR',
+    description:
+      'As vendas da rede de lojas para os seus gerentes: cada loja no dia, na semana, no mês e no ano, com metas, indicadores e visitantes.',
     themeColor: '#FFFFFF',
-    favicon: './assets/images/favicon.png',
+    // The page itself is public/index.html, and its icon public/favicon.ico (scripts/make_artwork.mjs).
   },
   plugins: [
     'expo-font',

@@ -6,6 +6,15 @@ const config = getDefaultConfig(__dirname);
 // other addresses must not be reused.
 config.cacheVersion = [process.env.KELVANE_SALES_SERVER_URL ?? '', process.env.KELVANE_PEOPLE_COUNTING_URL ?? ''].join('|');
 
+// `expo start` keeps Metro's cache with the project rather than in the temporary folder, which a
+// reboot or another TMPDIR leaves empty and the first page then waits for a whole new build
+// (scripts/start.mjs clears it when the server addresses change). Exports keep Expo's own place:
+// the journeys and `npm run bench` build with --clear, which would empty this one too.
+if (process.env.NODE_ENV === 'development') {
+  const [expoStore] = config.cacheStores;
+  config.cacheStores = [new expoStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+}
+
 // The web build's Roboto (src/main/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 

@@ -1,5 +1,5 @@
-// Draws the app's PNG artwork (logo, period icons, app icon, favicon) from shapes described
-// by signed distance functions, so every size is rendered sharp instead of being scaled.
+// Draws the app's artwork (logo, period icons, app icon, the web page's icon) from shapes
+// described by signed distance functions, so every size is rendered sharp instead of scaled.
 // Usage: node scripts/make_artwork.mjs [directory], the repository's root when none is given
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -225,6 +225,30 @@ function gravar(relativo, imagem) {
   console.log(`${relativo} ${imagem.largura}×${imagem.altura}`);
 }
 
+// The web page's icon, one logo per size a browser asks for, each a PNG inside the ICO file
+// (which every browser reads), served as it is from `public/` by the dev server and the export.
+function gravarFavicon(relativo, lados) {
+  const imagens = lados.map((lado) => codificarPng(desenhar(80, lado, camadasLogo())));
+  const cabeca = Buffer.alloc(6 + 16 * imagens.length);
+  cabeca.writeUInt16LE(1, 2); // an icon file
+  cabeca.writeUInt16LE(imagens.length, 4);
+  let deslocamento = cabeca.length;
+  imagens.forEach((png, i) => {
+    const entrada = 6 + 16 * i;
+    cabeca[entrada] = lados[i];
+    cabeca[entrada + 1] = lados[i];
+    cabeca.writeUInt16LE(1, entrada + 4); // colour planes
+    cabeca.writeUInt16LE(32, entrada + 6); // bits per pixel
+    cabeca.writeUInt32LE(png.length, entrada + 8);
+    cabeca.writeUInt32LE(deslocamento, entrada + 12);
+    deslocamento += png.length;
+  });
+  const destino = path.join(raiz, relativo);
+  mkdirSync(path.dirname(destino), { recursive: true });
+  writeFileSync(destino, Buffer.concat([cabeca, ...imagens]));
+  console.log(`${relativo} ${lados.map((lado) => `${lado}×${lado}`).join(', ')}`);
+}
+
 function gravarEscalas(pasta, nome, unidades, camadas) {
   for (const fator of [1, 2, 3]) {
     const sufixo = fator === 1 ? '' : `@${fator}x`;
@@ -238,4 +262,4 @@ for (const [nome, camadas] of Object.entries(icones)) {
 }
 // App icon: the logo centred on white, with the margin the launchers' masks need.
 gravar('assets/images/icon.png', desenhar(80, 1024, camadasLogo(12, 56), BRANCO));
-gravar('assets/images/favicon.png', desenhar(80, 48, camadasLogo()));
+gravarFavicon('public/favicon.ico', [16, 32, 48]);

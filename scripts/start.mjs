@@ -45,12 +45,20 @@ Ctrl-C stops everything.
 const expoArgs = ['start', '--web', '--port', webPort, ...(addressesChanged({ salesUrl, countingUrl }) ? ['--clear'] : [])];
 // Without a desktop Expo's attempt to open a browser fails and takes the dev server down with it.
 const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
-const expo = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs], {
+const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const expo = spawn(process.execPath, ['--require', join(ROOT, 'scripts', 'expo_dev_server.cjs'), expoCli, ...expoArgs], {
   cwd: ROOT,
   stdio: 'inherit',
   env: {
     ...env,
     ...(headless && !env.BROWSER ? { BROWSER: 'none' } : {}),
+    // Nothing here needs Expo's servers. Without these Expo asks them for the SDK's versions on
+    // every start (and, with no network, says so in three lines), announces the session to them
+    // and sends telemetry. Offline, the manifest a phone loads is signed anonymously, as with
+    // `expo start --offline`.
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DEPENDENCY_VALIDATION: '1',
+    EXPO_NO_TELEMETRY: '1',
     // Expo would otherwise rewrite tsconfig.json to its own liking on every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     KELVANE_SALES_SERVER_URL: salesUrl,

@@ -14,6 +14,7 @@ import {
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { LoginValidatorForm } from '../../../logic/cubits/login/login_validator_form';
 import { useCubit, useStores } from '../../../main/registry';
+import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
@@ -23,7 +24,7 @@ import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
 import { mostrarToast } from '../../widgets/toast';
 
-const LOGO = require('../../../../assets/images/logo.png');
+const LOGO = fonteNaEscala(require('../../../../assets/images/logo.png'));
 
 interface Mensagens {
   email?: string;
