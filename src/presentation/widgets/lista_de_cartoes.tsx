@@ -168,8 +168,9 @@ export function ListaDeCartoes<T extends object>({
   const desenhar = useMemo<ListRenderItem<T>>(() => {
     if (!informarCartao) return chamadas.renderItem;
     // The first card tells the area around how tall a card is, to judge the room left for the list.
-    return (info) =>
-      info.index === 0 ? <View onLayout={medirCartao}>{chamadas.renderItem(info)}</View> : chamadas.renderItem(info);
+    return function desenharMedindo(info) {
+      return info.index === 0 ? <View onLayout={medirCartao}>{chamadas.renderItem(info)}</View> : chamadas.renderItem(info);
+    };
   }, [chamadas, informarCartao, medirCartao]);
 
   return (
