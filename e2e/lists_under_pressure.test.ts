@@ -45,7 +45,8 @@ async function abrirListaExpandidaDoMes(page: Page): Promise<void> {
   await home.periodo('Mês').click();
   await waitInViewport(home.grupo);
   await home.link.click();
-  await waitInViewport(cartoesDeLoja(page).first());
+  // An expanded card can be taller than the list's view.
+  await cartoesDeLoja(page).first().waitFor({ state: 'visible' });
 }
 
 describe('the store lists under a slow CPU and a quick hand', () => {
@@ -65,7 +66,7 @@ describe('the store lists under a slow CPU and a quick hand', () => {
       await ordem(page, 'Padrão').click();
       await page.waitForTimeout(400);
       assert.equal(await page.getByText(FALHA).count(), 0, `try ${vez + 1} (${espera} ms): the screen failed`);
-      await waitInViewport(summaryScreen(page).loja(1));
+      await summaryScreen(page).loja(1).waitFor({ state: 'visible' });
     }
     const primeiras = (await lojasNaOrdem(page)).slice(0, 3);
     assert.deepEqual(primeiras, ['loja_1', 'loja_2', 'loja_3'], 'the server\'s order, from its first store');
@@ -86,13 +87,14 @@ describe(`a list of ${LOJAS} stores`, () => {
     const lojas = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
     await home.link.click();
     assert.equal(((await (await lojas).json()) as unknown[]).length, LOJAS);
-    await waitInViewport(cartoesDeLoja(page).first());
+    await cartoesDeLoja(page).first().waitFor({ state: 'visible' });
   }
 
   journey('a new search or order starts at the first card', 'lists_from_the_top', async (page) => {
     await abrirLista(page);
     const cartoes = cartoesDeLoja(page);
-    await busca(page).fill('loja 1');
+    // The stores whose number holds a 1: a few hundred.
+    await busca(page).fill('1');
     await waitUntil(page, 'the search applied', async () => !(await lojasNaOrdem(page)).includes('loja_2'));
     for (let i = 0; i < 6; i++) await wheelOver(cartoes, 100_000);
     const noFim = await scrollOf(cartoes);
@@ -119,7 +121,15 @@ describe(`a list of ${LOJAS} stores`, () => {
     const cartoes = cartoesDeLoja(page);
     const alvo = summary.loja(15);
     await scrollUntilDrawn(cartoes, alvo);
-    await page.waitForTimeout(500);
+    // The card's top at the top of the list, as a manager stops on it; its foot below the screen.
+    await alvo.evaluate((card) => {
+      let node: Element | null = card.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+        node = node.parentElement;
+      }
+      if (node) node.scrollTop += card.getBoundingClientRect().top - node.getBoundingClientRect().top;
+    });
+    await page.waitForTimeout(800);
     const antes = await scrollOf(cartoes);
     assert.ok(antes && antes.top > 0, 'the list was scrolled');
     // A tap where the card shows, which need not be all of it.

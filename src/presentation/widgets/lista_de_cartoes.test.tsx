@@ -125,12 +125,17 @@ describe('a new search or order', () => {
     const primeira = { busca: '' };
     const trocar = await desenharTrocavel(lista(todos, primeira));
     await act(async () => rolarAte(screen.getByTestId('lista'), 20, TOTAL));
-    const rolar = jest.spyOn(ref.current!, 'scrollToOffset');
+    expect(desenhados()).not.toContain('0 desde 0');
 
     await trocar(lista([...todos], primeira));
-    expect(rolar).not.toHaveBeenCalled();
+    expect(desenhados()).toContain('20 desde 20');
+    expect(desenhados()).not.toContain('0 desde 0');
 
-    await trocar(lista(todos.slice(10), { busca: '1' }));
-    expect(rolar).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    // The new list holds every card the old one showed, further down.
+    await trocar(lista([...todos].reverse(), { busca: '', ordem: 'inversa' }));
+    expect(desenhados()).toContain('29 desde 29');
+    expect(desenhados()).not.toContain('20 desde 20');
+    // And a chart above it still reaches the list now drawn.
+    expect(ref.current?.getFirstVisibleIndex()).toBe(0);
   });
 });

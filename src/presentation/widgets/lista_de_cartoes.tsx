@@ -7,9 +7,9 @@ import {
   useDeferredValue,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -152,15 +152,13 @@ export function ListaDeCartoes<T extends object>({
     [desenho.itens, chaves, renderItem, getItemType],
   );
 
+  // A new search or order is a new list: it starts at its first card, not where the last one
+  // was. Scrolling the old list to its top is not enough: the list keeps the card it showed in
+  // place across new data, and that card is still in the new list, further down.
+  const [geracao, setGeracao] = useState({ consulta: desenho.consulta, numero: 0 });
+  if (geracao.consulta !== desenho.consulta) setGeracao({ consulta: desenho.consulta, numero: geracao.numero + 1 });
   const lista = useRef<FlashListRef<T>>(null);
-  useImperativeHandle(listaRef, () => lista.current as FlashListRef<T>, []);
-  // A new search or order is a new list: it starts at its first card, not where the last one was.
-  const consultaDesenhada = useRef(desenho.consulta);
-  useLayoutEffect(() => {
-    if (consultaDesenhada.current === desenho.consulta) return;
-    consultaDesenhada.current = desenho.consulta;
-    lista.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [desenho]);
+  useImperativeHandle(listaRef, () => lista.current as FlashListRef<T>, [geracao.numero]);
 
   const informarCartao = area?.informarCartao;
   const medirCartao = useCallback((event: LayoutChangeEvent) => informarCartao?.(event.nativeEvent.layout.height), [informarCartao]);
@@ -175,6 +173,7 @@ export function ListaDeCartoes<T extends object>({
 
   return (
     <FlashList
+      key={geracao.numero}
       ref={lista}
       refreshing={puxar?.refreshing}
       onRefresh={puxar?.onRefresh}
