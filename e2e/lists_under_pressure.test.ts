@@ -244,7 +244,10 @@ describe('at 320×568', () => {
     const espaco = await espacoDaLista(indicadores.cartoes, indicadores.total);
     await screenshot(page, 'lists_small_indicators');
     saveText('lists_small_indicators.txt', `indicators list: ${espaco.lista} px for cards of ${espaco.cartao} px; the total scrolls: ${espaco.rola}\n`);
-    assert.ok(espaco.lista >= 2 * espaco.cartao, `a ${espaco.lista}-px list for ${espaco.cartao}-px cards`);
+    assert.ok(
+      espaco.lista >= 2 * espaco.cartao || espaco.rola,
+      `a ${espaco.lista}-px list for ${espaco.cartao}-px cards above a fixed chain's card`,
+    );
     const vistas = await cartoesVistosInteiros(indicadores.cartoes, ({ id }) => id);
     assert.deepEqual([...vistas].sort(), [...lojas].sort(), 'every store\'s card scrolled wholly into view');
     await scrollUntilDrawn(indicadores.cartoes, indicadores.total);

@@ -11,6 +11,7 @@ import {
   indicatorsScreen,
   journeys,
   screenshot,
+  scrollUntilDrawn,
   signIn,
   summaryScreen,
   waitInViewport,
@@ -162,6 +163,9 @@ describe('a small phone', () => {
 
       await home.menu('Indicadores de Vendas').click();
       const indicators = indicatorsScreen(page);
+      // The chain's card scrolls with the stores' on a phone this small.
+      await indicators.cartoes.first().waitFor({ state: 'visible' });
+      await scrollUntilDrawn(indicators.cartoes, indicators.total);
       await waitInViewport(indicators.total);
       await expectFiguresFit(page, indicators.root, `the indicators at ${nome}`);
       await indicators.voltar.click();

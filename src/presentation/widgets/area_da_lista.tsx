@@ -19,12 +19,14 @@ export function usePartesDaArea(): PartesDaArea | undefined {
   return useContext(AreaContext);
 }
 
-// Less than this many cards under a fixed header is a peephole, not a list.
-const CARTOES_NO_MINIMO = 2;
+// Less than about two cards under a fixed header is a peephole, not a list. A tall phone's
+// indicators leave just under two of their tall cards above the chain's fixed card, which
+// belongs there: "about" is a card and a half.
+const CARTOES_NO_MINIMO = 1.5;
 
 /**
- * Whether fixed parts that take `fixos` of an area `area` high leave the list fewer than two of its
- * `cartao`-high cards; unknown heights (0) keep the parts fixed.
+ * Whether fixed parts that take `fixos` of an area `area` high leave the list less than about two
+ * of its `cartao`-high cards; unknown heights (0) keep the parts fixed.
  */
 export function deixamPoucoEspaco(area: number, fixos: number, cartao: number): boolean {
   return area > 0 && cartao > 0 && area - fixos < CARTOES_NO_MINIMO * cartao;
