@@ -6,9 +6,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useImperativeHandle,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -35,7 +33,7 @@ export interface ListaDeCartoesProps<T extends object> {
    */
   chaveDoItem?: (item: T) => string;
   /**
-   * The search and order that made `itens` out of the answer, compared by identity: a new one
+   * The search and order that made `itens` out of the answer, compared by value: a new one
    * starts the list from its first card.
    */
   consulta?: unknown;
@@ -156,9 +154,7 @@ export function ListaDeCartoes<T extends object>({
   // was. Scrolling the old list to its top is not enough: the list keeps the card it showed in
   // place across new data, and that card is still in the new list, further down.
   const [geracao, setGeracao] = useState({ consulta: desenho.consulta, numero: 0 });
-  if (geracao.consulta !== desenho.consulta) setGeracao({ consulta: desenho.consulta, numero: geracao.numero + 1 });
-  const lista = useRef<FlashListRef<T>>(null);
-  useImperativeHandle(listaRef, () => lista.current as FlashListRef<T>, [geracao.numero]);
+  if (!mesmoValor(geracao.consulta, desenho.consulta)) setGeracao({ consulta: desenho.consulta, numero: geracao.numero + 1 });
 
   const informarCartao = area?.informarCartao;
   const medirCartao = useCallback((event: LayoutChangeEvent) => informarCartao?.(event.nativeEvent.layout.height), [informarCartao]);
@@ -174,7 +170,7 @@ export function ListaDeCartoes<T extends object>({
   return (
     <FlashList
       key={geracao.numero}
-      ref={lista}
+      ref={listaRef}
       refreshing={puxar?.refreshing}
       onRefresh={puxar?.onRefresh}
       data={desenho.itens}
@@ -207,6 +203,9 @@ const mesmosCampos = (a: object, b: object): boolean => {
   return campos.every((campo) => Object.is(a[campo as keyof typeof a], b[campo as keyof typeof b]));
 };
 
+const mesmoValor = (a: unknown, b: unknown): boolean =>
+  Object.is(a, b) || (registroSimples(a) && registroSimples(b) && mesmosCampos(a, b));
+
 /**
  * For `memo` of a card: the same props when each is the same value, or a record with the same
  * fields. A refresh brings new records with the figures they had; the cards need not redraw.
@@ -214,12 +213,7 @@ const mesmosCampos = (a: object, b: object): boolean => {
 export function mesmasPropsPorValor<P extends object>(antes: Readonly<P>, depois: Readonly<P>): boolean {
   const campos = Object.keys(antes) as (keyof P)[];
   if (campos.length !== Object.keys(depois).length) return false;
-  return campos.every((campo) => {
-    const a = antes[campo];
-    const b = depois[campo];
-    if (Object.is(a, b)) return true;
-    return registroSimples(a) && registroSimples(b) && mesmosCampos(a, b);
-  });
+  return campos.every((campo) => mesmoValor(antes[campo], depois[campo]));
 }
 
 /** Brings a record's card into view, as a chart above the list asks; a list not drawn yet ignores it. */
