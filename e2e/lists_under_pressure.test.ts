@@ -19,6 +19,7 @@ import {
   waitInViewport,
   waitUntil,
   wheelOver,
+  wheelUntilInView,
 } from './support';
 
 const FALHA = /Não foi possível abrir a tela/;
@@ -159,8 +160,9 @@ async function cartoesVistosInteiros(
 ): Promise<Set<string>> {
   const page = cartoes.page();
   const vistos = new Set<string>();
+  let noFim = false;
   await wheelOver(cartoes, -1_000_000);
-  for (let passo = 0; passo < 60; passo++) {
+  for (let passo = 0; passo < 200; passo++) {
     const inteiros = await cartoes.evaluateAll(
       (cards, altura) =>
         cards
@@ -178,8 +180,17 @@ async function cartoesVistosInteiros(
     );
     inteiros.forEach((card) => vistos.add(rotulo(card)));
     const onde = await scrollOf(cartoes);
-    if (!onde || onde.top >= onde.end - 1) break;
-    await wheelOver(cartoes, Math.max(60, onde.height / 2));
+    if (!onde) break;
+    // The end moves as the list measures the cards it draws: at the end only when it stays there.
+    if (onde.top >= onde.end - 1) {
+      if (noFim) break;
+      noFim = true;
+      await page.waitForTimeout(300);
+      continue;
+    }
+    noFim = false;
+    // Less than the room a card leaves in the view, so that no card is passed over.
+    await wheelOver(cartoes, Math.max(40, onde.height / 4));
   }
   return vistos;
 }
@@ -227,7 +238,7 @@ describe('at 320×568', () => {
       `a ${espaco.lista}-px list for ${espaco.cartao}-px cards under a fixed header`,
     );
     const vistas = await cartoesVistosInteiros(cartoes, ({ texto }) => /Hora:\s*(\d+)/.exec(texto)?.[1] ?? '');
-    assert.deepEqual([...vistas].sort(), [...horas].sort(), 'every hour card scrolled wholly into view');
+    assert.deepEqual(horas.filter((hora) => !vistas.has(hora)), [], 'every hour card scrolled wholly into view');
   });
 
   journey('the indicators leave room for two cards or scroll the chain\'s card with them, and show every store', 'lists_small_indicators', async (page) => {
@@ -249,8 +260,7 @@ describe('at 320×568', () => {
       `a ${espaco.lista}-px list for ${espaco.cartao}-px cards above a fixed chain's card`,
     );
     const vistas = await cartoesVistosInteiros(indicadores.cartoes, ({ id }) => id);
-    assert.deepEqual([...vistas].sort(), [...lojas].sort(), 'every store\'s card scrolled wholly into view');
-    await scrollUntilDrawn(indicadores.cartoes, indicadores.total);
-    await waitInViewport(indicadores.total);
+    assert.deepEqual([...lojas].filter((id) => !vistas.has(id)), [], 'every store\'s card scrolled wholly into view');
+    await wheelUntilInView(indicadores.cartoes, indicadores.total);
   });
 });

@@ -11,11 +11,11 @@ import {
   indicatorsScreen,
   journeys,
   screenshot,
-  scrollUntilDrawn,
   signIn,
   summaryScreen,
   waitInViewport,
   waitUntil,
+  wheelUntilInView,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -165,8 +165,7 @@ describe('a small phone', () => {
       const indicators = indicatorsScreen(page);
       // The chain's card scrolls with the stores' on a phone this small.
       await indicators.cartoes.first().waitFor({ state: 'visible' });
-      await scrollUntilDrawn(indicators.cartoes, indicators.total);
-      await waitInViewport(indicators.total);
+      await wheelUntilInView(indicators.cartoes, indicators.total);
       await expectFiguresFit(page, indicators.root, `the indicators at ${nome}`);
       await indicators.voltar.click();
 

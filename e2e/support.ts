@@ -465,3 +465,18 @@ export function bigChain(stores: number): { route: (page: Page) => Promise<void>
     },
   };
 }
+
+/**
+ * Rolls the list that shows `rows` down until `target` lies wholly in the viewport: a part that
+ * scrolls with a virtualised list moves as the list measures the cards above it.
+ */
+export async function wheelUntilInView(rows: Locator, target: Locator, steps = 100): Promise<void> {
+  const page = rows.page();
+  const inView = async () => {
+    const box = (await target.count()) === 1 ? await target.boundingBox() : null;
+    const viewport = page.viewportSize()!;
+    return !!box && box.y >= 0 && box.y + box.height <= viewport.height;
+  };
+  for (let step = 0; step < steps && !(await inView()); step++) await wheelOver(rows, 300);
+  await waitInViewport(target);
+}
