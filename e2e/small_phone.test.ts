@@ -15,6 +15,7 @@ import {
   summaryScreen,
   waitInViewport,
   waitUntil,
+  wheelUntilInView,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -162,7 +163,9 @@ describe('a small phone', () => {
 
       await home.menu('Indicadores de Vendas').click();
       const indicators = indicatorsScreen(page);
-      await waitInViewport(indicators.total);
+      // The chain's card scrolls with the stores' on a phone this small.
+      await indicators.cartoes.first().waitFor({ state: 'visible' });
+      await wheelUntilInView(indicators.cartoes, indicators.total);
       await expectFiguresFit(page, indicators.root, `the indicators at ${nome}`);
       await indicators.voltar.click();
 

@@ -1,9 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { startReferenceServer } from '../scripts/processes.mjs';
 import type { Dia } from './calendar';
 
 export { calendar, type Dia, monthName, pickInCalendar } from './calendar';
@@ -446,4 +448,71 @@ export function journeys({ strict }: JourneyOptions): Journey {
       }
     });
   };
+}
+
+/** Slows the page's CPU by `rate`, as a low-end phone runs it, until the page closes. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Where the scrolling view around `inside` stands: its offset, its visible height and its end. */
+export function scrollOf(inside: Locator): Promise<{ top: number; height: number; end: number } | null> {
+  return inside.first().evaluate((element) => {
+    let node: Element | null = element;
+    while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+      node = node.parentElement;
+    }
+    if (!node) return null;
+    return { top: node.scrollTop, height: node.clientHeight, end: node.scrollHeight - node.clientHeight };
+  });
+}
+
+/**
+ * A chain of `stores` stores on servers of its own beside the harness's demo chain, which the
+ * other journeys count on; `route(page)` sends that page's sales requests to it.
+ */
+export function bigChain(stores: number): { route: (page: Page) => Promise<void> } {
+  let scratch: string | undefined;
+  let chain: { sales: string; stop: () => Promise<void> } | undefined;
+  before(async () => {
+    scratch = mkdtempSync(join(tmpdir(), 'kelvane-e2e-chain-'));
+    chain = await startReferenceServer({
+      env: {
+        KELVANE_SALES_PORT: '0',
+        KELVANE_COUNTING_PORT: '0',
+        KELVANE_DB: join(scratch, 'chain.db'),
+        KELVANE_RESET: '1',
+        KELVANE_STORES: String(stores),
+        KELVANE_ALLOWED_ORIGIN: appUrl,
+      },
+      onLine: () => undefined,
+      timeoutMs: 300_000,
+    });
+  });
+  after(async () => {
+    await chain?.stop();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+  return {
+    // The build talks to the demo chain's address: the page's sales requests go to the big chain.
+    route: async (page) => {
+      await page.route(`${salesUrl}/**`, (route) => route.continue({ url: route.request().url().replace(salesUrl, chain!.sales) }));
+    },
+  };
+}
+
+/**
+ * Rolls the list that shows `rows` down until `target` lies wholly in the viewport: a part that
+ * scrolls with a virtualised list moves as the list measures the cards above it.
+ */
+export async function wheelUntilInView(rows: Locator, target: Locator, steps = 100): Promise<void> {
+  const page = rows.page();
+  const inView = async () => {
+    const box = (await target.count()) === 1 ? await target.boundingBox() : null;
+    const viewport = page.viewportSize()!;
+    return !!box && box.y >= 0 && box.y + box.height <= viewport.height;
+  };
+  for (let step = 0; step < steps && !(await inView()); step++) await wheelOver(rows, 300);
+  await waitInViewport(target);
 }

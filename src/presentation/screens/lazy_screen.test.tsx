@@ -46,4 +46,27 @@ describe('telaSobDemanda', () => {
     aviso.mockRestore();
     erro.mockRestore();
   });
+
+  it('does not blame the connection for a screen that failed while drawing, and its retry draws it afresh', async () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let falhar = true;
+    function Quebrada({ titulo }: { titulo: string }) {
+      if (falhar) throw new TypeError("Cannot read properties of undefined (reading 'virtualGateCodigo')");
+      return <AppText>{titulo}</AppText>;
+    }
+    const carregar = jest.fn(() => Promise.resolve(Quebrada));
+    const Sob = telaSobDemanda(carregar);
+    render(<Sob titulo="Lojas" />);
+    const tentar = await screen.findByRole('button', { name: 'Tentar novamente' });
+    expect(screen.getByText('Não foi possível abrir a tela.')).toBeOnTheScreen();
+    expect(screen.queryByText(/conexão/)).toBeNull();
+    falhar = false;
+    fireEvent.press(tentar);
+    expect(await screen.findByText('Lojas')).toBeOnTheScreen();
+    // Its code was here: nothing to fetch again.
+    expect(carregar).toHaveBeenCalledTimes(1);
+    aviso.mockRestore();
+    erro.mockRestore();
+  });
 });

@@ -9,12 +9,30 @@ interface LimiteProps {
   children: ReactNode;
 }
 
-/** Catches a screen whose code could not be fetched (offline, or an old page after a new release). */
-class LimiteDeCarga extends Component<LimiteProps, { falhou: boolean }> {
-  state = { falhou: false };
+/** A screen's code that could not be fetched: the one failure that is the connection's. */
+export class FalhaAoBuscarTela extends Error {
+  constructor(causa: unknown) {
+    super(`Não foi possível buscar a tela: ${String(causa)}`, { cause: causa });
+    this.name = 'FalhaAoBuscarTela';
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { falhou: true };
+/** What the screen says of a failure: the connection only when its code could not be fetched. */
+export function mensagemDaFalha(erro: unknown): string {
+  return erro instanceof FalhaAoBuscarTela
+    ? 'Não foi possível abrir a tela. Verifique a conexão.'
+    : 'Não foi possível abrir a tela.';
+}
+
+/**
+ * Catches a screen that failed: its code could not be fetched (offline, or an old page after a
+ * new release), or it failed while drawing.
+ */
+class LimiteDeCarga extends Component<LimiteProps, { erro: unknown; falhou: boolean }> {
+  state = { erro: undefined as unknown, falhou: false };
+
+  static getDerivedStateFromError(erro: unknown) {
+    return { erro, falhou: true };
   }
 
   componentDidCatch(error: unknown) {
@@ -26,7 +44,7 @@ class LimiteDeCarga extends Component<LimiteProps, { falhou: boolean }> {
     return (
       <View style={styles.centro}>
         <AppText tamanho={tamanhos.textoCampo} style={styles.mensagem}>
-          Não foi possível abrir a tela. Verifique a conexão.
+          {mensagemDaFalha(this.state.erro)}
         </AppText>
         <Pressable
           accessibilityRole="button"
@@ -57,16 +75,22 @@ export type TelaSobDemanda<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A screen whose code is fetched the first time it opens. A failed fetch shows a retry, which
- * fetches again: React keeps a failed lazy component failed, so each try gets a new one.
+ * A screen whose code is fetched the first time it opens. A failure shows a retry: after a
+ * failed fetch it fetches again (React keeps a failed lazy component failed, so each try gets a
+ * new one); after a screen that failed while drawing, it draws the screen afresh.
  */
 export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): TelaSobDemanda<P> {
   let pronta: ComponentType<P> | undefined;
   const buscar = () =>
-    carregar().then((tela) => {
-      pronta = tela;
-      return tela;
-    });
+    carregar().then(
+      (tela) => {
+        pronta = tela;
+        return tela;
+      },
+      (causa: unknown) => {
+        throw new FalhaAoBuscarTela(causa);
+      },
+    );
   // A lazy component suspends on its first draw even when its code is already here.
   const novaTentativa = () => lazy(() => buscar().then((tela) => ({ default: tela })));
   let atual = novaTentativa();
@@ -78,8 +102,8 @@ export function telaSobDemanda<P extends object>(carregar: () => Promise<Compone
       <LimiteDeCarga
         key={tentativa}
         onTentarDeNovo={() => {
-          atual = novaTentativa();
-          setTela(() => atual);
+          if (pronta === undefined) atual = novaTentativa();
+          setTela(() => pronta ?? atual);
           setTentativa((n) => n + 1);
         }}
       >

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
+import { AreaDaLista } from '../../widgets/area_da_lista';
 import { PainelDoGrafico } from '../../widgets/graficos/painel_do_grafico';
 import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
@@ -53,17 +54,22 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
           <BuildShimmerList />
         ) : (
           <ProvedorDePuxar valor={puxar}>
-            {sucesso.comparativos.length > 0 ? (
-              <PainelDoGrafico>
-                <GraficoDosDias
-                  comparativos={sucesso.comparativos}
-                  periodoModel={periodoModel}
-                  hoje={hoje}
-                  aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
-                />
-              </PainelDoGrafico>
-            ) : null}
-            <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
+            <AreaDaLista
+              cabecalho={
+                sucesso.comparativos.length > 0 ? (
+                  <PainelDoGrafico>
+                    <GraficoDosDias
+                      comparativos={sucesso.comparativos}
+                      periodoModel={periodoModel}
+                      hoje={hoje}
+                      aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
+                    />
+                  </PainelDoGrafico>
+                ) : undefined
+              }
+            >
+              <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
+            </AreaDaLista>
           </ProvedorDePuxar>
         )}
       </View>

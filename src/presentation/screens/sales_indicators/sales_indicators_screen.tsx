@@ -20,6 +20,7 @@ import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { cores } from '../../theme';
+import { AreaDaLista } from '../../widgets/area_da_lista';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
 import { CardList } from '../../widgets/sales_indicators/card_list';
@@ -78,12 +79,19 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
       <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
-      {seletorDeDatas}
-      <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <View style={styles.conteudo}>
-        <ProvedorDePuxar valor={puxar}>{conteudo}</ProvedorDePuxar>
-      </View>
+      <ProvedorDePuxar valor={puxar}>
+        <AreaDaLista
+          cabecalho={
+            <>
+              {seletorDeDatas}
+              <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
+              <AtualizadoAs frescor={sucesso?.frescor} />
+            </>
+          }
+        >
+          <View style={styles.conteudo}>{conteudo}</View>
+        </AreaDaLista>
+      </ProvedorDePuxar>
     </View>
   );
 }
@@ -95,6 +103,7 @@ interface Cartao {
 
 // Cards with as many year lines have the same height, so they recycle into each other.
 const tipoDoCartao = (cartao: Cartao): string => String(cartao.entradas.anos.size);
+const chaveDoCartao = (cartao: Cartao): string => String(cartao.loja);
 const desenharCartao: ListRenderItem<Cartao> = ({ item }) => (
   <CardList {...item.entradas} testID={`indicador_${item.loja}`} />
 );
@@ -106,27 +115,31 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
   );
   const resumo = useMemo(() => entradasDoCardResume(grupos, anoAtual), [grupos, anoAtual]);
   const { bottom } = useSafeAreaInsets();
+  // The chain's card stays below the list, unless it would leave the list no room.
   return (
-    <>
-      <View style={styles.lista}>
-        <ListaDeCartoes
-          itens={cartoes}
-          getItemType={tipoDoCartao}
-          renderItem={desenharCartao}
-          testID="indicadores-lista"
-        />
-      </View>
-      <View style={styles.divisor} />
-      <View style={{ paddingBottom: bottom }}>
-        <CardResume {...resumo} />
-      </View>
-    </>
+    <AreaDaLista
+      rodape={
+        <>
+          <View style={styles.divisor} />
+          <View style={{ paddingBottom: bottom }}>
+            <CardResume {...resumo} />
+          </View>
+        </>
+      }
+    >
+      <ListaDeCartoes
+        itens={cartoes}
+        getItemType={tipoDoCartao}
+        chaveDoItem={chaveDoCartao}
+        renderItem={desenharCartao}
+        testID="indicadores-lista"
+      />
+    </AreaDaLista>
   );
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   conteudo: { flex: 1, marginTop: 6 },
-  lista: { flex: 1 },
   divisor: { height: 1, backgroundColor: cores.texto },
 });

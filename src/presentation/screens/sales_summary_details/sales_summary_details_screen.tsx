@@ -25,6 +25,7 @@ import type { ScreenProps } from '../../navigation';
 import { cores, tamanhos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
+import { AreaDaLista } from '../../widgets/area_da_lista';
 import { AtualizadoAs, frescorDe, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { Cartao } from '../../widgets/cartao';
 import { type Glifo, Icone } from '../../widgets/icone';
@@ -244,13 +245,16 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         onVoltar={voltar}
         acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar)]}
       />
-      <View style={styles.cabecalho}>
-        <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
-        <AtualizadoAs frescor={frescor} />
-        <Resumo linhas={linhasDoResumo} />
-      </View>
       <ProvedorDePuxar valor={puxar}>
-        <View style={styles.conteudo}>
+        <AreaDaLista
+          cabecalho={
+            <View style={styles.cabecalho}>
+              <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
+              <AtualizadoAs frescor={frescor} />
+              <Resumo linhas={linhasDoResumo} />
+            </View>
+          }
+        >
           {selectedIndex === 0 ? (
             <Aba
               cubit={vendedores}
@@ -272,7 +276,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
               espera={<BuildShimmerStoresProductsList />}
             />
           ) : null}
-        </View>
+        </AreaDaLista>
       </ProvedorDePuxar>
       <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
     </View>
@@ -286,7 +290,6 @@ const styles = StyleSheet.create({
   linhaResumo: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   // Stays at the right edge also when a large font wraps it onto a line of its own.
   aDireita: { flexGrow: 1 },
-  conteudo: { flex: 1 },
   barraDeAbas: {
     flexDirection: 'row',
     backgroundColor: cores.branco,

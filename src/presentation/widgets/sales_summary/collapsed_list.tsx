@@ -12,6 +12,7 @@ import { cores, tamanhos } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
 import { TextoDeFigura } from '../texto_de_figura';
+import { mesmasPropsPorValor } from '../lista_de_cartoes';
 import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface CollapsedListProps {
@@ -51,7 +52,7 @@ const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoR
       </View>
     </CartaoDeLoja>
   );
-});
+}, mesmasPropsPorValor);
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },

@@ -12,6 +12,7 @@ import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';
+import { mesmasPropsPorValor } from '../lista_de_cartoes';
 import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface ExpandedListProps {
@@ -86,7 +87,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
       )}
     </CartaoDeLoja>
   );
-});
+}, mesmasPropsPorValor);
 
 const styles = StyleSheet.create({
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder, marginVertical: 8 },

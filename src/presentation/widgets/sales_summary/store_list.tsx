@@ -57,6 +57,9 @@ export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
   );
 }
 
+// Its number: a refreshed answer's records are new, their stores the same.
+const chaveDaLoja = (loja: LojaModel): string => String(loja.loja);
+
 const SEM_CONSULTA: ConsultaDeLojas = { busca: '', ordem: 'padrao' };
 
 export interface StoreListProps {
@@ -78,6 +81,8 @@ export function StoreList({ lojas, consulta = SEM_CONSULTA, renderItem, getItemT
       resposta={lojas}
       renderItem={renderItem}
       getItemType={getItemType}
+      chaveDoItem={chaveDaLoja}
+      consulta={consulta}
       estiloDoConteudo={styles.conteudo}
       testID="lista-lojas"
     />

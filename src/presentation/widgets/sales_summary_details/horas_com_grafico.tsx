@@ -1,11 +1,11 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { HoraModel } from '../../../data/models/hora_model';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { visitantesDaHora } from '../../../utils/virtual_gate_helper';
+import { AreaDaLista } from '../area_da_lista';
 import { GraficoDasHoras } from '../graficos/grafico_das_horas';
 import { PainelDoGrafico } from '../graficos/painel_do_grafico';
 import { useContagens } from '../sales_summary/external/use_contagens';
@@ -21,7 +21,10 @@ export interface HorasComGraficoProps {
 // No store has this people-counter code: a store without a counter asks the cache for nothing real.
 const SEM_CONTADOR = -1;
 
-/** The hours tab: the chart of the hours above their cards; a bar scrolls to its card. */
+/**
+ * The hours tab: the chart of the hours above their cards, or scrolling with them where it would
+ * leave the cards no room; a bar scrolls to its card.
+ */
 export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoProps) {
   const lista = useRef<FlashListRef<HoraModel>>(null);
   const { dataInicialApi, dataFinalApi } = periodoModel;
@@ -34,25 +37,21 @@ export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoPr
     [listaDeContagens, horas],
   );
 
-
   return (
-    <View style={styles.tudo}>
-      {horas.length > 0 ? (
-        <PainelDoGrafico>
-          <GraficoDasHoras
-            horas={horas}
-            visitantes={visitantes}
-            aoEscolherHora={(indice) => rolarAteOCartao(lista, indice)}
-          />
-        </PainelDoGrafico>
-      ) : null}
-      <View style={styles.tudo}>
-        <StoresHourList horas={horas} loja={loja} periodoModel={periodoModel} listaRef={lista} />
-      </View>
-    </View>
+    <AreaDaLista
+      cabecalho={
+        horas.length > 0 ? (
+          <PainelDoGrafico>
+            <GraficoDasHoras
+              horas={horas}
+              visitantes={visitantes}
+              aoEscolherHora={(indice) => rolarAteOCartao(lista, indice)}
+            />
+          </PainelDoGrafico>
+        ) : undefined
+      }
+    >
+      <StoresHourList horas={horas} loja={loja} periodoModel={periodoModel} listaRef={lista} />
+    </AreaDaLista>
   );
 }
-
-const styles = StyleSheet.create({
-  tudo: { flex: 1 },
-});

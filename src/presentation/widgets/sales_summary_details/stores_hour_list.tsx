@@ -8,7 +8,7 @@ import type { PeriodoModel } from '../../../utils/data_helper';
 import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
 import { Cartao } from '../cartao';
 import { VirtualGateDetail } from '../sales_summary/external/virtual_gate_detail';
-import { ListaDeCartoes } from '../lista_de_cartoes';
+import { ListaDeCartoes, mesmasPropsPorValor } from '../lista_de_cartoes';
 import { RotuloValor } from '../rotulo_valor';
 import { TextoDeFigura } from '../texto_de_figura';
 
@@ -59,7 +59,10 @@ const CartaoHora = memo(function CartaoHora({ hora, codigo, token, dataInicialAp
       </View>
     </Cartao>
   );
-});
+}, mesmasPropsPorValor);
+
+// The hour itself: a refreshed answer's records are new, their hours the same.
+const chaveDaHora = (hora: HoraModel): string => String(hora.hora);
 
 /** One card per hour of the day, with the visitors of that hour where the store counts them. */
 export function StoresHourList({ horas, loja, periodoModel, listaRef }: StoresHourListProps) {
@@ -80,7 +83,9 @@ export function StoresHourList({ horas, loja, periodoModel, listaRef }: StoresHo
     ),
     [codigo, token, dataInicialApi, dataFinalApi],
   );
-  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" listaRef={listaRef} />;
+  return (
+    <ListaDeCartoes itens={horas} renderItem={renderItem} chaveDoItem={chaveDaHora} testID="lista-horas" listaRef={listaRef} />
+  );
 }
 
 const styles = StyleSheet.create({
