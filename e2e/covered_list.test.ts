@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe } from 'node:test';
+import { describe } from 'node:test';
 
-import { startReferenceServer } from '../scripts/processes.mjs';
 import {
-  appUrl,
+  bigChain,
   DEMO,
   detailsScreen,
   firstStoreCardInView,
   homeScreen,
   journeys,
-  salesUrl,
   saveText,
   screenshot,
   signIn,
@@ -27,34 +22,13 @@ const LOJAS = 1_000;
 const ELEMENTOS_NO_MAXIMO = 6_000;
 
 describe(`the expanded list of ${LOJAS} stores, covered by one of them`, () => {
-  let scratch: string | undefined;
-  let chain: { sales: string; stop: () => Promise<void> } | undefined;
   // A chain of its own beside the harness's demo chain, which the other journeys count on.
-  before(async () => {
-    scratch = mkdtempSync(join(tmpdir(), 'kelvane-e2e-chain-'));
-    chain = await startReferenceServer({
-      env: {
-        KELVANE_SALES_PORT: '0',
-        KELVANE_COUNTING_PORT: '0',
-        KELVANE_DB: join(scratch, 'chain.db'),
-        KELVANE_RESET: '1',
-        KELVANE_STORES: String(LOJAS),
-        KELVANE_ALLOWED_ORIGIN: appUrl,
-      },
-      onLine: () => undefined,
-      timeoutMs: 300_000,
-    });
-  });
-  after(async () => {
-    await chain?.stop();
-    if (scratch) rmSync(scratch, { recursive: true, force: true });
-  });
+  const chain = bigChain(LOJAS);
 
   const journey = journeys({ strict: true });
 
   journey('a store opened from the list leaves it drawing what it drew; back shows it as it was, scroll included', 'covered_list', async (page) => {
-    // The build talks to the demo chain's address: this page's sales requests go to the big chain.
-    await page.route(`${salesUrl}/**`, (route) => route.continue({ url: route.request().url().replace(salesUrl, chain!.sales) }));
+    await chain.route(page);
     const home = homeScreen(page);
     const summary = summaryScreen(page);
     const details = detailsScreen(page);

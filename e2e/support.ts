@@ -485,6 +485,8 @@ export function bigChain(stores: number): { route: (page: Page) => Promise<void>
         KELVANE_RESET: '1',
         KELVANE_STORES: String(stores),
         KELVANE_ALLOWED_ORIGIN: appUrl,
+        // On the demo chain's time, which the pages read.
+        KELVANE_NOW: serversNow().toISOString(),
       },
       onLine: () => undefined,
       timeoutMs: 300_000,
