@@ -1,8 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { AxeResults, RunOptions } from 'axe-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import type { Dia } from './calendar';
 
@@ -39,13 +41,14 @@ export async function launchBrowser(): Promise<Browser> {
  * A phone-sized browser with the locale and time zone of the chain's managers. Journeys of one
  * file share it, as one phone would: the device identifier stays in its localStorage.
  */
-export async function newPhone(browser: Browser): Promise<BrowserContext> {
+export async function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    ...options,
   });
   context.setDefaultTimeout(WAIT_MS);
   return context;
@@ -370,6 +373,8 @@ export async function scrollUntilDrawn(rows: Locator, target: Locator, steps = 2
 export interface JourneyOptions {
   /** The page's own errors fail the journey, and the servers' faults are switched off after it. */
   readonly strict: boolean;
+  /** What the phone asks of the page besides its size and locale, such as `contrast: 'more'`. */
+  readonly phone?: BrowserContextOptions;
 }
 
 export type Journey = (name: string, slug: string, body: (page: Page) => Promise<void>, expectedStatuses?: number[]) => void;
@@ -380,12 +385,12 @@ export type Journey = (name: string, slug: string, body: (page: Page) => Promise
  * behind. When strict, errors on the page fail it, but for the browser's line about a status the
  * journey asked for.
  */
-export function journeys({ strict }: JourneyOptions): Journey {
+export function journeys({ strict, phone: phoneOptions }: JourneyOptions): Journey {
   let browser: Browser | undefined;
   let phone: BrowserContext | undefined;
   before(async () => {
     browser = await launchBrowser();
-    phone = await newPhone(browser);
+    phone = await newPhone(browser, phoneOptions);
   });
   after(async () => {
     await phone?.close();
@@ -410,4 +415,45 @@ export function journeys({ strict }: JourneyOptions): Journey {
       }
     });
   };
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule broken on the page, with the elements that break it. */
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly { readonly target: string; readonly summary: string }[];
+}
+
+/** Runs axe over the whole page as it stands; `disable` names rules left out of this scan. */
+export async function axeViolations(page: Page, disable: readonly string[] = []): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const options: RunOptions = {
+    rules: Object.fromEntries(disable.map((id) => [id, { enabled: false }])),
+    resultTypes: ['violations'],
+  };
+  const results = await page.evaluate(
+    (runOptions) => (window as unknown as { axe: { run: (context: Document, options: RunOptions) => Promise<AxeResults> } }).axe.run(document, runOptions),
+    options,
+  );
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => ({
+      target: node.target.map(String).join(' '),
+      summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+    })),
+  }));
+}
+
+/** The violations as a reader can act on them: rule, impact, every element and what is wrong with it. */
+export function describeViolations(violations: readonly AxeViolation[]): string {
+  return violations
+    .map(({ id, impact, help, targets }) =>
+      [`${id} (${impact}): ${help}`, ...targets.map(({ target, summary }) => `  ${target}: ${summary}`)].join('\n'),
+    )
+    .join('\n');
 }
