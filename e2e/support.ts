@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 
 import type { Dia } from './calendar';
 
-export { calendar, type Dia, monthName, pickInCalendar } from './calendar';
+export { calendar, type Dia, dayName, monthName, pickInCalendar } from './calendar';
 
 function setting(name: string): string {
   const value = process.env[name];

@@ -18,6 +18,7 @@ import {
   temMesAnterior,
   temMesSeguinte,
 } from '../../utils/calendar_helper';
+import { estadoDeEscolha } from '../acessibilidade';
 import { cores, tamanhos } from '../theme';
 import { AppText } from './app_text';
 import { Icone } from './icone';
@@ -164,9 +165,9 @@ function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
         onPress={() => onPress(data)}
         disabled={!permitido}
         accessibilityRole="button"
-        accessibilityLabel={String(data.getDate())}
+        accessibilityLabel={nomeDoDia(data)}
         accessibilityHint={ehHoje ? 'hoje' : undefined}
-        aria-selected={escolhido}
+        {...estadoDeEscolha(escolhido, !permitido)}
         aria-disabled={!permitido}
         style={[styles.dia, ehHoje && styles.hoje, escolhido && styles.escolhidoNaGrade]}
       >
@@ -195,7 +196,7 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
             onPress={() => onEscolher(ano)}
             accessibilityRole="button"
             accessibilityLabel={String(ano)}
-            aria-selected={atual}
+            {...estadoDeEscolha(atual)}
             style={styles.ano}
           >
             <View style={[styles.marcaDoAno, atual && styles.escolhidoNaGrade]}>

@@ -18,6 +18,11 @@ export interface ListaDeCartoesProps<T extends object> {
   getItemType?: (item: T) => string;
   estiloDoConteudo?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the list holds, for a list whose cards hold no control: its scrolling region then takes
+   * the keyboard focus itself, so the arrow keys can scroll it, and is announced by this name.
+   */
+  rotulo?: string;
   /** For a chart above the list to scroll to a record's card. */
   listaRef?: Ref<FlashListRef<T>>;
 }
@@ -52,6 +57,7 @@ export function ListaDeCartoes<T extends object>({
   getItemType,
   estiloDoConteudo,
   testID,
+  rotulo,
   listaRef,
 }: ListaDeCartoesProps<T>) {
   const puxar = usePuxarParaAtualizar();
@@ -81,6 +87,7 @@ export function ListaDeCartoes<T extends object>({
       getItemType={getItemType}
       contentContainerStyle={estiloDoConteudo ?? styles.conteudo}
       testID={testID}
+      {...(rotulo === undefined ? {} : { role: 'region' as const, accessibilityLabel: rotulo, tabIndex: 0 as const })}
     />
   );
 }

@@ -53,7 +53,9 @@ export function MedidorPercentual({ fracao, centro, accessibilityLabel }: Medido
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(alvo * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(alvo * 100)}
     >
       <Svg width={LADO} height={LADO} style={styles.girado}>
         <Circle

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
+import { estadoDeEscolha, titulo as tituloDeNivel } from '../acessibilidade';
 import { cores, tamanhos } from '../theme';
 import { AppText } from './app_text';
 import { type Glifo, Icone } from './icone';
@@ -31,7 +32,7 @@ export interface AcaoDaBarra {
 export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.barra, { paddingTop: insets.top }]}>
+    <View style={[styles.barra, { paddingTop: insets.top }]} role="banner">
       {onVoltar && (
         <BotaoDeBarra rotulo="Voltar" onPress={onVoltar}>
           <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
@@ -39,7 +40,7 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
       )}
       <View style={styles.titulo}>
         {titulo !== undefined && (
-          <AppText peso="medium" tamanho={18} style={styles.textoTitulo} accessibilityRole="header">
+          <AppText peso="medium" tamanho={18} style={styles.textoTitulo} {...tituloDeNivel(1)}>
             {titulo}
           </AppText>
         )}
@@ -71,8 +72,7 @@ export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado,
       disabled={desativado}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={selecionado === undefined ? { disabled: desativado } : { disabled: desativado, selected: selecionado }}
-      aria-selected={selecionado}
+      {...(selecionado === undefined ? { accessibilityState: { disabled: desativado } } : estadoDeEscolha(selecionado, desativado))}
       hitSlop={4}
       style={[styles.acao, selecionado && styles.selecionado]}
     >

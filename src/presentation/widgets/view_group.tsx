@@ -26,7 +26,7 @@ export const TITULO_DO_GRUPO = 'Resumo Vendas - Grupo Lojas';
 export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink, frescor }: ViewGroupProps) {
   return (
     <Cartao>
-      <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} />
+      <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} nivel={1} />
       {frescor && <AtualizadoAs frescor={frescor} />}
       <TabelaDeFiguras registro={grupo} exibirMeta={exibirMeta} />
       <View style={styles.divisor} />

@@ -29,6 +29,7 @@ import { linhasDeFiguras } from '../../widgets/figure_table';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 import { linhasDoMedidor, ViewGraphic } from '../../widgets/view_graphic';
 import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 
@@ -107,32 +108,34 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
         </BotaoDeBarra>
       </TopBar>
-      {seletorDeDatas}
-      <View style={styles.menu}>
-        <ButtonItemGrid
-          titulo="Resumo de Vendas"
-          icone="show-chart"
-          onTap={() => abrirResumo(TelaEnum.resumo_vendas)}
-        />
-        <ButtonItemGrid
-          titulo="Comparativos de Vendas"
-          icone="stacked-line-chart"
-          onTap={() => abrirResumo(TelaEnum.comparativos_vendas)}
-        />
-        <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
-      </View>
-      <ScrollView
-        style={styles.conteudo}
-        testID="home-content"
-        refreshControl={puxar && <RefreshControl {...puxar} colors={[cores.accent]} tintColor={cores.accent} />}
-      >
-        <Conteudo
-          estado={estadoMostrado}
-          periodo={periodo}
-          exibirMeta={exibirMeta}
-          onLink={abrirResumoDasLojas}
-        />
-      </ScrollView>
+      <Principal>
+        {seletorDeDatas}
+        <View style={styles.menu}>
+          <ButtonItemGrid
+            titulo="Resumo de Vendas"
+            icone="show-chart"
+            onTap={() => abrirResumo(TelaEnum.resumo_vendas)}
+          />
+          <ButtonItemGrid
+            titulo="Comparativos de Vendas"
+            icone="stacked-line-chart"
+            onTap={() => abrirResumo(TelaEnum.comparativos_vendas)}
+          />
+          <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
+        </View>
+        <ScrollView
+          style={styles.conteudo}
+          testID="home-content"
+          refreshControl={puxar && <RefreshControl {...puxar} colors={[cores.accent]} tintColor={cores.accent} />}
+        >
+          <Conteudo
+            estado={estadoMostrado}
+            periodo={periodo}
+            exibirMeta={exibirMeta}
+            onLink={abrirResumoDasLojas}
+          />
+        </ScrollView>
+      </Principal>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { useCubit, useStores } from '../../../main/registry';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
+import { campoComMensagem } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
 import { cores, tamanhos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
@@ -89,7 +90,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     <FecharTeclado>
       <View style={styles.tela} testID="login-screen">
         <StatusBar style="dark" />
-        <View style={styles.conteudo}>
+        <View style={styles.conteudo} role="main">
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
           <Campo
             valor={email}
@@ -165,10 +166,12 @@ interface CampoProps extends Omit<ComponentProps<typeof TextInput>, 'value' | 'o
 }
 
 function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoProps) {
+  const idDaMensagem = `mensagem-${placeholder}`;
   return (
     <View style={styles.campoBloco}>
       <TextInput
         {...props}
+        {...campoComMensagem(idDaMensagem, mensagem)}
         ref={ref}
         value={valor}
         onChangeText={aoMudar}
@@ -181,7 +184,15 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
         style={styles.campo}
       />
       {mensagem !== undefined && (
-        <AppText tamanho={tamanhos.textoMensagem} cor={cores.erro} style={styles.mensagem}>
+        <AppText
+          nativeID={idDaMensagem}
+          tamanho={tamanhos.textoMensagem}
+          cor={cores.erro}
+          style={styles.mensagem}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {mensagem}
         </AppText>
       )}

@@ -20,6 +20,7 @@ import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { rolarAteOCartao } from '../../widgets/lista_de_cartoes';
 import { TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** One store's days for the period it was opened with, each beside the same day a year before. */
 export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'SalesComparisons'>) {
@@ -43,26 +44,28 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
       <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={acoes} />
-      <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <View style={styles.conteudo}>
-        {sucesso === undefined ? (
-          <BuildShimmerList />
-        ) : (
-          <ProvedorDePuxar valor={puxar}>
-            {sucesso.comparativos.length > 0 ? (
-              <PainelDoGrafico>
-                <GraficoDosDias
-                  comparativos={sucesso.comparativos}
-                  periodoModel={periodoModel}
-                  aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
-                />
-              </PainelDoGrafico>
-            ) : null}
-            <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} listaRef={lista} />
-          </ProvedorDePuxar>
-        )}
-      </View>
+      <Principal>
+        <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
+        <AtualizadoAs frescor={sucesso?.frescor} />
+        <View style={styles.conteudo}>
+          {sucesso === undefined ? (
+            <BuildShimmerList />
+          ) : (
+            <ProvedorDePuxar valor={puxar}>
+              {sucesso.comparativos.length > 0 ? (
+                <PainelDoGrafico>
+                  <GraficoDosDias
+                    comparativos={sucesso.comparativos}
+                    periodoModel={periodoModel}
+                    aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
+                  />
+                </PainelDoGrafico>
+              ) : null}
+              <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} listaRef={lista} />
+            </ProvedorDePuxar>
+          )}
+        </View>
+      </Principal>
     </View>
   );
 }

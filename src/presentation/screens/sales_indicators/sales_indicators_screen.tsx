@@ -28,6 +28,7 @@ import { SemMovimentacao } from '../../widgets/sem_movimentacao';
 import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** Every store's indicators and the chain's, this year against the last. */
 export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
@@ -78,12 +79,14 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
       <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
-      {seletorDeDatas}
-      <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <View style={styles.conteudo}>
-        <ProvedorDePuxar valor={puxar}>{conteudo}</ProvedorDePuxar>
-      </View>
+      <Principal>
+        {seletorDeDatas}
+        <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} nivel={1} />
+        <AtualizadoAs frescor={sucesso?.frescor} />
+        <View style={styles.conteudo}>
+          <ProvedorDePuxar valor={puxar}>{conteudo}</ProvedorDePuxar>
+        </View>
+      </Principal>
     </View>
   );
 }
@@ -114,6 +117,7 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
           getItemType={tipoDoCartao}
           renderItem={desenharCartao}
           testID="indicadores-lista"
+          rotulo="Indicadores das lojas"
         />
       </View>
       <View style={styles.divisor} />

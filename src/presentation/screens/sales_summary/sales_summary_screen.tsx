@@ -22,6 +22,7 @@ import { BuildShimmerExpandedList } from '../../widgets/shimmers/build_shimmer_e
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** The sales of every store for one period, as short or full cards. */
 export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSummary'>) {
@@ -72,26 +73,28 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
       <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
-      {seletorDeDatas}
-      <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />
-      <View style={styles.conteudo}>
-        {sucesso === undefined ? (
-          <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
-        ) : (
-          <ProvedorDePuxar valor={puxar}>
-            <Lojas
-              state={sucesso}
-              isExpand={isExpand}
-              exibirMeta={exibirMeta}
-              periodo={periodo}
-              tela={tela}
-              consulta={consultaEmVigor}
-            />
-          </ProvedorDePuxar>
-        )}
-      </View>
+      <Principal>
+        {seletorDeDatas}
+        <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} nivel={1} />
+        <AtualizadoAs frescor={sucesso?.frescor} />
+        <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />
+        <View style={styles.conteudo}>
+          {sucesso === undefined ? (
+            <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
+          ) : (
+            <ProvedorDePuxar valor={puxar}>
+              <Lojas
+                state={sucesso}
+                isExpand={isExpand}
+                exibirMeta={exibirMeta}
+                periodo={periodo}
+                tela={tela}
+                consulta={consultaEmVigor}
+              />
+            </ProvedorDePuxar>
+          )}
+        </View>
+      </Principal>
     </View>
   );
 }

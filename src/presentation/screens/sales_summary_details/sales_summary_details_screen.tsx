@@ -38,6 +38,7 @@ import { BuildShimmerStoresSellersList } from '../../widgets/shimmers/build_shim
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { mostrarToast } from '../../widgets/toast';
 import { TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 const ABAS: readonly { rotulo: string; icone: Glifo }[] = [
   { rotulo: 'Vendedores', icone: 'people' },
@@ -244,37 +245,39 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         onVoltar={voltar}
         acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar)]}
       />
-      <View style={styles.cabecalho}>
-        <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
-        <AtualizadoAs frescor={frescor} />
-        <Resumo linhas={linhasDoResumo} />
-      </View>
-      <ProvedorDePuxar valor={puxar}>
-        <View style={styles.conteudo}>
-          {selectedIndex === 0 ? (
-            <Aba
-              cubit={vendedores}
-              lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
-              espera={<BuildShimmerStoresSellersList />}
-            />
-          ) : null}
-          {selectedIndex === 1 ? (
-            <Aba
-              cubit={horas}
-              lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
-              espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
-            />
-          ) : null}
-          {selectedIndex === 2 ? (
-            <Aba
-              cubit={produtos}
-              lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
-              espera={<BuildShimmerStoresProductsList />}
-            />
-          ) : null}
+      <Principal>
+        <View style={styles.cabecalho}>
+          <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
+          <AtualizadoAs frescor={frescor} />
+          <Resumo linhas={linhasDoResumo} />
         </View>
-      </ProvedorDePuxar>
-      <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+        <ProvedorDePuxar valor={puxar}>
+          <View style={styles.conteudo}>
+            {selectedIndex === 0 ? (
+              <Aba
+                cubit={vendedores}
+                lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
+                espera={<BuildShimmerStoresSellersList />}
+              />
+            ) : null}
+            {selectedIndex === 1 ? (
+              <Aba
+                cubit={horas}
+                lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+                espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
+              />
+            ) : null}
+            {selectedIndex === 2 ? (
+              <Aba
+                cubit={produtos}
+                lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
+                espera={<BuildShimmerStoresProductsList />}
+              />
+            ) : null}
+          </View>
+        </ProvedorDePuxar>
+        <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+      </Principal>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { cores, tamanhos } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
 import { TextoDeFigura } from '../texto_de_figura';
-import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, BotaoDaLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface CollapsedListProps {
   lojas: readonly LojaModel[];
@@ -42,9 +42,11 @@ const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoR
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
       <View style={styles.linha}>
         <View style={styles.textos}>
-          <AppText peso="medium" tamanho={16}>
-            {nome}
-          </AppText>
+          <BotaoDaLoja loja={loja} onAbrir={onAbrir}>
+            <AppText peso="medium" tamanho={16}>
+              {nome}
+            </AppText>
+          </BotaoDaLoja>
           <TextoDeFigura peso="light" texto={`Total Vendas: ${formatarMoeda(loja.totalVenda)}`} />
         </View>
         <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.accent} />

@@ -12,7 +12,7 @@ import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';
-import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, BotaoDaLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface ExpandedListProps {
   lojas: readonly LojaModel[];
@@ -68,7 +68,9 @@ const CartaoExpandido = memo(function CartaoExpandido({
   const nome = nomeDaLoja(loja);
   return (
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
-      <TitleSubtitle titulo={nome} subtitulo="" />
+      <BotaoDaLoja loja={loja} onAbrir={onAbrir}>
+        <TitleSubtitle titulo={nome} subtitulo="" />
+      </BotaoDaLoja>
       <TabelaDeFiguras registro={loja} exibirMeta={exibirMeta} />
       {temContadorDePessoas(loja) && (
         <VirtualGate

@@ -80,7 +80,7 @@ export function StoresHourList({ horas, loja, periodoModel, listaRef }: StoresHo
     ),
     [codigo, token, dataInicialApi, dataFinalApi],
   );
-  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" listaRef={listaRef} />;
+  return <ListaDeCartoes itens={horas} renderItem={renderItem} testID="lista-horas" rotulo="Vendas por hora" listaRef={listaRef} />;
 }
 
 const styles = StyleSheet.create({

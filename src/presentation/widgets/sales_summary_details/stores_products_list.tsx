@@ -104,7 +104,7 @@ const renderItem: ListRenderItem<ProdutoModel> = ({ item }) => <CartaoProduto pr
 
 /** One card per product, with its picture. */
 export function StoresProductsList({ produtos }: StoresProductsListProps) {
-  return <ListaDeCartoes itens={produtos} renderItem={renderItem} testID="lista-produtos" />;
+  return <ListaDeCartoes itens={produtos} renderItem={renderItem} testID="lista-produtos" rotulo="Produtos" />;
 }
 
 const styles = StyleSheet.create({
