@@ -61,6 +61,12 @@ async function scanEveryScreen(page: Page, disable: readonly string[]): Promise<
   await scan('login');
   await login.acessar.click();
   await waitInViewport(page.getByText('Preencha o e-mail.', { exact: true }));
+  for (const [campo, mensagem] of [[login.email, 'Preencha o e-mail.'], [login.senha, 'Preencha a senha.']] as const) {
+    assert.equal(await campo.getAttribute('aria-invalid'), 'true');
+    const descrita = page.locator(`[id="${await campo.getAttribute('aria-describedby')}"]`);
+    assert.equal(await descrita.textContent(), mensagem, 'the field is described by its message');
+    assert.equal(await descrita.getAttribute('aria-live'), 'polite', 'the message is announced as it appears');
+  }
   await scan('login, field messages');
 
   await signIn(page, DEMO.email, DEMO.senha);
@@ -149,6 +155,19 @@ describe('every screen in the default colours', () => {
   // more-contrast pass below holds every text to its ratio.
   journey('axe finds nothing but the chain\'s colours on any screen', 'axe_default', async (page) => {
     judge('axe_default', await scanEveryScreen(page, ['color-contrast']));
+  });
+});
+
+describe('the contrast setting', () => {
+  const journey = journeys({ strict: true });
+  journey('followed as it changes, without a reload: darker shades, then the specified colours again', 'contrast_live', async (page) => {
+    const acessar = loginScreen(page).acessar;
+    const fundo = () => acessar.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(await fundo(), 'rgb(3, 169, 244)');
+    await page.emulateMedia({ contrast: 'more' });
+    await waitUntil(page, 'the darker accent', async () => (await fundo()) === 'rgb(2, 106, 162)');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await waitUntil(page, 'the specified accent', async () => (await fundo()) === 'rgb(3, 169, 244)');
   });
 });
 

@@ -18,8 +18,8 @@ export function estadoDeEscolha(selecionado: boolean, desativado = false): { acc
 export type NivelDeTitulo = 1 | 2 | 3;
 
 /** A heading at its level in the screen's outline: the screen's title at 1, a card's at 2. */
-export function titulo(nivel: NivelDeTitulo): { role: 'heading' } & SoNaWeb {
-  return Platform.OS === 'web' ? { role: 'heading', 'aria-level': nivel } : { role: 'heading' };
+export function titulo(nivel: NivelDeTitulo): { role?: 'heading'; accessibilityRole?: 'header' } & SoNaWeb {
+  return Platform.OS === 'web' ? { role: 'heading', 'aria-level': nivel } : { accessibilityRole: 'header' };
 }
 
 /**

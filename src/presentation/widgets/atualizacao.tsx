@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { type Frescor, SuccessState } from '../../logic/cubits/states';
 import { formatarData } from '../../utils/data_helper';
-import { cores } from '../theme';
+import { useCores } from '../theme';
 import { AppText } from './app_text';
 
 /** What a list or scroll view needs for pull-to-refresh. */
@@ -41,6 +41,7 @@ const ALTURA = 20;
  * refresh spinner here.
  */
 export function AtualizadoAs({ frescor }: AtualizadoAsProps) {
+  const cores = useCores();
   const hora = frescor?.atualizadoEm;
   return (
     <View style={styles.linha} testID="atualizado-as">

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cores } from '../theme';
+import { type Cores, useEstilos } from '../theme';
 
 export interface CartaoProps {
   children?: ReactNode;
@@ -21,6 +21,7 @@ export interface CartaoProps {
 
 /** The white rounded card of every list and panel; a button when it can be tapped. */
 export function Cartao({ children, onPress, accessibilityLabel, testID, style, ref, onLayout, controleDentro = false }: CartaoProps) {
+  const styles = useEstilos(criarEstilos);
   if (onPress === undefined) {
     return (
       <View
@@ -50,7 +51,7 @@ export function Cartao({ children, onPress, accessibilityLabel, testID, style, r
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   cartao: {
     backgroundColor: cores.branco,
     borderRadius: 8,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { estadoDeEscolha, titulo as tituloDeNivel } from '../acessibilidade';
-import { cores, tamanhos } from '../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { type Glifo, Icone } from './icone';
 
@@ -30,6 +30,8 @@ export interface AcaoDaBarra {
 
 /** The white bar at the top of every screen after the login, below the status bar. */
 export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.barra, { paddingTop: insets.top }]} role="banner">
@@ -66,6 +68,7 @@ export interface BotaoDeBarraProps {
 
 /** One icon-only control of the bar. */
 export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, children }: BotaoDeBarraProps) {
+  const styles = useEstilos(criarEstilos);
   return (
     <Pressable
       onPress={onPress}
@@ -96,6 +99,8 @@ export interface PeriodIconsProps {
 
 /** The day, week, month and year controls, in that order, the kind on show in the accent colour. */
 export function PeriodIcons({ selecionado, onSelecionar }: PeriodIconsProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <>
       {ICONES.map(({ tipo, rotulo, imagem }) => (
@@ -111,7 +116,7 @@ export function PeriodIcons({ selecionado, onSelecionar }: PeriodIconsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',

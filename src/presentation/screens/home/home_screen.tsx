@@ -19,7 +19,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { frescorDe } from '../../widgets/atualizacao';
@@ -37,6 +37,8 @@ import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 const ALTURA_ACIMA_DO_CONTEUDO = 353;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
   const salesSummaryCubit = useCubit(SalesSummaryCubit);
@@ -170,6 +172,7 @@ interface ConteudoProps {
 }
 
 function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
+  const styles = useEstilos(criarEstilos);
   const { height } = useWindowDimensions();
   const clock = useClock();
   if (estado?.kind !== 'success' || periodo === undefined) return <BuildShimmerGroup exibirMeta={exibirMeta} />;
@@ -208,7 +211,7 @@ function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   menu: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 12 },
   conteudo: { flex: 1 },

@@ -19,7 +19,7 @@ import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
 import { campoComMensagem } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
 import { mostrarToast } from '../../widgets/toast';
@@ -32,6 +32,8 @@ interface Mensagens {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const { preferenceStore } = useStores();
@@ -68,7 +70,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         navigation.reset('Home');
         break;
       case 'error':
-        mostrarToast(publicado.mensagem, cores.erro);
+        mostrarToast(publicado.mensagem);
         break;
       case 'initial':
       case 'loading':
@@ -149,6 +151,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
  * click, and a press handler around the fields would there blur the field just clicked.
  */
 function FecharTeclado({ children }: { children: ReactNode }) {
+  const styles = useEstilos(criarEstilos);
   if (Platform.OS === 'web') return <>{children}</>;
   return (
     <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.tela}>
@@ -166,6 +169,8 @@ interface CampoProps extends Omit<ComponentProps<typeof TextInput>, 'value' | 'o
 }
 
 function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const idDaMensagem = `mensagem-${placeholder}`;
   return (
     <View style={styles.campoBloco}>
@@ -200,7 +205,7 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   conteudo: {
     flex: 1,

@@ -11,7 +11,7 @@ import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { PainelDoGrafico } from '../../widgets/graficos/painel_do_grafico';
@@ -24,6 +24,7 @@ import { Principal } from '../../widgets/principal';
 
 /** One store's days for the period it was opened with, each beside the same day a year before. */
 export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'SalesComparisons'>) {
+  const styles = useEstilos(criarEstilos);
   const { loja } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(route.params.periodo), [route.params.periodo]);
   const cubit = useCubit(SalesComparisonsCubit);
@@ -70,7 +71,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   // The gap between the title block and the content.
   conteudo: { flex: 1, marginTop: 6 },

@@ -19,7 +19,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
 import { CardList } from '../../widgets/sales_indicators/card_list';
@@ -32,6 +32,7 @@ import { Principal } from '../../widgets/principal';
 
 /** Every store's indicators and the chain's, this year against the last. */
 export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
+  const styles = useEstilos(criarEstilos);
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
   const { preferenceStore } = useStores();
@@ -103,6 +104,7 @@ const desenharCartao: ListRenderItem<Cartao> = ({ item }) => (
 );
 
 function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGroup[]; anoAtual: string }) {
+  const styles = useEstilos(criarEstilos);
   const cartoes = useMemo(
     () => grupos.map((grupo): Cartao => ({ loja: grupo.loja, entradas: entradasDoCardList(grupo, anoAtual) })),
     [grupos, anoAtual],
@@ -128,7 +130,7 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   conteudo: { flex: 1, marginTop: 6 },
   lista: { flex: 1 },

@@ -22,7 +22,7 @@ import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { AtualizadoAs, frescorDe, ProvedorDePuxar } from '../../widgets/atualizacao';
@@ -93,6 +93,7 @@ export function linhasDoResumoDaLoja(loja: LojaModel, exibirMeta: boolean): read
 }
 
 function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <Cartao style={styles.resumo} testID="resumo-loja">
       {linhas.map(([esquerda, direita]) => (
@@ -106,6 +107,8 @@ function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
 }
 
 function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.barraDeAbas, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -133,6 +136,7 @@ function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; o
 }
 
 export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'SalesSummaryDetails'>) {
+  const styles = useEstilos(criarEstilos);
   const { loja, periodo } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(periodo), [periodo]);
   const vendedores = useCubit(SalesSummaryStoresSellersCubit);
@@ -155,9 +159,9 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       if (!publicadosDestaTela.current.has(estado)) return;
       const falhaDaAtualizacao = frescorDe(estado)?.falha;
       if (estado.kind === 'error') {
-        mostrarToast(estado.mensagem, cores.erro);
+        mostrarToast(estado.mensagem);
       } else if (falhaDaAtualizacao !== undefined) {
-        mostrarToast(falhaDaAtualizacao, cores.erro);
+        mostrarToast(falhaDaAtualizacao);
       } else if (estado.kind === 'expired' && !sessaoEncerrada.current) {
         sessaoEncerrada.current = true;
         void reagirSessaoExpirada();
@@ -282,7 +286,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   cabecalho: { paddingTop: tamanhos.espaco / 2 },
   resumo: { rowGap: 8 },

@@ -8,7 +8,7 @@ import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import { cores, tamanhos } from '../../theme';
+import { tamanhos, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
 import { TextoDeFigura } from '../texto_de_figura';
@@ -37,6 +37,7 @@ interface CartaoRecolhidoProps {
 }
 
 const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoRecolhidoProps) {
+  const cores = useCores();
   const nome = nomeDaLoja(loja);
   return (
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>

@@ -7,7 +7,7 @@ import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_
 import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
@@ -65,6 +65,7 @@ const CartaoExpandido = memo(function CartaoExpandido({
   ritmo,
   onAbrir,
 }: CartaoExpandidoProps) {
+  const styles = useEstilos(criarEstilos);
   const nome = nomeDaLoja(loja);
   return (
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
@@ -90,6 +91,6 @@ const CartaoExpandido = memo(function CartaoExpandido({
   );
 });
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder, marginVertical: 8 },
 });
