@@ -2,7 +2,7 @@
 // journey settings.
 import type { Page } from 'playwright-core';
 
-import { MESES_PT_BR, nomeDoMes } from '../src/utils/calendar_helper';
+import { MESES_PT_BR, nomeDoDia, nomeDoMes } from '../src/utils/calendar_helper';
 
 /** A calendar day; `month` runs from 1 to 12. */
 export interface Dia {
@@ -16,6 +16,9 @@ const MONTH_NAME = new RegExp(`^(${MESES_PT_BR.join('|')}) (\\d{4})$`);
 /** The name the calendar gives the month of `dia`: "dezembro 2026". */
 export const monthName = (dia: Dia): string => nomeDoMes({ ano: dia.year, mes: dia.month - 1 });
 
+/** The name the calendar gives a day: "5 de janeiro de 2027". */
+export const dayName = (dia: Dia): string => nomeDoDia(new Date(dia.year, dia.month - 1, dia.day));
+
 export function calendar(page: Page) {
   const root = page.getByRole('dialog', { name: 'Selecione uma data.', exact: true });
   const button = (name: string | RegExp) => root.getByRole('button', { name, exact: true });
@@ -24,7 +27,8 @@ export function calendar(page: Page) {
     month: button(MONTH_NAME),
     previous: button('Anterior'),
     next: button('Próximo'),
-    day: (day: number) => button(String(day)),
+    /** A day of the month on show, named by its whole date. */
+    day: (day: number) => root.getByRole('button', { name: new RegExp(`^${day} de \\p{L}+ de \\d{4}$`, 'u') }),
     year: (year: number) => button(String(year)),
     save: button('Salvar'),
     close: button('Fechar'),

@@ -9,6 +9,7 @@ import {
   backgroundBehind,
   calendar,
   dashed,
+  dayName,
   detailsScreen,
   firstStoreCardInView,
   faults,
@@ -192,8 +193,9 @@ describe('the calendar by keyboard', () => {
     await page.keyboard.press('Enter');
     await waitInViewport(dialog.root.getByText('Selecione uma data.', { exact: true }));
     assert.equal(await dialog.month.getAttribute('aria-label'), mes);
-    assert.equal(await dialog.day(today.day).getAttribute('aria-selected'), 'true');
-    assert.equal(await dialog.root.locator('[aria-selected="true"]').count(), 1, 'one day selected');
+    assert.equal(await dialog.day(today.day).getAttribute('aria-pressed'), 'true');
+    assert.equal(await dialog.day(today.day).getAttribute('aria-label'), dayName(today));
+    assert.equal(await dialog.root.locator('[aria-pressed="true"]').count(), 1, 'one day selected');
     assert.equal(await backgroundBehind(dialog.day(today.day)), ACCENT);
     assert.equal(await backgroundBehind(dialog.month), 'rgb(255, 255, 255)');
     const fundos = await dialog.root.evaluate((root) => [...root.querySelectorAll('*')].map((n) => getComputedStyle(n).backgroundColor));
@@ -214,9 +216,9 @@ describe('the calendar by keyboard', () => {
     await screenshot(page, 'calendar_years');
     await page.keyboard.press('Enter');
     assert.equal(await dialog.month.getAttribute('aria-label'), monthName(inicio));
-    await tabTo(page, '1');
+    await tabTo(page, dayName(inicio));
     await page.keyboard.press('Enter');
-    assert.equal(await dialog.day(1).getAttribute('aria-selected'), 'true');
+    assert.equal(await dialog.day(1).getAttribute('aria-pressed'), 'true');
     await tabTo(page, 'Salvar');
     await page.keyboard.press('Enter');
     await answer;

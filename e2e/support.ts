@@ -1,14 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { AxeResults, RunOptions } from 'axe-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { startReferenceServer } from '../scripts/processes.mjs';
 import type { Dia } from './calendar';
 
-export { calendar, type Dia, monthName, pickInCalendar } from './calendar';
+export { calendar, type Dia, dayName, monthName, pickInCalendar } from './calendar';
 
 function setting(name: string): string {
   const value = process.env[name];
@@ -47,13 +49,14 @@ export async function launchBrowser(): Promise<Browser> {
  * A phone-sized browser with the locale and time zone of the chain's managers. Journeys of one
  * file share it, as one phone would: the device identifier stays in its localStorage.
  */
-export async function newPhone(browser: Browser): Promise<BrowserContext> {
+export async function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    ...options,
   });
   context.setDefaultTimeout(WAIT_MS);
   // Its pages read the servers' day, not the machine's: see scripts/e2e.mjs.
@@ -385,6 +388,8 @@ export async function scrollUntilDrawn(rows: Locator, target: Locator, steps = 2
 export interface JourneyOptions {
   /** The page's own errors fail the journey, and the servers' faults are switched off after it. */
   readonly strict: boolean;
+  /** What the phone asks of the page besides its size and locale, such as `contrast: 'more'`. */
+  readonly phone?: BrowserContextOptions;
 }
 
 export interface JourneyExtras {
@@ -417,12 +422,12 @@ export function middleOfLastYear(now = journeysStart): Date {
  * behind. When strict, errors on the page fail it, but for the browser's line about a status the
  * journey asked for.
  */
-export function journeys({ strict }: JourneyOptions): Journey {
+export function journeys({ strict, phone: phoneOptions }: JourneyOptions): Journey {
   let browser: Browser | undefined;
   let phone: BrowserContext | undefined;
   before(async () => {
     browser = await launchBrowser();
-    phone = await newPhone(browser);
+    phone = await newPhone(browser, phoneOptions);
   });
   after(async () => {
     await phone?.close();
@@ -517,4 +522,45 @@ export async function wheelUntilInView(rows: Locator, target: Locator, steps = 1
   };
   for (let step = 0; step < steps && !(await inView()); step++) await wheelOver(rows, 300);
   await waitInViewport(target);
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule broken on the page, with the elements that break it. */
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly { readonly target: string; readonly summary: string }[];
+}
+
+/** Runs axe over the whole page as it stands; `disable` names rules left out of this scan. */
+export async function axeViolations(page: Page, disable: readonly string[] = []): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const options: RunOptions = {
+    rules: Object.fromEntries(disable.map((id) => [id, { enabled: false }])),
+    resultTypes: ['violations'],
+  };
+  const results = await page.evaluate(
+    (runOptions) => (window as unknown as { axe: { run: (context: Document, options: RunOptions) => Promise<AxeResults> } }).axe.run(document, runOptions),
+    options,
+  );
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => ({
+      target: node.target.map(String).join(' '),
+      summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+    })),
+  }));
+}
+
+/** The violations as a reader can act on them: rule, impact, every element and what is wrong with it. */
+export function describeViolations(violations: readonly AxeViolation[]): string {
+  return violations
+    .map(({ id, impact, help, targets }) =>
+      [`${id} (${impact}): ${help}`, ...targets.map(({ target, summary }) => `  ${target}: ${summary}`)].join('\n'),
+    )
+    .join('\n');
 }

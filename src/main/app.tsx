@@ -10,7 +10,8 @@ import {
   SalesSummaryDetailsScreen,
   SalesSummaryScreen,
 } from '../presentation/screens/screens';
-import { cores } from '../presentation/theme';
+import { useMaisContraste } from '../presentation/hooks/use_mais_contraste';
+import { CORES_DE_CONTRASTE, CORES_PADRAO, cores, ProvedorDeCores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
@@ -50,14 +51,17 @@ export function AppNavigator({ controle, inicial }: AppNavigatorProps) {
 
 /** The frame every screen is drawn in: registry, safe area and toasts. */
 export function AppFrame({ registry, children }: { registry: Registry; children: ReactNode }) {
+  const maisContraste = useMaisContraste();
   return (
     <RegistryProvider registry={registry}>
-      <SafeAreaProvider>
-        <ColunaDoApp>
-          {children}
-          <ToastHost />
-        </ColunaDoApp>
-      </SafeAreaProvider>
+      <ProvedorDeCores value={maisContraste ? CORES_DE_CONTRASTE : CORES_PADRAO}>
+        <SafeAreaProvider>
+          <ColunaDoApp>
+            {children}
+            <ToastHost />
+          </ColunaDoApp>
+        </SafeAreaProvider>
+      </ProvedorDeCores>
     </RegistryProvider>
   );
 }

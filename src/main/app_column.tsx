@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { cores } from '../presentation/theme';
+import { type Cores, useEstilos } from '../presentation/theme';
 
 export const LARGURA_MAXIMA_WEB = 480;
 
@@ -11,6 +11,7 @@ export const LARGURA_MAXIMA_WEB = 480;
  * edge to edge as they are.
  */
 export function ColunaDoApp({ children }: { children: ReactNode }) {
+  const styles = useEstilos(criarEstilos);
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={styles.janela}>
@@ -21,7 +22,7 @@ export function ColunaDoApp({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   janela: { flex: 1, alignItems: 'center', backgroundColor: cores.fundoTela },
   coluna: { flex: 1, width: '100%', maxWidth: LARGURA_MAXIMA_WEB, overflow: 'hidden' },
 });

@@ -1,6 +1,5 @@
 import { MENSAGEM_SESSAO_EXPIRADA } from '../data/exceptions/unauthorized_exception';
 import type { Navegacao } from '../presentation/navigation';
-import { cores } from '../presentation/theme';
 import { mostrarToast } from '../presentation/widgets/toast';
 import { AUTH_TOKEN_KEY, type KeyValueStore } from './key_value_store';
 
@@ -24,6 +23,6 @@ export async function logout(tela: TelaDaSessao, secureStore: KeyValueStore): Pr
 
 /** The one reaction of every screen to a holder's ExpiredSession state. */
 export function reagirSessaoExpirada(tela: TelaDaSessao, secureStore: KeyValueStore): Promise<void> {
-  mostrarToast(MENSAGEM_SESSAO_EXPIRADA, cores.erro);
+  mostrarToast(MENSAGEM_SESSAO_EXPIRADA);
   return logout(tela, secureStore);
 }

@@ -5,7 +5,6 @@ import { useClock, useStores } from '../../main/registry';
 import { diaDe } from '../../utils/calendar_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
-import { cores } from '../theme';
 import { CustomDate } from '../widgets/custom_date';
 import { DatePickerDialog } from '../widgets/date_picker_dialog';
 import { mostrarToast } from '../widgets/toast';
@@ -135,13 +134,13 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
       const { dataInicial, dataFinal } = atual.current;
       if (extremo === 'inicial') {
         if (dia.getTime() > diaDe(dataFinal).getTime()) {
-          mostrarToast(MENSAGEM_INICIAL_DEPOIS_DA_FINAL, cores.erro);
+          mostrarToast(MENSAGEM_INICIAL_DEPOIS_DA_FINAL);
           return;
         }
         carregarPeriodoDe(TipoAnaliseEnum.periodo, dia, dataFinal);
       } else {
         if (dia.getTime() < diaDe(dataInicial).getTime()) {
-          mostrarToast(MENSAGEM_FINAL_ANTES_DA_INICIAL, cores.erro);
+          mostrarToast(MENSAGEM_FINAL_ANTES_DA_INICIAL);
           return;
         }
         carregarPeriodoDe(TipoAnaliseEnum.periodo, dataInicial, dia);

@@ -5,7 +5,6 @@ import { ErrorState, SuccessState } from '../../logic/cubits/states';
 import { useStores } from '../../main/registry';
 import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
 import { useNavegacao, useRota } from '../navigation';
-import { cores } from '../theme';
 import { mostrarToast } from '../widgets/toast';
 import { useCubitListener } from './use_cubit';
 
@@ -31,8 +30,8 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
 export function useFalhasDaCarga<S extends { readonly kind: string }>(cubit: Cubit<S>): void {
   const { reagirSessaoExpirada: sair } = useSessao();
   useCubitListener(cubit, (state) => {
-    if (state instanceof ErrorState) mostrarToast(state.mensagem, cores.erro);
-    else if (state instanceof SuccessState && state.frescor.falha !== undefined) mostrarToast(state.frescor.falha, cores.erro);
+    if (state instanceof ErrorState) mostrarToast(state.mensagem);
+    else if (state instanceof SuccessState && state.frescor.falha !== undefined) mostrarToast(state.frescor.falha);
     else if (state.kind === 'expired') void sair();
   });
 }

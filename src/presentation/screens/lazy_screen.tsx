@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { cores, tamanhos } from '../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from '../widgets/app_text';
 
 interface LimiteProps {
@@ -41,27 +41,13 @@ class LimiteDeCarga extends Component<LimiteProps, { erro: unknown; falhou: bool
 
   render() {
     if (!this.state.falhou) return this.props.children;
-    return (
-      <View style={styles.centro}>
-        <AppText tamanho={tamanhos.textoCampo} style={styles.mensagem}>
-          {mensagemDaFalha(this.state.erro)}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tentar novamente"
-          onPress={this.props.onTentarDeNovo}
-          style={styles.botao}
-        >
-          <AppText peso="medium" cor={cores.branco} tamanho={tamanhos.textoCampo}>
-            Tentar novamente
-          </AppText>
-        </Pressable>
-      </View>
-    );
+    return <FalhaAoAbrir mensagem={mensagemDaFalha(this.state.erro)} onTentarDeNovo={this.props.onTentarDeNovo} />;
   }
 }
 
 function Carregando() {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.centro}>
       <ActivityIndicator size="large" color={cores.accent} accessibilityLabel="Carregando" />
@@ -118,7 +104,30 @@ export function telaSobDemanda<P extends object>(carregar: () => Promise<Compone
   });
 }
 
-const styles = StyleSheet.create({
+/** In a function of its own, as the error boundary above cannot read the palette in force. */
+function FalhaAoAbrir({ mensagem, onTentarDeNovo }: { mensagem: string; onTentarDeNovo: () => void }) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
+  return (
+    <View style={styles.centro}>
+      <AppText tamanho={tamanhos.textoCampo} style={styles.mensagem}>
+        {mensagem}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={onTentarDeNovo}
+        style={styles.botao}
+      >
+        <AppText peso="medium" cor={cores.branco} tamanho={tamanhos.textoCampo}>
+          Tentar novamente
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tamanhos.espaco, backgroundColor: cores.fundoTela },
   mensagem: { textAlign: 'center', marginBottom: tamanhos.espaco },
   botao: {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { cores } from '../theme';
+import { useCores } from '../theme';
 
 export type Peso = 'light' | 'regular' | 'medium';
 
@@ -20,11 +20,12 @@ export interface AppTextProps extends TextProps {
 }
 
 /** The app's one text component. */
-export function AppText({ peso = 'regular', tamanho = 14, cor = cores.texto, style, ...props }: AppTextProps) {
+export function AppText({ peso = 'regular', tamanho = 14, cor, style, ...props }: AppTextProps) {
+  const cores = useCores();
   return (
     <Text
       {...props}
-      style={[styles.base, { fontFamily: FAMILIA[peso], fontSize: tamanho, color: cor }, style]}
+      style={[styles.base, { fontFamily: FAMILIA[peso], fontSize: tamanho, color: cor ?? cores.texto }, style]}
     />
   );
 }

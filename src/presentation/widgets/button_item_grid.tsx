@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { cores } from '../theme';
+import { type Cores, useCores, useEstilos } from '../theme';
 import { type Glifo, Icone } from './icone';
 import { TextoDeFigura } from './texto_de_figura';
 
@@ -12,6 +12,8 @@ export interface ButtonItemGridProps {
 
 /** A menu tile: its symbol at the top left, its label at the bottom left. */
 export function ButtonItemGrid({ titulo, icone, onTap }: ButtonItemGridProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <Pressable
       onPress={onTap}
@@ -26,7 +28,7 @@ export function ButtonItemGrid({ titulo, icone, onTap }: ButtonItemGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tile: {
     flex: 1,
     minHeight: 88,

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cores } from '../theme';
+import { type Cores, useEstilos } from '../theme';
 
 export interface CartaoProps {
   children?: ReactNode;
@@ -12,10 +12,16 @@ export interface CartaoProps {
   /** For a card that measures what lies in it. */
   ref?: Ref<View>;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /**
+   * The card opens on a tap anywhere, but a control inside it names it for screen readers and
+   * keyboards, so that what else the card shows is read as it stands, not hidden in one button.
+   */
+  controleDentro?: boolean;
 }
 
 /** The white rounded card of every list and panel; a button when it can be tapped. */
-export function Cartao({ children, onPress, accessibilityLabel, testID, style, ref, onLayout }: CartaoProps) {
+export function Cartao({ children, onPress, accessibilityLabel, testID, style, ref, onLayout, controleDentro = false }: CartaoProps) {
+  const styles = useEstilos(criarEstilos);
   if (onPress === undefined) {
     return (
       <View
@@ -32,8 +38,9 @@ export function Cartao({ children, onPress, accessibilityLabel, testID, style, r
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...(controleDentro
+        ? { accessible: false, focusable: false }
+        : { accessibilityRole: 'button' as const, accessibilityLabel })}
       testID={testID}
       ref={ref}
       onLayout={onLayout}
@@ -44,7 +51,7 @@ export function Cartao({ children, onPress, accessibilityLabel, testID, style, r
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   cartao: {
     backgroundColor: cores.branco,
     borderRadius: 8,

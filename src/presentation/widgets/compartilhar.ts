@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
 
-import { cores } from '../theme';
 import { mostrarToast } from './toast';
 
 export const MENSAGEM_FALHA_AO_COMPARTILHAR = 'Não foi possível compartilhar o resumo.';
@@ -12,6 +11,6 @@ export async function compartilharTexto(texto: string): Promise<void> {
   try {
     await Share.share({ message: texto });
   } catch {
-    mostrarToast(MENSAGEM_FALHA_AO_COMPARTILHAR, cores.erro);
+    mostrarToast(MENSAGEM_FALHA_AO_COMPARTILHAR);
   }
 }

@@ -1,4 +1,3 @@
-import { cores } from '../theme';
 import { mostrarToast } from './toast';
 
 export const MENSAGEM_FALHA_AO_COMPARTILHAR = 'Não foi possível compartilhar o resumo.';
@@ -22,8 +21,8 @@ export async function compartilharTexto(texto: string): Promise<void> {
   }
   try {
     await navigator.clipboard.writeText(texto);
-    mostrarToast(MENSAGEM_RESUMO_COPIADO, cores.texto);
+    mostrarToast(MENSAGEM_RESUMO_COPIADO, 'texto');
   } catch {
-    mostrarToast(MENSAGEM_FALHA_AO_COMPARTILHAR, cores.erro);
+    mostrarToast(MENSAGEM_FALHA_AO_COMPARTILHAR);
   }
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatarData, systemClock } from '../../utils/data_helper';
-import { cores, tamanhos } from '../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { Icone } from './icone';
 
@@ -22,6 +22,8 @@ interface BlocoProps {
 }
 
 function BlocoDeData({ legenda, data, onPress, alinhamento }: BlocoProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const texto = formatarDataCurta(data);
   return (
     <Pressable
@@ -44,6 +46,7 @@ function BlocoDeData({ legenda, data, onPress, alinhamento }: BlocoProps) {
 
 /** The start and end dates of a custom period; each block opens its own date choice. */
 export function CustomDate({ dataInicial, dataFinal, onDataInicial, onDataFinal }: CustomDateProps) {
+  const styles = useEstilos(criarEstilos);
   return (
     <View>
       <View style={styles.painel}>
@@ -65,7 +68,7 @@ export function CustomDate({ dataInicial, dataFinal, onDataInicial, onDataFinal 
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   painel: {
     backgroundColor: cores.branco,
     borderRadius: 4,

@@ -18,7 +18,8 @@ import {
   temMesAnterior,
   temMesSeguinte,
 } from '../../utils/calendar_helper';
-import { cores, tamanhos } from '../theme';
+import { estadoDeEscolha } from '../acessibilidade';
+import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { Icone } from './icone';
 
@@ -39,6 +40,8 @@ const LINHA_DE_ANOS = 48;
 
 /** A modal calendar that picks one day between 1 January 2000 and 1 January 2100. */
 export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerDialogProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   const [selecionado, setSelecionado] = useState(() => diaDe(data));
   const [mes, setMes] = useState<Mes>(() => mesDe(data));
@@ -132,6 +135,8 @@ export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerD
 }
 
 function Seta({ rotulo, glifo, ativa, onPress }: { rotulo: string; glifo: 'chevron-left' | 'chevron-right'; ativa: boolean; onPress: () => void }) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <Pressable
       onPress={onPress}
@@ -154,6 +159,8 @@ interface DiaProps {
 }
 
 function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const permitido = diaPermitido(data);
   const escolhido = mesmoDia(data, selecionado);
   const ehHoje = mesmoDia(data, hoje);
@@ -164,9 +171,9 @@ function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
         onPress={() => onPress(data)}
         disabled={!permitido}
         accessibilityRole="button"
-        accessibilityLabel={String(data.getDate())}
+        accessibilityLabel={nomeDoDia(data)}
         accessibilityHint={ehHoje ? 'hoje' : undefined}
-        aria-selected={escolhido}
+        {...estadoDeEscolha(escolhido, !permitido)}
         aria-disabled={!permitido}
         style={[styles.dia, ehHoje && styles.hoje, escolhido && styles.escolhidoNaGrade]}
       >
@@ -179,6 +186,8 @@ function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
 }
 
 function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (ano: number) => void }) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const lista = useRef<ScrollView>(null);
   // Opens on the shown year rather than on 2000.
   const rolarAoAno = useCallback(() => {
@@ -195,7 +204,7 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
             onPress={() => onEscolher(ano)}
             accessibilityRole="button"
             accessibilityLabel={String(ano)}
-            aria-selected={atual}
+            {...estadoDeEscolha(atual)}
             style={styles.ano}
           >
             <View style={[styles.marcaDoAno, atual && styles.escolhidoNaGrade]}>
@@ -210,7 +219,7 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   fundo: { flex: 1, backgroundColor: cores.fundoTela },
   cabecalho: { backgroundColor: cores.branco, paddingHorizontal: tamanhos.espaco, paddingBottom: tamanhos.espaco },
   acoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: tamanhos.barraAltura, marginHorizontal: -8 },

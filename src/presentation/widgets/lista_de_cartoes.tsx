@@ -39,6 +39,11 @@ export interface ListaDeCartoesProps<T extends object> {
   consulta?: unknown;
   estiloDoConteudo?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the list holds, for a list whose cards hold no control: its scrolling region then takes
+   * the keyboard focus itself, so the arrow keys can scroll it, and is announced by this name.
+   */
+  rotulo?: string;
   /** For a chart above the list to scroll to a record's card. */
   listaRef?: Ref<FlashListRef<T>>;
 }
@@ -125,6 +130,7 @@ export function ListaDeCartoes<T extends object>({
   consulta,
   estiloDoConteudo,
   testID,
+  rotulo,
   listaRef,
 }: ListaDeCartoesProps<T>) {
   const puxar = usePuxarParaAtualizar();
@@ -181,6 +187,7 @@ export function ListaDeCartoes<T extends object>({
       ListFooterComponent={area?.rodape}
       contentContainerStyle={estiloDoConteudo ?? styles.conteudo}
       testID={testID}
+      {...(rotulo === undefined ? {} : { role: 'region' as const, accessibilityLabel: rotulo, tabIndex: 0 as const })}
     />
   );
 }

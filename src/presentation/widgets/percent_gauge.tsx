@@ -2,11 +2,10 @@ import { type ComponentProps, forwardRef, type ReactNode, useEffect, useState } 
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { cores } from '../theme';
+import { useCores } from '../theme';
 
 export const RAIO = 80;
 export const LARGURA_DO_ANEL = 16;
-export const COR_DO_TRILHO = '#B8C7CB';
 export const DURACAO_DO_PREENCHIMENTO = 500;
 const LADO = 2 * RAIO + LARGURA_DO_ANEL;
 export const CIRCUNFERENCIA = 2 * Math.PI * RAIO;
@@ -29,6 +28,7 @@ export interface MedidorPercentualProps {
 
 /** A ring that fills clockwise from the top to `fracao`, at constant speed. */
 export function MedidorPercentual({ fracao, centro, accessibilityLabel }: MedidorPercentualProps) {
+  const cores = useCores();
   const alvo = fracao > 0 ? Math.min(fracao, 1) : 0; // NaN too
   const [progresso] = useState(() => new Animated.Value(0));
   const [deslocamento] = useState(() =>
@@ -47,20 +47,25 @@ export function MedidorPercentual({ fracao, centro, accessibilityLabel }: Medido
     return () => animacao.stop();
   }, [alvo, progresso]);
 
+  const valor = { min: 0, max: 100, now: Math.round(alvo * 100) };
   return (
     <View
       style={styles.caixa}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(alvo * 100) }}
+      accessibilityValue={valor}
+      // react-native-web reads the value only from these.
+      aria-valuemin={valor.min}
+      aria-valuemax={valor.max}
+      aria-valuenow={valor.now}
     >
       <Svg width={LADO} height={LADO} style={styles.girado}>
         <Circle
           cx={LADO / 2}
           cy={LADO / 2}
           r={RAIO}
-          stroke={COR_DO_TRILHO}
+          stroke={cores.trilho}
           strokeWidth={LARGURA_DO_ANEL}
           fill="transparent"
         />

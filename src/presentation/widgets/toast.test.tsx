@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { DURACAO_CURTA_MS, esconderToast, mostrarToast, ToastHost, toasts } from './toast';
+import { DURACAO_CURTA_MS, esconderToast, type FundoDoToast, mostrarToast, ToastHost, toasts } from './toast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,7 +17,7 @@ afterEach(() => {
 function passar(ms: number) {
   for (let feito = 0; feito < ms; feito += 50) act(() => jest.advanceTimersByTime(Math.min(50, ms - feito)));
 }
-const mostrar = (texto: string, cor?: string) => act(() => mostrarToast(texto, cor));
+const mostrar = (texto: string, cor?: FundoDoToast) => act(() => mostrarToast(texto, cor));
 
 /** One finger on the message, `dy` points below where it went down, `ms` after it did. */
 function toque(dy: number, ms: number, ativo = true) {
@@ -48,12 +48,12 @@ function arrastar(dy: number, ms: number) {
 
 test('white text on the caller’s colour, announced as an alert, red by default', () => {
   render(<ToastHost />);
-  mostrar('Sem conexão.', '#123456');
+  mostrar('Sem conexão.', 'texto');
 
   const toast = screen.getByTestId('toast');
   expect(toast).toHaveAccessibleName('Sem conexão.');
   expect(toast.props.accessibilityRole).toBe('alert');
-  expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe('#123456');
+  expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe('#444B54');
   expect(StyleSheet.flatten(screen.getByText('Sem conexão.').props.style).color).toBe('#FFFFFF');
 
   mostrar('Falhou.');

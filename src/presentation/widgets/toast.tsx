@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cubit } from '../../logic/cubits/cubit';
 import { useCubitListener } from '../hooks/use_cubit';
-import { cores, tamanhos } from '../theme';
+import { tamanhos, useCores } from '../theme';
 import { AppText } from './app_text';
 
 // The platform's short toast duration (Android's LENGTH_SHORT).
@@ -23,7 +23,7 @@ export interface MensagemToast {
   /** A new number for every message shown, also for the same text twice. */
   readonly id: number;
   readonly texto: string;
-  readonly corDeFundo: string;
+  readonly corDeFundo: FundoDoToast;
 }
 
 /**
@@ -38,7 +38,7 @@ export class CanalDeToasts extends Cubit<MensagemToast | null> {
     super(null);
   }
 
-  mostrar(texto: string, corDeFundo: string): void {
+  mostrar(texto: string, corDeFundo: FundoDoToast): void {
     this.emit({ id: ++this.ultimoId, texto, corDeFundo });
   }
 
@@ -49,8 +49,11 @@ export class CanalDeToasts extends Cubit<MensagemToast | null> {
 
 export const toasts = new CanalDeToasts();
 
+/** What a toast is drawn on, by its name in the palette, so it follows the palette in force when shown. */
+export type FundoDoToast = 'erro' | 'texto';
+
 /** A short message at the bottom of the screen that does not block it. */
-export function mostrarToast(mensagem: string, corDeFundo: string = cores.erro): void {
+export function mostrarToast(mensagem: string, corDeFundo: FundoDoToast = 'erro'): void {
   toasts.mostrar(mensagem, corDeFundo);
 }
 
@@ -69,6 +72,7 @@ function criarDeslize() {
 
 /** Rendered once, last in the app's frame, so the messages draw above every screen. */
 export function ToastHost() {
+  const cores = useCores();
   const [mensagem, setMensagem] = useState<MensagemToast | null>(null);
   const [saindo, setSaindo] = useState(false);
   const [deslize] = useState(criarDeslize);
@@ -133,7 +137,7 @@ export function ToastHost() {
     <View style={[styles.faixa, { bottom: DISTANCIA_DA_BORDA + insets.bottom }]}>
       <Animated.View style={[styles.deslize, { transform: [{ translateY: deslize.translateY }] }]} {...gesto.panHandlers}>
         <View
-          style={[styles.caixa, { backgroundColor: mensagem.corDeFundo }]}
+          style={[styles.caixa, { backgroundColor: cores[mensagem.corDeFundo] }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="toast"

@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
-import { cores, tamanhos } from '../theme';
+import { estadoDeEscolha, titulo as tituloDeNivel } from '../acessibilidade';
+import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { type Glifo, Icone } from './icone';
 
@@ -43,6 +44,8 @@ export interface AcaoDaBarra {
  * the wider one, however many controls each holds.
  */
 export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   // The right side's own width, once laid out; until then, what its actions take (children,
   // which only untitled bars have, are known only by measuring).
@@ -51,7 +54,7 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
   const lado = Math.max(onVoltar ? ACAO : 0, direitaMedida ?? acoes.length * ACAO);
   const medirDireita = (evento: LayoutChangeEvent) => setDireitaMedida(evento.nativeEvent.layout.width);
   return (
-    <View style={[styles.barra, { paddingTop: insets.top }]}>
+    <View style={[styles.barra, { paddingTop: insets.top }]} role="banner">
       <View style={[styles.lado, comTitulo && { width: lado }]} testID="barra-esquerda">
         {onVoltar && (
           <BotaoDeBarra rotulo="Voltar" onPress={onVoltar}>
@@ -61,7 +64,7 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
       </View>
       <View style={styles.titulo}>
         {comTitulo && (
-          <AppText peso="medium" tamanho={18} style={styles.textoTitulo} accessibilityRole="header">
+          <AppText peso="medium" tamanho={18} style={styles.textoTitulo} {...tituloDeNivel(1)}>
             {titulo}
           </AppText>
         )}
@@ -94,15 +97,17 @@ export interface BotaoDeBarraProps {
 /** One icon-only control of the bar. */
 export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, ocupado = false, children }: BotaoDeBarraProps) {
   const inativo = desativado || ocupado;
-  const estado = { disabled: inativo, ...(ocupado && { busy: true }), ...(selecionado !== undefined && { selected: selecionado }) };
+  const escolha = selecionado === undefined ? { accessibilityState: {} } : estadoDeEscolha(selecionado);
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <Pressable
       onPress={onPress}
       disabled={inativo}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={estado}
-      aria-selected={selecionado}
+      {...escolha}
+      accessibilityState={{ ...escolha.accessibilityState, disabled: inativo, ...(ocupado && { busy: true }) }}
       aria-busy={ocupado || undefined}
       hitSlop={4}
       style={[styles.acao, selecionado && styles.selecionado]}
@@ -127,6 +132,8 @@ export interface PeriodIconsProps {
 
 /** The day, week, month and year controls, in that order, the kind on show in the accent colour. */
 export function PeriodIcons({ selecionado, onSelecionar }: PeriodIconsProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <>
       {ICONES.map(({ tipo, rotulo, imagem }) => (
@@ -142,7 +149,7 @@ export function PeriodIcons({ selecionado, onSelecionar }: PeriodIconsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',

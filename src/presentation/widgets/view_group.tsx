@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GrupoModel } from '../../data/models/grupo_model';
 import type { Frescor } from '../../logic/cubits/states';
-import { cores } from '../theme';
+import { type Cores, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { AtualizadoAs } from './atualizacao';
 import { Cartao } from './cartao';
@@ -24,9 +24,11 @@ export const TITULO_DO_GRUPO = 'Resumo Vendas - Grupo Lojas';
 
 /** The chain's figures for the period, with the way into the per-store list. */
 export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink, frescor }: ViewGroupProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <Cartao>
-      <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} />
+      <TitleSubtitle titulo={TITULO_DO_GRUPO} subtitulo={descricaoPeriodo} nivel={1} />
       {frescor && <AtualizadoAs frescor={frescor} />}
       <TabelaDeFiguras registro={grupo} exibirMeta={exibirMeta} />
       <View style={styles.divisor} />
@@ -45,7 +47,7 @@ export function ViewGroup({ descricaoPeriodo, grupo, exibirMeta, onLink, frescor
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.texto, opacity: 0.3, marginTop: 8 },
   // At least 40 tall, so the row grows with a large system font instead of clipping it.
   link: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -19,7 +19,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { frescorDe } from '../../widgets/atualizacao';
@@ -29,6 +29,7 @@ import { linhasDeFiguras } from '../../widgets/figure_table';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 import { ViewGraphic } from '../../widgets/view_graphic';
 import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 
@@ -36,6 +37,8 @@ import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
 const ALTURA_ACIMA_DO_CONTEUDO = 353;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
   const salesSummaryCubit = useCubit(SalesSummaryCubit);
@@ -106,32 +109,34 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Icone nome="logout" tamanho={tamanhos.icone} cor={cores.texto} />
         </BotaoDeBarra>
       </TopBar>
-      {seletorDeDatas}
-      <View style={styles.menu}>
-        <ButtonItemGrid
-          titulo="Resumo de Vendas"
-          icone="show-chart"
-          onTap={() => abrirResumo(TelaEnum.resumo_vendas)}
-        />
-        <ButtonItemGrid
-          titulo="Comparativos de Vendas"
-          icone="stacked-line-chart"
-          onTap={() => abrirResumo(TelaEnum.comparativos_vendas)}
-        />
-        <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
-      </View>
-      <ScrollView
-        style={styles.conteudo}
-        testID="home-content"
-        refreshControl={puxar && <RefreshControl {...puxar} colors={[cores.accent]} tintColor={cores.accent} />}
-      >
-        <Conteudo
-          estado={estadoMostrado}
-          periodo={periodo}
-          exibirMeta={exibirMeta}
-          onLink={abrirResumoDasLojas}
-        />
-      </ScrollView>
+      <Principal>
+        {seletorDeDatas}
+        <View style={styles.menu}>
+          <ButtonItemGrid
+            titulo="Resumo de Vendas"
+            icone="show-chart"
+            onTap={() => abrirResumo(TelaEnum.resumo_vendas)}
+          />
+          <ButtonItemGrid
+            titulo="Comparativos de Vendas"
+            icone="stacked-line-chart"
+            onTap={() => abrirResumo(TelaEnum.comparativos_vendas)}
+          />
+          <ButtonItemGrid titulo="Indicadores de Vendas" icone="bar-chart" onTap={abrirIndicadoresDeVendas} />
+        </View>
+        <ScrollView
+          style={styles.conteudo}
+          testID="home-content"
+          refreshControl={puxar && <RefreshControl {...puxar} colors={[cores.accent]} tintColor={cores.accent} />}
+        >
+          <Conteudo
+            estado={estadoMostrado}
+            periodo={periodo}
+            exibirMeta={exibirMeta}
+            onLink={abrirResumoDasLojas}
+          />
+        </ScrollView>
+      </Principal>
     </View>
   );
 }
@@ -169,6 +174,7 @@ interface ConteudoProps {
 }
 
 function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
+  const styles = useEstilos(criarEstilos);
   const { height } = useWindowDimensions();
   const clock = useClock();
   if (estado?.kind !== 'success' || periodo === undefined) return <BuildShimmerGroup exibirMeta={exibirMeta} />;
@@ -207,7 +213,7 @@ function Conteudo({ estado, periodo, exibirMeta, onLink }: ConteudoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   menu: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 12 },
   conteudo: { flex: 1 },

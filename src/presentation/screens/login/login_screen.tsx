@@ -18,8 +18,9 @@ import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
+import { campoComMensagem } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
 import { mostrarToast } from '../../widgets/toast';
@@ -32,6 +33,8 @@ interface Mensagens {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const { preferenceStore } = useStores();
@@ -68,7 +71,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         navigation.reset('Home');
         break;
       case 'error':
-        mostrarToast(publicado.mensagem, cores.erro);
+        mostrarToast(publicado.mensagem);
         break;
       case 'initial':
       case 'loading':
@@ -90,7 +93,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     <FecharTeclado>
       <View style={styles.tela} testID="login-screen">
         <StatusBar style="dark" />
-        <View style={styles.conteudo}>
+        <View style={styles.conteudo} role="main">
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
           <Campo
             valor={email}
@@ -149,6 +152,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
  * click, and a press handler around the fields would there blur the field just clicked.
  */
 function FecharTeclado({ children }: { children: ReactNode }) {
+  const styles = useEstilos(criarEstilos);
   if (Platform.OS === 'web') return <>{children}</>;
   return (
     <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.tela}>
@@ -166,10 +170,14 @@ interface CampoProps extends Omit<ComponentProps<typeof TextInput>, 'value' | 'o
 }
 
 function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
+  const idDaMensagem = `mensagem-${placeholder}`;
   return (
     <View style={styles.campoBloco}>
       <TextInput
         {...props}
+        {...campoComMensagem(idDaMensagem, mensagem)}
         ref={ref}
         value={valor}
         onChangeText={aoMudar}
@@ -182,7 +190,15 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
         style={styles.campo}
       />
       {mensagem !== undefined && (
-        <AppText tamanho={tamanhos.textoMensagem} cor={cores.erro} style={styles.mensagem}>
+        <AppText
+          nativeID={idDaMensagem}
+          tamanho={tamanhos.textoMensagem}
+          cor={cores.erro}
+          style={styles.mensagem}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {mensagem}
         </AppText>
       )}
@@ -190,7 +206,7 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   conteudo: {
     flex: 1,

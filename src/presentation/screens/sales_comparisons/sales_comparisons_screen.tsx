@@ -11,7 +11,7 @@ import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { AreaDaLista } from '../../widgets/area_da_lista';
@@ -21,9 +21,11 @@ import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { rolarAteOCartao } from '../../widgets/lista_de_cartoes';
 import { TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** One store's days for the period it was opened with, each beside the same day a year before. */
 export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'SalesComparisons'>) {
+  const styles = useEstilos(criarEstilos);
   const { loja } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(route.params.periodo), [route.params.periodo]);
   const cubit = useCubit(SalesComparisonsCubit);
@@ -47,37 +49,39 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
       <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={acoes} />
-      <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <View style={styles.conteudo}>
-        {sucesso === undefined ? (
-          <BuildShimmerList />
-        ) : (
-          <ProvedorDePuxar valor={puxar}>
-            <AreaDaLista
-              cabecalho={
-                sucesso.comparativos.length > 0 ? (
-                  <PainelDoGrafico>
-                    <GraficoDosDias
-                      comparativos={sucesso.comparativos}
-                      periodoModel={periodoModel}
-                      hoje={hoje}
-                      aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
-                    />
-                  </PainelDoGrafico>
-                ) : undefined
-              }
-            >
-              <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
-            </AreaDaLista>
-          </ProvedorDePuxar>
-        )}
-      </View>
+      <Principal>
+        <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
+        <AtualizadoAs frescor={sucesso?.frescor} />
+        <View style={styles.conteudo}>
+          {sucesso === undefined ? (
+            <BuildShimmerList />
+          ) : (
+            <ProvedorDePuxar valor={puxar}>
+              <AreaDaLista
+                cabecalho={
+                  sucesso.comparativos.length > 0 ? (
+                    <PainelDoGrafico>
+                      <GraficoDosDias
+                        comparativos={sucesso.comparativos}
+                        periodoModel={periodoModel}
+                        hoje={hoje}
+                        aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
+                      />
+                    </PainelDoGrafico>
+                  ) : undefined
+                }
+              >
+                <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
+              </AreaDaLista>
+            </ProvedorDePuxar>
+          )}
+        </View>
+      </Principal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   // The gap between the title block and the content.
   conteudo: { flex: 1, marginTop: 6 },

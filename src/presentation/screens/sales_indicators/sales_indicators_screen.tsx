@@ -19,7 +19,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { AreaDaLista } from '../../widgets/area_da_lista';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
@@ -29,9 +29,11 @@ import { SemMovimentacao } from '../../widgets/sem_movimentacao';
 import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** Every store's indicators and the chain's, this year against the last. */
 export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
+  const styles = useEstilos(criarEstilos);
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
   const { preferenceStore } = useStores();
@@ -79,19 +81,21 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
       <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
-      <ProvedorDePuxar valor={puxar}>
-        <AreaDaLista
-          cabecalho={
-            <>
-              {seletorDeDatas}
-              <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} />
-              <AtualizadoAs frescor={sucesso?.frescor} />
-            </>
-          }
-        >
-          <View style={styles.conteudo}>{conteudo}</View>
-        </AreaDaLista>
-      </ProvedorDePuxar>
+      <Principal>
+        <ProvedorDePuxar valor={puxar}>
+          <AreaDaLista
+            cabecalho={
+              <>
+                {seletorDeDatas}
+                <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} nivel={1} />
+                <AtualizadoAs frescor={sucesso?.frescor} />
+              </>
+            }
+          >
+            <View style={styles.conteudo}>{conteudo}</View>
+          </AreaDaLista>
+        </ProvedorDePuxar>
+      </Principal>
     </View>
   );
 }
@@ -109,6 +113,7 @@ const desenharCartao: ListRenderItem<Cartao> = ({ item }) => (
 );
 
 function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGroup[]; anoAtual: string }) {
+  const styles = useEstilos(criarEstilos);
   const cartoes = useMemo(
     () => grupos.map((grupo): Cartao => ({ loja: grupo.loja, entradas: entradasDoCardList(grupo, anoAtual) })),
     [grupos, anoAtual],
@@ -133,12 +138,13 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
         chaveDoItem={chaveDoCartao}
         renderItem={desenharCartao}
         testID="indicadores-lista"
+        rotulo="Indicadores das lojas"
       />
     </AreaDaLista>
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   conteudo: { flex: 1, marginTop: 6 },
   divisor: { height: 1, backgroundColor: cores.texto },

@@ -13,7 +13,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { BuscaDeLojas } from '../../widgets/sales_summary/busca_de_lojas';
 import { CollapsedList } from '../../widgets/sales_summary/collapsed_list';
@@ -22,9 +22,11 @@ import { BuildShimmerExpandedList } from '../../widgets/shimmers/build_shimmer_e
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 /** The sales of every store for one period, as short or full cards. */
 export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSummary'>) {
+  const styles = useEstilos(criarEstilos);
   const { tela, isExpand } = route.params;
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const salesSummaryCubit = useCubit(SalesSummaryCubit);
@@ -72,26 +74,28 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
       <TopBar onVoltar={navigation.goBack} acoes={acoes}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
-      {seletorDeDatas}
-      <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} />
-      <AtualizadoAs frescor={sucesso?.frescor} />
-      <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />
-      <View style={styles.conteudo}>
-        {sucesso === undefined ? (
-          <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
-        ) : (
-          <ProvedorDePuxar valor={puxar}>
-            <Lojas
-              state={sucesso}
-              isExpand={isExpand}
-              exibirMeta={exibirMeta}
-              periodo={periodo}
-              tela={tela}
-              consulta={consultaEmVigor}
-            />
-          </ProvedorDePuxar>
-        )}
-      </View>
+      <Principal>
+        {seletorDeDatas}
+        <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} nivel={1} />
+        <AtualizadoAs frescor={sucesso?.frescor} />
+        <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />
+        <View style={styles.conteudo}>
+          {sucesso === undefined ? (
+            <Espera isExpand={isExpand} exibirMeta={exibirMeta} />
+          ) : (
+            <ProvedorDePuxar valor={puxar}>
+              <Lojas
+                state={sucesso}
+                isExpand={isExpand}
+                exibirMeta={exibirMeta}
+                periodo={periodo}
+                tela={tela}
+                consulta={consultaEmVigor}
+              />
+            </ProvedorDePuxar>
+          )}
+        </View>
+      </Principal>
     </View>
   );
 }
@@ -128,7 +132,7 @@ function Lojas({ state, isExpand, exibirMeta, periodo, tela, consulta }: LojasPr
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   // The gap between the title block and the content.
   conteudo: { flex: 1, marginTop: 6 },

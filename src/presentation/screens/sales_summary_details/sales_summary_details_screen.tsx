@@ -22,7 +22,7 @@ import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { AreaDaLista } from '../../widgets/area_da_lista';
@@ -39,6 +39,7 @@ import { BuildShimmerStoresSellersList } from '../../widgets/shimmers/build_shim
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { mostrarToast } from '../../widgets/toast';
 import { TopBar } from '../../widgets/top_bar';
+import { Principal } from '../../widgets/principal';
 
 const ABAS: readonly { rotulo: string; icone: Glifo }[] = [
   { rotulo: 'Vendedores', icone: 'people' },
@@ -93,6 +94,7 @@ export function linhasDoResumoDaLoja(loja: LojaModel, exibirMeta: boolean): read
 }
 
 function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <Cartao style={styles.resumo} testID="resumo-loja">
       {linhas.map(([esquerda, direita]) => (
@@ -106,6 +108,8 @@ function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
 }
 
 function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.barraDeAbas, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -133,6 +137,7 @@ function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; o
 }
 
 export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'SalesSummaryDetails'>) {
+  const styles = useEstilos(criarEstilos);
   const { loja, periodo } = route.params;
   const periodoModel = useMemo(() => periodoFromParams(periodo), [periodo]);
   const vendedores = useCubit(SalesSummaryStoresSellersCubit);
@@ -155,9 +160,9 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       if (!publicadosDestaTela.current.has(estado)) return;
       const falhaDaAtualizacao = frescorDe(estado)?.falha;
       if (estado.kind === 'error') {
-        mostrarToast(estado.mensagem, cores.erro);
+        mostrarToast(estado.mensagem);
       } else if (falhaDaAtualizacao !== undefined) {
-        mostrarToast(falhaDaAtualizacao, cores.erro);
+        mostrarToast(falhaDaAtualizacao);
       } else if (estado.kind === 'expired' && !sessaoEncerrada.current) {
         sessaoEncerrada.current = true;
         void reagirSessaoExpirada();
@@ -245,45 +250,47 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
         onVoltar={voltar}
         acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar)]}
       />
-      <ProvedorDePuxar valor={puxar}>
-        <AreaDaLista
-          cabecalho={
-            <View style={styles.cabecalho}>
-              <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
-              <AtualizadoAs frescor={frescor} />
-              <Resumo linhas={linhasDoResumo} />
-            </View>
-          }
-        >
-          {selectedIndex === 0 ? (
-            <Aba
-              cubit={vendedores}
-              lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
-              espera={<BuildShimmerStoresSellersList />}
-            />
-          ) : null}
-          {selectedIndex === 1 ? (
-            <Aba
-              cubit={horas}
-              lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
-              espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
-            />
-          ) : null}
-          {selectedIndex === 2 ? (
-            <Aba
-              cubit={produtos}
-              lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
-              espera={<BuildShimmerStoresProductsList />}
-            />
-          ) : null}
-        </AreaDaLista>
-      </ProvedorDePuxar>
-      <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+      <Principal>
+        <ProvedorDePuxar valor={puxar}>
+          <AreaDaLista
+            cabecalho={
+              <View style={styles.cabecalho}>
+                <TitleSubtitle titulo={TITULO_DO_RESUMO} subtitulo={periodoModel.descricao} />
+                <AtualizadoAs frescor={frescor} />
+                <Resumo linhas={linhasDoResumo} />
+              </View>
+            }
+          >
+            {selectedIndex === 0 ? (
+              <Aba
+                cubit={vendedores}
+                lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
+                espera={<BuildShimmerStoresSellersList />}
+              />
+            ) : null}
+            {selectedIndex === 1 ? (
+              <Aba
+                cubit={horas}
+                lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+                espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
+              />
+            ) : null}
+            {selectedIndex === 2 ? (
+              <Aba
+                cubit={produtos}
+                lista={(estado) => <StoresProductsList produtos={estado.produtos} />}
+                espera={<BuildShimmerStoresProductsList />}
+              />
+            ) : null}
+          </AreaDaLista>
+        </ProvedorDePuxar>
+        <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+      </Principal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundoTela },
   cabecalho: { paddingTop: tamanhos.espaco / 2 },
   resumo: { rowGap: 8 },

@@ -3,7 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import Svg, { Line } from 'react-native-svg';
 
 import { type Eixo, type Escala, escalaVertical, rotuloDoValor } from '../../../utils/grafico_helper';
-import { cores } from '../../theme';
+import { useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { larguraAgora } from './largura_agora';
 
@@ -92,6 +92,7 @@ export function AreaDoGrafico({
   resumo,
   testID,
 }: AreaDoGraficoProps) {
+  const cores = useCores();
   const [larguraTotal, setLarguraTotal] = useState(0);
   const [escolhido, setEscolhido] = useState<number | undefined>(undefined);
   // A new answer may have fewer points than the one picked from.

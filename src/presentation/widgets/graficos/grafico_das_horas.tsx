@@ -11,7 +11,7 @@ import {
   resumoDasHoras,
   rotulosAoLongo,
 } from '../../../utils/grafico_helper';
-import { cores } from '../../theme';
+import { useCores } from '../../theme';
 import { AreaDoGrafico, type Plano } from './area_do_grafico';
 
 export interface GraficoDasHorasProps {
@@ -28,6 +28,7 @@ const PARTE_DA_FAIXA = 0.6;
 
 /** A bar per hour of sales, the visitors per hour as a line over them. */
 export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDasHorasProps) {
+  const cores = useCores();
   const eixoDasVendas = useMemo(() => eixoDosValores(horas.map((hora) => hora.totalVenda)), [horas]);
   const eixoDosVisitantes = useMemo(() => (visitantes ? eixoDosValores(visitantes) : undefined), [visitantes]);
   // Half a chart would hide what the other half says: either axis undrawable, no chart.
@@ -82,7 +83,7 @@ export function GraficoDasHoras({ horas, visitantes, aoEscolherHora }: GraficoDa
         })),
       };
     },
-    [total, horas, visitantes],
+    [total, horas, visitantes, cores],
   );
 
   const descreverEscolhida = (indice: number | undefined) => {

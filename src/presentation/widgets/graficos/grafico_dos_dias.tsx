@@ -13,7 +13,7 @@ import {
   rotuloDoDia,
   rotulosAoLongo,
 } from '../../../utils/grafico_helper';
-import { cores } from '../../theme';
+import { useCores } from '../../theme';
 import { AreaDoGrafico, LARGURA_DO_ROTULO_X, type Plano } from './area_do_grafico';
 
 export interface GraficoDosDiasProps {
@@ -33,6 +33,7 @@ const diaNoToque = (x: number, total: number, largura: number) => pontoMaisProxi
 
 /** The period's days as two lines, this year's over last year's, and the day under a tap. */
 export function GraficoDosDias({ comparativos, periodoModel, hoje, aoEscolherDia }: GraficoDosDiasProps) {
+  const cores = useCores();
   const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
   const { atuais, anteriores, eixo } = useMemo(() => {
     const atuais = comparativos.map((dia) => dia.total);
@@ -81,7 +82,7 @@ export function GraficoDosDias({ comparativos, periodoModel, hoje, aoEscolherDia
         })),
       };
     },
-    [total, atuais, anteriores, comparativos],
+    [total, atuais, anteriores, comparativos, cores],
   );
 
   const descreverEscolhido = (indice: number | undefined) => {

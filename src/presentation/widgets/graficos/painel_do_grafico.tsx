@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useExibirGrafico } from '../../hooks/use_exibir_grafico';
-import { cores } from '../../theme';
+import { useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
 
 /** A chart that the manager can fold away; the choice holds for every chart, on every screen. */
 export function PainelDoGrafico({ children }: { children: ReactNode }) {
+  const cores = useCores();
   const { exibir, alternar } = useExibirGrafico();
   // Nothing until the stored choice is known, so a hidden chart never flashes in.
   if (exibir === undefined) return null;

@@ -11,7 +11,7 @@ import {
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
-import { cores } from '../../theme';
+import { type Cores, naPaleta, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
@@ -29,6 +29,7 @@ type Anos = readonly [string, string];
 
 /** One store's days beside the same days of the year before, with the period's totals fixed below. */
 export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: ComparisonTableProps) {
+  const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
   // Kept while the texts are, so a redraw with a new instant does not redraw every row.
@@ -67,6 +68,7 @@ interface LinhaDoDiaProps {
 }
 
 const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaDoDiaProps) {
+  const styles = useEstilos(criarEstilos);
   const textos = textosDoDia(comparativo);
   const testID = `comparativo_${index}`;
   return (
@@ -97,11 +99,12 @@ interface ValoresProps {
 
 /** The current amount, the previous one and the change in its colour: three of the four columns. */
 function Valores({ textos, testIDDoAh }: ValoresProps) {
+  const cores = useCores();
   return (
     <>
       <Celula peso="medium" texto={textos.total} />
       <Celula peso="medium" texto={textos.totalAnoAnterior} />
-      <Celula peso="medium" texto={textos.ah} cor={textos.corDoAh} testID={testIDDoAh} />
+      <Celula peso="medium" texto={textos.ah} cor={naPaleta(textos.corDoAh, cores)} testID={testIDDoAh} />
     </>
   );
 }
@@ -115,6 +118,7 @@ interface CelulaProps {
 
 /** A quarter of the row; a figure wider than that is drawn smaller, never broken or cut. */
 function Celula({ peso, texto, cor, testID }: CelulaProps) {
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.celula}>
       <TextoDeFigura peso={peso} cor={cor} texto={texto} alinhamento="center" testID={testID} />
@@ -134,7 +138,7 @@ function rotuloFalado(titulo: string, textos: TextosDaComparacao, [anoAtual, ano
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   tabela: { flex: 1 },
   // Lined up with the cards' columns: the card's margin plus its padding.
   cabecalho: { paddingHorizontal: 24, paddingVertical: 8 },

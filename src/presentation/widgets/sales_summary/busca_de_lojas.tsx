@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ConsultaDeLojas, OrdemDasLojas } from '../../../utils/busca_de_lojas_helper';
-import { cores, tamanhos } from '../../theme';
+import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../app_text';
 
 const ORDENS: readonly { ordem: OrdemDasLojas; rotulo: string }[] = [
@@ -22,6 +22,8 @@ export interface BuscaDeLojasProps {
 
 /** The search field and the order buttons above a store list. */
 export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojasProps) {
+  const cores = useCores();
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.bloco}>
       <TextInput
@@ -61,7 +63,7 @@ export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojas
 
 const ALTURA = 36;
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   bloco: { paddingHorizontal: 12, paddingTop: 4, rowGap: 8 },
   campo: {
     height: ALTURA,

@@ -8,12 +8,12 @@ import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import { cores, tamanhos } from '../../theme';
+import { tamanhos, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
 import { TextoDeFigura } from '../texto_de_figura';
 import { mesmasPropsPorValor } from '../lista_de_cartoes';
-import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, BotaoDaLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface CollapsedListProps {
   lojas: readonly LojaModel[];
@@ -38,14 +38,17 @@ interface CartaoRecolhidoProps {
 }
 
 const CartaoRecolhido = memo(function CartaoRecolhido({ loja, onAbrir }: CartaoRecolhidoProps) {
+  const cores = useCores();
   const nome = nomeDaLoja(loja);
   return (
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
       <View style={styles.linha}>
         <View style={styles.textos}>
-          <AppText peso="medium" tamanho={16}>
-            {nome}
-          </AppText>
+          <BotaoDaLoja loja={loja} onAbrir={onAbrir}>
+            <AppText peso="medium" tamanho={16}>
+              {nome}
+            </AppText>
+          </BotaoDaLoja>
           <TextoDeFigura peso="light" texto={`Total Vendas: ${formatarMoeda(loja.totalVenda)}`} />
         </View>
         <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.accent} />

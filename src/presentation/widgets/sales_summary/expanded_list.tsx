@@ -7,13 +7,13 @@ import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_
 import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { TabelaDeFiguras } from '../figure_table';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';
 import { mesmasPropsPorValor } from '../lista_de_cartoes';
-import { type AbrirLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
+import { type AbrirLoja, BotaoDaLoja, CartaoDeLoja, StoreList, useAbrirLoja } from './store_list';
 
 export interface ExpandedListProps {
   lojas: readonly LojaModel[];
@@ -66,10 +66,13 @@ const CartaoExpandido = memo(function CartaoExpandido({
   ritmo,
   onAbrir,
 }: CartaoExpandidoProps) {
+  const styles = useEstilos(criarEstilos);
   const nome = nomeDaLoja(loja);
   return (
     <CartaoDeLoja loja={loja} onAbrir={onAbrir}>
-      <TitleSubtitle titulo={nome} subtitulo="" />
+      <BotaoDaLoja loja={loja} onAbrir={onAbrir}>
+        <TitleSubtitle titulo={nome} subtitulo="" />
+      </BotaoDaLoja>
       <TabelaDeFiguras registro={loja} exibirMeta={exibirMeta} />
       {temContadorDePessoas(loja) && (
         <VirtualGate
@@ -89,6 +92,6 @@ const CartaoExpandido = memo(function CartaoExpandido({
   );
 }, mesmasPropsPorValor);
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder, marginVertical: 8 },
 });

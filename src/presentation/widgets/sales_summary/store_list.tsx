@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
@@ -47,11 +47,7 @@ export interface CartaoDeLojaProps {
 
 export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
   return (
-    <Cartao
-      onPress={onAbrir && (() => onAbrir(loja))}
-      accessibilityLabel={onAbrir && rotuloDaLoja(nomeDaLoja(loja), loja)}
-      testID={`loja_${loja.loja}`}
-    >
+    <Cartao onPress={onAbrir && (() => onAbrir(loja))} controleDentro testID={`loja_${loja.loja}`}>
       {children}
     </Cartao>
   );
@@ -59,6 +55,19 @@ export function CartaoDeLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
 
 // Its number: a refreshed answer's records are new, their stores the same.
 const chaveDaLoja = (loja: LojaModel): string => String(loja.loja);
+
+/**
+ * The store's name on its card, as the card's one control when the target opens something: a
+ * screen reader says the name and "button", then reads the card's figures one by one after it.
+ */
+export function BotaoDaLoja({ loja, onAbrir, children }: CartaoDeLojaProps) {
+  if (onAbrir === undefined) return <>{children}</>;
+  return (
+    <Pressable onPress={() => onAbrir(loja)} accessibilityRole="button" accessibilityLabel={rotuloDaLoja(nomeDaLoja(loja), loja)}>
+      {children}
+    </Pressable>
+  );
+}
 
 const SEM_CONSULTA: ConsultaDeLojas = { busca: '', ordem: 'padrao' };
 

@@ -84,7 +84,14 @@ export function StoresHourList({ horas, loja, periodoModel, listaRef }: StoresHo
     [codigo, token, dataInicialApi, dataFinalApi],
   );
   return (
-    <ListaDeCartoes itens={horas} renderItem={renderItem} chaveDoItem={chaveDaHora} testID="lista-horas" listaRef={listaRef} />
+    <ListaDeCartoes
+      itens={horas}
+      renderItem={renderItem}
+      chaveDoItem={chaveDaHora}
+      testID="lista-horas"
+      rotulo="Vendas por hora"
+      listaRef={listaRef}
+    />
   );
 }
 

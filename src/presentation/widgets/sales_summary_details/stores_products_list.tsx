@@ -6,7 +6,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import type { ProdutoModel } from '../../../data/models/produto_model';
 import { formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
 import { uriDaFoto } from '../../../utils/imagem_helper';
-import { cores } from '../../theme';
+import { useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
@@ -36,8 +36,9 @@ function uriDoProduto(produto: ProdutoModel): string | undefined {
  * its way, where there is none to come.
  */
 function SemFoto() {
+  const cores = useCores();
   return (
-    <View style={[styles.circulo, styles.semFoto]} testID="sem-foto" accessible accessibilityRole="image" accessibilityLabel="Sem foto">
+    <View style={[styles.circulo, { backgroundColor: cores.campo }]} testID="sem-foto" accessible accessibilityRole="image" accessibilityLabel="Sem foto">
       <Svg width={LADO_DA_FOTO} height={LADO_DA_FOTO} viewBox="0 0 48 48" aria-hidden importantForAccessibility="no-hide-descendants">
         <Rect x={13} y={15} width={22} height={18} rx={2} fill="none" stroke={cores.placeholder} strokeWidth={2} />
         <Path d="M16 30 L22 23 L26 27 L29 24 L32 30" fill="none" stroke={cores.placeholder} strokeWidth={2} strokeLinejoin="round" />
@@ -116,7 +117,7 @@ const renderItem: ListRenderItem<ProdutoModel> = ({ item }) => <CartaoProduto pr
 
 /** One card per product, with its picture. */
 export function StoresProductsList({ produtos }: StoresProductsListProps) {
-  return <ListaDeCartoes itens={produtos} renderItem={renderItem} testID="lista-produtos" />;
+  return <ListaDeCartoes itens={produtos} renderItem={renderItem} testID="lista-produtos" rotulo="Produtos" />;
 }
 
 const styles = StyleSheet.create({
@@ -128,6 +129,5 @@ const styles = StyleSheet.create({
   valorDireita: { flex: 1, textAlign: 'right' },
   celula: { flex: 1 },
   circulo: { width: LADO_DA_FOTO, height: LADO_DA_FOTO, borderRadius: LADO_DA_FOTO / 2, overflow: 'hidden' },
-  semFoto: { backgroundColor: cores.campo },
   foto: { width: LADO_DA_FOTO, height: LADO_DA_FOTO },
 });

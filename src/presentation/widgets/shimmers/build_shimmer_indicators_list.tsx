@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { cores } from '../../theme';
 import { Bloco, CartaoShimmer, LinhaDeBlocos, Placeholder, repetir, shimmerStyles } from './shimmer';
 
 function Ladrilho() {
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: cores.espera,
   },
   ladrilhos: { flexDirection: 'row', gap: 8, marginTop: 8 },
   ladrilho: {
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: cores.espera,
   },
 });

@@ -20,13 +20,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cores } from '../../theme';
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
 import { medirNoCartao } from './posicao_no_cartao';
 import { FaixaQueVarre, useVarredura, type Varredura } from './varredura';
 
-const BASE = '#E0E0E0';
-const REALCE = '#F5F5F5';
+const BASE = cores.espera;
+const REALCE = cores.esperaRealce;
 const CORES = [BASE, BASE, REALCE, BASE, BASE] as const;
 const PARADAS = [0, 0.35, 0.5, 0.65, 1] as const;
 const INICIO = { x: 0, y: 0 };

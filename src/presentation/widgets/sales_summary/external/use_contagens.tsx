@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform } from 'react-native';
 import type { VirtualGateModel } from '../../../../data/models/external/virtual_gate_model';
 import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
 import { useCubit } from '../../../../main/registry';
-import { cores } from '../../../theme';
+import { useCores } from '../../../theme';
 import { useCubitState } from '../../../hooks/use_cubit';
 
 /** What a people-count panel draws: its spinner, nothing, or figures from this list. */
@@ -39,6 +39,7 @@ export function useContagens(codigo: number, dataInicialApi: string, dataFinalAp
 const IOS_PEQUENO = 20;
 
 export function Carregando({ tamanho }: { tamanho: number }) {
+  const cores = useCores();
   return (
     <ActivityIndicator
       size={tamanho}

@@ -1,0 +1,72 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
+import { campoComMensagem, estadoDeEscolha, titulo } from './acessibilidade';
+import { CORES_DE_CONTRASTE, CORES_PADRAO, ProvedorDeCores } from './theme';
+import { AppText } from './widgets/app_text';
+import { DatePickerDialog } from './widgets/date_picker_dialog';
+import { MedidorPercentual } from './widgets/percent_gauge';
+import { PeriodIcons } from './widgets/top_bar';
+
+const SISTEMA = Platform.OS;
+afterEach(() => {
+  Platform.OS = SISTEMA;
+});
+
+describe('what each platform is told', () => {
+  test.each([
+    ["a choice's button, selected", 'ios', () => estadoDeEscolha(true), { accessibilityState: { disabled: false, selected: true } }],
+    // A button may not be "selected" on the web: a toggle button, pressed.
+    ["a choice's button, pressed", 'web', () => estadoDeEscolha(true), { accessibilityState: { disabled: false }, 'aria-pressed': true }],
+    ["a screen's title", 'ios', () => titulo(1), { accessibilityRole: 'header' }],
+    ["a card's title, at its level", 'web', () => titulo(2), { role: 'heading', 'aria-level': 2 }],
+    ['a field with its message', 'android', () => campoComMensagem('m', 'Preencha a senha.'), { accessibilityHint: 'Preencha a senha.' }],
+    ['a field without one', 'android', () => campoComMensagem('m', undefined), {}],
+    ['a field with its message', 'web', () => campoComMensagem('m', 'Preencha a senha.'), { 'aria-invalid': true, 'aria-describedby': 'm' }],
+    ['a field without one', 'web', () => campoComMensagem('m', undefined), { 'aria-invalid': false }],
+  ] as const)('%s on %s', (_, sistema, props, esperado) => {
+    Platform.OS = sistema;
+    expect(props()).toEqual(esperado);
+  });
+});
+
+describe('roles and states on the phones', () => {
+  test('the period icons: buttons, only the kind on show selected', async () => {
+    await renderAsync(<PeriodIcons selecionado={TipoAnaliseEnum.mes} onSelecionar={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Mês' })).toHaveProp('accessibilityState', { disabled: false, selected: true });
+    for (const rotulo of ['Dia', 'Semana', 'Ano']) {
+      expect(screen.getByRole('button', { name: rotulo })).toHaveProp('accessibilityState', { disabled: false, selected: false });
+    }
+  });
+
+  test('a calendar day is named by its whole date, the chosen one selected', async () => {
+    await renderAsync(
+      <DatePickerDialog data={new Date(2000, 0, 5)} hoje={new Date(2000, 0, 7)} onSalvar={() => undefined} onFechar={() => undefined} />,
+    );
+    expect(screen.getByLabelText('5 de janeiro de 2000')).toHaveProp('accessibilityState', { disabled: false, selected: true });
+    expect(screen.getByLabelText('7 de janeiro de 2000')).toHaveProp('accessibilityHint', 'hoje');
+    fireEvent.press(screen.getByLabelText('7 de janeiro de 2000'));
+    expect(screen.getByLabelText('7 de janeiro de 2000')).toHaveProp('accessibilityState', { disabled: false, selected: true });
+    expect(screen.getByLabelText('5 de janeiro de 2000')).toHaveProp('accessibilityState', { disabled: false, selected: false });
+  });
+
+  test('the gauge: a progress bar from 0 to 100, at the filled share however far the goal is passed', async () => {
+    await renderAsync(<MedidorPercentual fracao={1.5} centro={null} accessibilityLabel="Meta atingida: 150%" />);
+    expect(screen.getByRole('progressbar', { name: 'Meta atingida: 150%' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
+  });
+});
+
+describe('the palette in force', () => {
+  test('a text follows it: the specified grey, then its darker shade when more contrast is asked for', async () => {
+    const texto = (paleta: typeof CORES_PADRAO | typeof CORES_DE_CONTRASTE) => (
+      <ProvedorDeCores value={paleta}>
+        <AppText>Vendas:</AppText>
+      </ProvedorDeCores>
+    );
+    const { rerenderAsync } = await renderAsync(texto(CORES_PADRAO));
+    expect(screen.getByText('Vendas:')).toHaveStyle({ color: CORES_PADRAO.texto });
+    await rerenderAsync(texto(CORES_DE_CONTRASTE));
+    expect(screen.getByText('Vendas:')).toHaveStyle({ color: CORES_DE_CONTRASTE.texto });
+  });
+});

@@ -1,0 +1,33 @@
+import { type AccessibilityState, Platform } from 'react-native';
+
+// ARIA attributes that react-native-web writes to the page but React Native has no prop for;
+// phones learn the same through accessibilityState and accessibilityRole.
+type SoNaWeb = { readonly [nome: `aria-${string}`]: string | number | boolean | undefined };
+
+/**
+ * A button that shows one option of a choice (a period kind, a day, a year): on the web a toggle
+ * button, pressed while its option is on show, since a button may not be "selected" there; on
+ * phones the selected state, which TalkBack and VoiceOver read after the name.
+ */
+export function estadoDeEscolha(selecionado: boolean, desativado = false): { accessibilityState: AccessibilityState } & SoNaWeb {
+  return Platform.OS === 'web'
+    ? { accessibilityState: { disabled: desativado }, 'aria-pressed': selecionado }
+    : { accessibilityState: { disabled: desativado, selected: selecionado } };
+}
+
+export type NivelDeTitulo = 1 | 2 | 3;
+
+/** A heading at its level in the screen's outline: the screen's title at 1, a card's at 2. */
+export function titulo(nivel: NivelDeTitulo): { role?: 'heading'; accessibilityRole?: 'header' } & SoNaWeb {
+  return Platform.OS === 'web' ? { role: 'heading', 'aria-level': nivel } : { accessibilityRole: 'header' };
+}
+
+/**
+ * A field with a check's message under it (`idDaMensagem` is the message's nativeID): on the web
+ * the field is described by the message and marked invalid while it shows; phones cannot point a
+ * field at another view, so they read the message as the field's hint.
+ */
+export function campoComMensagem(idDaMensagem: string, mensagem: string | undefined): { accessibilityHint?: string } & SoNaWeb {
+  if (Platform.OS !== 'web') return mensagem === undefined ? {} : { accessibilityHint: mensagem };
+  return mensagem === undefined ? { 'aria-invalid': false } : { 'aria-invalid': true, 'aria-describedby': idDaMensagem };
+}
