@@ -22,15 +22,15 @@ function journeyFiles(words) {
 
 /**
  * The instant the journeys run at: the servers start their clock there and every page reads it.
- * By default the machine's own day in São Paulo at 15:00, when every store has sold and the
- * day has hours behind it whatever the hour the tests run at, while the date is the machine's,
- * so a run with the clock moved (faketime) still meets the first days of a year or a leap day.
+ * By default the machine's own day in São Paulo at 18:00, when every store has sold, on a Sunday
+ * too (some open at 14 h), whatever the hour the tests run at; the date stays the machine's, so a
+ * run with the clock moved (faketime) still meets the first days of a year or a leap day.
  * KELVANE_E2E_NOW chooses it ("2027-01-02T10:00:00-03:00").
  */
 function journeysNow() {
   if (process.env.KELVANE_E2E_NOW) return process.env.KELVANE_E2E_NOW;
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return `${day}T15:00:00-03:00`;
+  return `${day}T18:00:00-03:00`;
 }
 
 async function main() {
