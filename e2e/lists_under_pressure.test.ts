@@ -80,11 +80,16 @@ describe(`a list of ${LOJAS} stores`, () => {
   const chain = bigChain(LOJAS);
   const journey = journeys({ strict: true });
 
-  async function abrirLista(page: Page): Promise<void> {
+  async function abrirLista(page: Page, mes = false): Promise<void> {
     await chain.route(page);
     const home = homeScreen(page);
     await signIn(page, DEMO.email, DEMO.senha);
     await waitInViewport(home.grupo);
+    if (mes) {
+      // The month's cards are the tallest: the goal, its gauge and its pace lines.
+      await home.periodo('Mês').click();
+      await waitInViewport(home.grupo);
+    }
     const lojas = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
     await home.link.click();
     assert.equal(((await (await lojas).json()) as unknown[]).length, LOJAS);
@@ -115,8 +120,8 @@ describe(`a list of ${LOJAS} stores`, () => {
     assert.equal(depois?.top, 0, 'a new order shows the list from its top');
   });
 
-  journey('neither the tap on a card nor back moves the list', 'lists_back_in_place', async (page) => {
-    await abrirLista(page);
+  journey("neither the tap on a card nor back moves the list, on the month's tall cards", 'lists_back_in_place', async (page) => {
+    await abrirLista(page, true);
     const summary = summaryScreen(page);
     const details = detailsScreen(page);
     const cartoes = cartoesDeLoja(page);
