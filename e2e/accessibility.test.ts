@@ -20,6 +20,7 @@ import {
   summaryScreen,
   waitInViewport,
   waitUntil,
+  middleOfLastYear,
 } from './support';
 
 // The store the comparisons journeys open; store 1 has a people counter, so its hours have visitors.
@@ -153,9 +154,16 @@ describe('every screen in the default colours', () => {
   const journey = journeys({ strict: true });
   // The colours that carry a meaning are the chain's own and stay as they are in this mode; the
   // more-contrast pass below holds every text to its ratio.
-  journey('axe finds nothing but the chain\'s colours on any screen', 'axe_default', async (page) => {
-    judge('axe_default', await scanEveryScreen(page, ['color-contrast']));
-  });
+  // On 1 July of last year the year so far is long enough for every list to scroll, whatever
+  // the date of the run: a scrolling region is what a keyboard must be able to reach.
+  journey(
+    'axe finds nothing but the chain\'s colours on any screen',
+    'axe_default',
+    async (page) => {
+      judge('axe_default', await scanEveryScreen(page, ['color-contrast']));
+    },
+    { clock: middleOfLastYear() },
+  );
 });
 
 describe('the contrast setting', () => {
@@ -173,7 +181,12 @@ describe('the contrast setting', () => {
 
 describe('every screen when the system asks for more contrast', () => {
   const journey = journeys({ strict: true, phone: { contrast: 'more' } });
-  journey('axe finds nothing on any screen, contrast included', 'axe_more_contrast', async (page) => {
-    judge('axe_more_contrast', await scanEveryScreen(page, []));
-  });
+  journey(
+    'axe finds nothing on any screen, contrast included',
+    'axe_more_contrast',
+    async (page) => {
+      judge('axe_more_contrast', await scanEveryScreen(page, []));
+    },
+    { clock: middleOfLastYear() },
+  );
 });

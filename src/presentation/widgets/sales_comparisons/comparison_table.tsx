@@ -48,7 +48,7 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: 
         <Celula peso="medium" texto="AH%" />
       </View>
       <View style={styles.lista}>
-        <ListaDeCartoes itens={comparativos} renderItem={renderItem} listaRef={listaRef} />
+        <ListaDeCartoes itens={comparativos} renderItem={renderItem} rotulo="Vendas por dia" listaRef={listaRef} />
       </View>
       <View style={styles.divisor} />
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">

@@ -37,7 +37,7 @@ const renderItem: ListRenderItem<VendedorModel> = ({ item }) => <CartaoVendedor 
 
 /** One card per seller, in the server's order. */
 export function StoresSellersList({ vendedores }: StoresSellersListProps) {
-  return <ListaDeCartoes itens={vendedores} renderItem={renderItem} testID="lista-vendedores" />;
+  return <ListaDeCartoes itens={vendedores} renderItem={renderItem} testID="lista-vendedores" rotulo="Vendedores" />;
 }
 
 const styles = StyleSheet.create({
