@@ -153,3 +153,91 @@ describe('the focus across screens', () => {
     assert.equal((await focused(page)).rotulo, 'Anterior', 'Tab goes on into the month as the calendar shows it');
   });
 });
+
+/** The store cards' test ids in the order of the page, and the names on them in the order shown on screen. */
+function cardsInPage(page: Page) {
+  return summaryScreen(page)
+    .root.locator('[data-testid^="loja_"]')
+    .evaluateAll((cards) => ({
+      doDocumento: cards.map((card) => card.getAttribute('data-testid') ?? ''),
+      daTela: [...cards]
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((card) => card.getAttribute('data-testid') ?? ''),
+    }));
+}
+
+describe('tabs and orders by keyboard', () => {
+  journey('the orders: one Tab stop, the arrows choose, Space too; the cards lie in the page in the order shown', 'keyboard_orders', async (page) => {
+    const summary = summaryScreen(page);
+    await signInByKeyboard(page, DEMO.senha);
+    await waitInViewport(homeScreen(page).grupo);
+    await homeScreen(page).menu('Resumo de Vendas').focus();
+    await page.keyboard.press('Enter');
+    await summary.loja(PAULISTA.loja).waitFor();
+    const ordem = (rotulo: string) => summary.root.getByRole('tab', { name: rotulo, exact: true });
+    assert.equal(await summary.root.getByRole('tablist', { name: 'Ordenar lojas', exact: true }).count(), 1);
+
+    await tabTo(page, 'Padrão');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).rotulo, 'Vendas');
+    assert.equal(await ordem('Vendas').getAttribute('aria-selected'), 'true', 'the arrow chooses the order it leads to');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focused(page)).rotulo, 'Nome', 'left of the first is the last');
+    assert.equal(await ordem('Nome').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(
+      await summary.root.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('tabindex'))),
+      ['-1', '-1', '0'],
+      'only the chosen order is a Tab stop',
+    );
+
+    await waitUntil(page, 'the cards in the order of names', async () => {
+      const { doDocumento, daTela } = await cardsInPage(page);
+      return doDocumento.length > 1 && doDocumento.join() === daTela.join();
+    });
+    const nomes = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('[role="button"], button')?.getAttribute('aria-label') ?? ''),
+    );
+    // A store without a name is announced by its number, and sorts as the empty name it has.
+    const comoOrdena = (rotulo: string) => (/^LOJA \d+$/.test(rotulo) ? '' : rotulo);
+    const ordenados = [...nomes].sort((a, b) => comoOrdena(a).localeCompare(comoOrdena(b), 'pt-BR', { sensitivity: 'base' }));
+    assert.deepEqual(nomes, ordenados, 'the page reads the cards by name');
+
+    await page.keyboard.press('Home');
+    assert.equal((await focused(page)).rotulo, 'Padrão');
+    await ordem('Padrão').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).rotulo, 'Vendas', 'Tab comes back to the chosen order');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Space');
+    assert.equal(await ordem('Padrão').getAttribute('aria-selected'), 'true', 'Space chooses');
+  });
+
+  journey('a store\'s tabs: named, the arrows move and choose, Space chooses', 'keyboard_store_tabs', async (page) => {
+    const summary = summaryScreen(page);
+    const details = detailsScreen(page);
+    await signInByKeyboard(page, DEMO.senha);
+    await waitInViewport(homeScreen(page).grupo);
+    await homeScreen(page).menu('Resumo de Vendas').focus();
+    await page.keyboard.press('Enter');
+    await summary.loja(PAULISTA.loja).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await details.aba('Vendedores').waitFor();
+    assert.equal(await details.root.getByRole('tablist', { name: 'Informações da loja', exact: true }).count(), 1);
+    await details.aba('Vendedores').focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).rotulo, 'Por Hora');
+    assert.equal(await details.aba('Por Hora').getAttribute('aria-selected'), 'true');
+    await page.keyboard.press('End');
+    assert.equal(await details.aba('Produtos').getAttribute('aria-selected'), 'true');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).rotulo, 'Vendedores', 'right of the last is the first');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    assert.equal(await details.aba('Produtos').getAttribute('aria-selected'), 'true', 'Space keeps the one it is on chosen');
+  });
+});
