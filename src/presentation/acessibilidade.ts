@@ -1,4 +1,4 @@
-import { type AccessibilityState, Platform } from 'react-native';
+import { AccessibilityInfo, type AccessibilityState, findNodeHandle, Platform, type View } from 'react-native';
 
 // ARIA attributes that react-native-web writes to the page but React Native has no prop for;
 // phones learn the same through accessibilityState and accessibilityRole.
@@ -30,4 +30,18 @@ export function titulo(nivel: NivelDeTitulo): { role?: 'heading'; accessibilityR
 export function campoComMensagem(idDaMensagem: string, mensagem: string | undefined): { accessibilityHint?: string } & SoNaWeb {
   if (Platform.OS !== 'web') return mensagem === undefined ? {} : { accessibilityHint: mensagem };
   return mensagem === undefined ? { 'aria-invalid': false } : { 'aria-invalid': true, 'aria-describedby': idDaMensagem };
+}
+
+/**
+ * Moves the focus to a control that stays when the one that had it is gone: on the web the
+ * keyboard's focus, on phones the screen reader's.
+ */
+export function focarControle(controle: View | null): void {
+  if (controle === null) return;
+  if (Platform.OS === 'web') {
+    (controle as unknown as HTMLElement).focus();
+    return;
+  }
+  const no = findNodeHandle(controle);
+  if (no !== null) AccessibilityInfo.setAccessibilityFocus(no);
 }

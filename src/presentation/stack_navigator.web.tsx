@@ -1,10 +1,11 @@
-import { type ComponentType, createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { type ComponentType, createContext, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ligarAoHistorico } from '../main/web_linking';
 import { useCubitState } from './hooks/use_cubit';
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation';
 import { PilhaDeRotas } from './stack_state';
+import { useFocoDaPilha } from './foco_da_pilha';
 
 interface TelaAberta {
   readonly rota: Rota;
@@ -46,6 +47,7 @@ export function PilhaDeTelas({ telas, inicial = INICIAL, controle }: PilhaDeTela
     if (typeof window === 'undefined' || window.history === undefined) return undefined;
     return ligarAoHistorico(pilha, window);
   }, [pilha]);
+  const registrar = useFocoDaPilha(pilha, rotas);
 
   useImperativeHandle(
     controle,
@@ -62,7 +64,7 @@ export function PilhaDeTelas({ telas, inicial = INICIAL, controle }: PilhaDeTela
   return (
     <View style={styles.pilha}>
       {rotas.map((rota, i) => (
-        <TelaDaPilha key={rota.key} rota={rota} pilha={pilha} telas={telas} coberta={i < rotas.length - 1} />
+        <TelaDaPilha key={rota.key} rota={rota} pilha={pilha} telas={telas} coberta={i < rotas.length - 1} registrar={registrar} />
       ))}
     </View>
   );
@@ -73,10 +75,11 @@ interface TelaDaPilhaProps {
   pilha: PilhaDeRotas;
   telas: TelasDaPilha;
   coberta: boolean;
+  registrar: (chave: string, no: HTMLElement | null) => void;
 }
 
 // Memoised so that opening or closing a screen draws none of the screens below it again.
-const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta }: TelaDaPilhaProps) {
+const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta, registrar }: TelaDaPilhaProps) {
   const { component, fundo } = telas[rota.name];
   const conteudo = useMemo(() => {
     const aberta: TelaAberta = { rota, navegacao: pilha.navegacaoDe(rota.key) };
@@ -87,8 +90,11 @@ const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta }: T
       </ContextoDaTela.Provider>
     );
   }, [component, pilha, rota]);
+  const chave = rota.key;
+  // On the web a View's ref is its element in the page.
+  const guardar = useCallback((no: View | null) => registrar(chave, no as unknown as HTMLElement | null), [registrar, chave]);
   return (
-    <View style={[styles.tela, { backgroundColor: fundo }, coberta && styles.coberta]} aria-hidden={coberta}>
+    <View ref={guardar} style={[styles.tela, { backgroundColor: fundo }, coberta && styles.coberta]} aria-hidden={coberta}>
       {conteudo}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import {
   temMesAnterior,
   temMesSeguinte,
 } from '../../utils/calendar_helper';
-import { estadoDeEscolha } from '../acessibilidade';
+import { estadoDeEscolha, focarControle } from '../acessibilidade';
 import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { Icone } from './icone';
@@ -47,10 +47,19 @@ export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerD
   const [mes, setMes] = useState<Mes>(() => mesDe(data));
   const [anosAbertos, setAnosAbertos] = useState(false);
 
+  const botaoDoMes = useRef<View>(null);
+  // The year chosen leaves with its list: the focus goes back to the button that opened it.
+  const voltarAoMes = useRef(false);
   const escolherAno = useCallback((ano: number) => {
     setMes((atual) => limitarMes({ ano, mes: atual.mes }));
     setAnosAbertos(false);
+    voltarAoMes.current = true;
   }, []);
+  useEffect(() => {
+    if (anosAbertos || !voltarAoMes.current) return;
+    voltarAoMes.current = false;
+    focarControle(botaoDoMes.current);
+  }, [anosAbertos]);
 
   return (
     <Modal
@@ -83,6 +92,7 @@ export function DatePickerDialog({ data, hoje, onSalvar, onFechar }: DatePickerD
         <View style={styles.cartao}>
           <View style={styles.linhaDoMes}>
             <Pressable
+              ref={botaoDoMes}
               onPress={() => setAnosAbertos((abertos) => !abertos)}
               accessibilityRole="button"
               accessibilityLabel={nomeDoMes(mes)}

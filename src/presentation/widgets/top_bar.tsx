@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Image,
   type ImageSourcePropType,
+  Platform,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -97,17 +98,22 @@ export interface BotaoDeBarraProps {
 /** One icon-only control of the bar. */
 export function BotaoDeBarra({ rotulo, onPress, desativado = false, selecionado, ocupado = false, children }: BotaoDeBarraProps) {
   const inativo = desativado || ocupado;
+  // A control busy with its work keeps the keyboard's focus on the web, where a disabled button
+  // loses it (react-native-web writes any disabled state as the button's \`disabled\`): it says
+  // it is busy and ignores presses until the work is done.
+  const retemFoco = ocupado && Platform.OS === 'web';
+  const desligado = inativo && !retemFoco;
   const escolha = selecionado === undefined ? { accessibilityState: {} } : estadoDeEscolha(selecionado);
   const cores = useCores();
   const styles = useEstilos(criarEstilos);
   return (
     <Pressable
-      onPress={onPress}
-      disabled={inativo}
+      onPress={inativo ? undefined : onPress}
+      disabled={desligado}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       {...escolha}
-      accessibilityState={{ ...escolha.accessibilityState, disabled: inativo, ...(ocupado && { busy: true }) }}
+      accessibilityState={{ ...escolha.accessibilityState, disabled: desligado, ...(ocupado && { busy: true }) }}
       aria-busy={ocupado || undefined}
       hitSlop={4}
       style={[styles.acao, selecionado && styles.selecionado]}

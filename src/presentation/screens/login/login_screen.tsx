@@ -18,7 +18,7 @@ import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
-import { campoComMensagem } from '../../acessibilidade';
+import { campoComMensagem, focarControle } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
 import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
@@ -42,6 +42,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [senha, setSenha] = useState('');
   const [mensagens, setMensagens] = useState<Mensagens>({});
   const campoSenha = useRef<TextInput>(null);
+  const botaoAcessar = useRef<View>(null);
+  // The button gives way to the spinner while signing in; a refusal brings it back, and the focus
+  // with it when it had the focus.
+  const voltarAoBotao = useRef(false);
   // The stored e-mail only fills an untouched field: what the manager typed wins.
   const emailDigitado = useRef(false);
   const digitarEmail = (texto: string) => {
@@ -79,8 +83,16 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     }
   });
 
+  useEffect(() => {
+    if (state.kind === 'loading') return;
+    const voltar = voltarAoBotao.current;
+    voltarAoBotao.current = false;
+    if (voltar && state.kind === 'error') focarControle(botaoAcessar.current);
+  }, [state.kind]);
+
   const acessar = () => {
     preCarregarTelas();
+    voltarAoBotao.current = Platform.OS !== 'web' || document.activeElement === (botaoAcessar.current as unknown as Element | null);
     const falhas: Mensagens = {
       email: LoginValidatorForm.emailValidator(email),
       senha: LoginValidatorForm.senhaValidator(senha),
@@ -114,6 +126,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             mensagem={mensagens.senha}
             secureTextEntry
             returnKeyType="done"
+            // Enter does not sign in: it leads to the button, which does.
+            onSubmitEditing={() => focarControle(botaoAcessar.current)}
             submitBehavior="blurAndSubmit"
             autoComplete="current-password"
             onFocus={preCarregarTelas}
@@ -129,6 +143,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               />
             ) : (
               <Pressable
+                ref={botaoAcessar}
                 onPress={acessar}
                 accessibilityRole="button"
                 accessibilityLabel="Acessar"

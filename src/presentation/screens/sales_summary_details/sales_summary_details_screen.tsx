@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
@@ -38,6 +38,7 @@ import { BuildShimmerStoresProductsList } from '../../widgets/shimmers/build_shi
 import { BuildShimmerStoresSellersList } from '../../widgets/shimmers/build_shimmer_stores_sellers_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { mostrarToast } from '../../widgets/toast';
+import { ListaDeAbas } from '../../widgets/lista_de_abas';
 import { TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
 
@@ -112,27 +113,25 @@ function BarraDeAbas({ selectedIndex, onItemTapped }: { selectedIndex: number; o
   const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.barraDeAbas, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {ABAS.map(({ rotulo, icone }, index) => {
-        const selecionada = index === selectedIndex;
+    <ListaDeAbas
+      rotulo="Informações da loja"
+      abas={ABAS}
+      selecionada={selectedIndex}
+      onEscolher={onItemTapped}
+      estilo={[styles.barraDeAbas, { paddingBottom: insets.bottom }]}
+      estiloDaAba={() => styles.aba}
+      desenhar={({ rotulo, icone }, selecionada) => {
         const cor = selecionada ? cores.accent : cores.texto;
         return (
-          <Pressable
-            key={rotulo}
-            onPress={() => onItemTapped(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={rotulo}
-            aria-selected={selecionada}
-            style={styles.aba}
-          >
+          <>
             <Icone nome={icone} cor={cor} />
             <AppText tamanho={12} peso={selecionada ? 'medium' : 'regular'} cor={cor}>
               {rotulo}
             </AppText>
-          </Pressable>
+          </>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { ConsultaDeLojas, OrdemDasLojas } from '../../../utils/busca_de_lojas_helper';
 import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../app_text';
+import { ListaDeAbas } from '../lista_de_abas';
 
 const ORDENS: readonly { ordem: OrdemDasLojas; rotulo: string }[] = [
   { ordem: 'padrao', rotulo: 'Padrão' },
@@ -24,6 +25,7 @@ export interface BuscaDeLojasProps {
 export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojasProps) {
   const cores = useCores();
   const styles = useEstilos(criarEstilos);
+  const ordens = ORDENS.filter(({ ordem }) => mostrarMeta || ordem !== 'meta');
   return (
     <View style={styles.bloco}>
       <TextInput
@@ -38,25 +40,19 @@ export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojas
         inputMode="search"
         style={styles.campo}
       />
-      <View style={styles.ordens} accessibilityRole="tablist" accessibilityLabel="Ordenar lojas">
-        {ORDENS.filter(({ ordem }) => mostrarMeta || ordem !== 'meta').map(({ ordem, rotulo }) => {
-          const atual = ordem === consulta.ordem;
-          return (
-            <Pressable
-              key={ordem}
-              onPress={() => onConsulta({ ...consulta, ordem })}
-              accessibilityRole="tab"
-              accessibilityLabel={rotulo}
-              aria-selected={atual}
-              style={[styles.ordem, atual && styles.ordemAtual]}
-            >
-              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
-                {rotulo}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ListaDeAbas
+        rotulo="Ordenar lojas"
+        abas={ordens}
+        selecionada={ordens.findIndex(({ ordem }) => ordem === consulta.ordem)}
+        onEscolher={(indice) => onConsulta({ ...consulta, ordem: ordens[indice].ordem })}
+        estilo={styles.ordens}
+        estiloDaAba={(atual) => [styles.ordem, atual && styles.ordemAtual]}
+        desenhar={({ rotulo }, atual) => (
+          <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+            {rotulo}
+          </AppText>
+        )}
+      />
     </View>
   );
 }
