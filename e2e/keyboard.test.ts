@@ -171,8 +171,10 @@ describe('tabs and orders by keyboard', () => {
     const summary = summaryScreen(page);
     await signInByKeyboard(page, DEMO.senha);
     await waitInViewport(homeScreen(page).grupo);
+    const resposta = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
     await homeScreen(page).menu('Resumo de Vendas').focus();
     await page.keyboard.press('Enter');
+    const lojas = (await (await resposta).json()) as { loja: number; descricaoResumidaLoja?: string | null }[];
     await summary.loja(PAULISTA.loja).waitFor();
     const ordem = (rotulo: string) => summary.root.getByRole('tab', { name: rotulo, exact: true });
     assert.equal(await summary.root.getByRole('tablist', { name: 'Ordenar lojas', exact: true }).count(), 1);
@@ -195,13 +197,13 @@ describe('tabs and orders by keyboard', () => {
       const { doDocumento, daTela } = await cardsInPage(page);
       return doDocumento.length > 1 && doDocumento.join() === daTela.join();
     });
-    const nomes = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[role="button"], button')?.getAttribute('aria-label') ?? ''),
+    const naPagina = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-testid') ?? ''),
     );
-    // A store without a name is announced by its number, and sorts as the empty name it has.
-    const comoOrdena = (rotulo: string) => (/^LOJA \d+$/.test(rotulo) ? '' : rotulo);
-    const ordenados = [...nomes].sort((a, b) => comoOrdena(a).localeCompare(comoOrdena(b), 'pt-BR', { sensitivity: 'base' }));
-    assert.deepEqual(nomes, ordenados, 'the page reads the cards by name');
+    // By the name the server sent: an absent one reads "LOJA n", an empty one sorts first.
+    const nome = (loja: (typeof lojas)[number]) => loja.descricaoResumidaLoja ?? `LOJA ${loja.loja}`;
+    const porNome = [...lojas].sort((a, b) => nome(a).localeCompare(nome(b), 'pt-BR', { sensitivity: 'base' }));
+    assert.deepEqual(naPagina, porNome.map((loja) => `loja_${loja.loja}`), 'the page reads the cards by name');
 
     await page.keyboard.press('Home');
     assert.equal((await focused(page)).rotulo, 'Padrão');

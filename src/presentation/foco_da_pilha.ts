@@ -90,6 +90,8 @@ export function useFocoDaPilha(pilha: PilhaDeRotas, rotas: readonly Rota[]) {
     const topo = rotas[rotas.length - 1];
     const no = topo === undefined ? undefined : nos.current.get(topo.key);
     if (topo === undefined || no === undefined || antes[antes.length - 1]?.key === topo.key) return undefined;
+    // Without a page (the stack drawn in tests by a renderer of its own) there is no focus to move.
+    if (typeof HTMLElement === 'undefined' || !(no instanceof HTMLElement)) return undefined;
     const inicio = antes.length === 0;
     const onde = antes.findIndex((rota) => rota.key === topo.key);
     const fechada = onde >= 0 ? antes[onde + 1] : undefined;

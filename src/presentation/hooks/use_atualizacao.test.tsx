@@ -85,7 +85,8 @@ const PLATAFORMAS = [
       const botao = screen.getByRole('button', { name: 'Atualizar' });
       if (ocupado) {
         expect(botao).toBeBusy();
-        expect(botao).toBeDisabled();
+        // Still enabled, so that it keeps the keyboard's focus; a press then does nothing.
+        expect(botao).toBeEnabled();
         expect(within(botao).getByTestId('barra-ocupado')).toBeOnTheScreen();
       } else {
         expect(botao).not.toBeBusy();
