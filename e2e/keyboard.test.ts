@@ -193,17 +193,18 @@ describe('tabs and orders by keyboard', () => {
       'only the chosen order is a Tab stop',
     );
 
-    await waitUntil(page, 'the cards in the order of names', async () => {
-      const { doDocumento, daTela } = await cardsInPage(page);
-      return doDocumento.length > 1 && doDocumento.join() === daTela.join();
-    });
-    const naPagina = await summary.root.locator('[data-testid^="loja_"]').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid') ?? ''),
-    );
     // By the name the server sent: an absent one reads "LOJA n", an empty one sorts first.
     const nome = (loja: (typeof lojas)[number]) => loja.descricaoResumidaLoja ?? `LOJA ${loja.loja}`;
-    const porNome = [...lojas].sort((a, b) => nome(a).localeCompare(nome(b), 'pt-BR', { sensitivity: 'base' }));
-    assert.deepEqual(naPagina, porNome.map((loja) => `loja_${loja.loja}`), 'the page reads the cards by name');
+    const porNome = [...lojas]
+      .sort((a, b) => nome(a).localeCompare(nome(b), 'pt-BR', { sensitivity: 'base' }))
+      .map((loja) => `loja_${loja.loja}`);
+    // The old order is its own page order too: wait for the new one.
+    let naPagina: { doDocumento: string[]; daTela: string[] } = { doDocumento: [], daTela: [] };
+    await waitUntil(page, 'the cards in the order of names', async () => {
+      naPagina = await cardsInPage(page);
+      return naPagina.daTela.join() === porNome.join();
+    });
+    assert.deepEqual(naPagina.doDocumento, naPagina.daTela, 'the page reads the cards in the order shown');
 
     await page.keyboard.press('Home');
     assert.equal((await focused(page)).rotulo, 'Padrão');
@@ -241,5 +242,33 @@ describe('tabs and orders by keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Space');
     assert.equal(await details.aba('Produtos').getAttribute('aria-selected'), 'true', 'Space keeps the one it is on chosen');
+  });
+});
+
+describe('a long list by keyboard', () => {
+  journey('Tab walks every card of the expanded list, top to bottom, each in view as it takes the focus', 'keyboard_cards', async (page) => {
+    const home = homeScreen(page);
+    const summary = summaryScreen(page);
+    const resposta = page.waitForResponse((response) => response.url().includes('/api/v3/getvendaslojas/'));
+    await signInByKeyboard(page, DEMO.senha);
+    await waitInViewport(home.grupo);
+    await home.link.focus();
+    await page.keyboard.press('Enter');
+    const lojas = (await (await resposta).json()) as { loja: number }[];
+    await summary.loja(PAULISTA.loja).waitFor();
+    const vistos: string[] = [];
+    for (let i = 0; i < 200 && vistos.length < lojas.length; i++) {
+      await page.keyboard.press('Tab');
+      const foco = await focused(page);
+      if (foco.naTela !== 'sales-summary-screen') break;
+      if (foco.cartao === '' || vistos.at(-1) === foco.cartao) continue;
+      vistos.push(foco.cartao);
+      const caixa = await page.evaluate(() => {
+        const { top, bottom } = (document.activeElement as HTMLElement).getBoundingClientRect();
+        return { top, bottom, altura: window.innerHeight };
+      });
+      assert.ok(caixa.top >= 0 && caixa.top < caixa.altura, `${foco.cartao} is in view as it takes the focus (${JSON.stringify(caixa)})`);
+    }
+    assert.deepEqual(vistos, lojas.map((loja) => `loja_${loja.loja}`), 'every card, in the order shown');
   });
 });

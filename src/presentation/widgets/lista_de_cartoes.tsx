@@ -14,6 +14,7 @@ import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyl
 import { tamanhos } from '../theme';
 import { usePartesDaArea } from './area_da_lista';
 import { usePuxarParaAtualizar } from './atualizacao';
+import { marcaDoCartao, useTabPelosCartoes } from './tab_pelos_cartoes';
 
 export interface ListaDeCartoesProps<T extends object> {
   /** The cards to draw, in order. */
@@ -115,7 +116,15 @@ export function chamadasDaLista<T extends object>(
       // The list reuses a cell for another record as it scrolls; keying the cell's content by the
       // record makes React start it afresh, so whatever state a card holds (a gauge's fill, a
       // panel's first load) belongs to its record and never to the cell.
-      return <Fragment key={keyExtractor(info.item, info.index)}>{renderItem({ ...info, item: itens[info.index] })}</Fragment>;
+      const cartao = renderItem({ ...info, item: itens[info.index] });
+      const marca = marcaDoCartao(info.index);
+      return marca ? (
+        <View key={keyExtractor(info.item, info.index)} {...marca}>
+          {cartao}
+        </View>
+      ) : (
+        <Fragment key={keyExtractor(info.item, info.index)}>{cartao}</Fragment>
+      );
     }) as ListRenderItem<T>,
   };
 }
@@ -173,7 +182,9 @@ export function ListaDeCartoes<T extends object>({
     };
   }, [chamadas, informarCartao, medirCartao]);
 
-  return (
+  const tab = useTabPelosCartoes(desenho.itens.length);
+
+  const flashList = (
     <FlashList
       key={geracao.numero}
       ref={listaRef}
@@ -190,10 +201,18 @@ export function ListaDeCartoes<T extends object>({
       {...(rotulo === undefined ? {} : { role: 'region' as const, accessibilityLabel: rotulo, tabIndex: 0 as const })}
     />
   );
+  return tab ? (
+    <View ref={tab} style={styles.envolta}>
+      {flashList}
+    </View>
+  ) : (
+    flashList
+  );
 }
 
 const styles = StyleSheet.create({
   conteudo: { paddingVertical: tamanhos.espaco / 2 },
+  envolta: { flex: 1 },
 });
 
 const registroSimples = (valor: unknown): valor is object => {
