@@ -5,6 +5,7 @@ import { ligarAoHistorico } from '../main/web_linking';
 import { useCubitState } from './hooks/use_cubit';
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation';
 import { PilhaDeRotas } from './stack_state';
+import { useCores } from './theme';
 
 interface TelaAberta {
   readonly rota: Rota;
@@ -78,6 +79,7 @@ interface TelaDaPilhaProps {
 // Memoised so that opening or closing a screen draws none of the screens below it again.
 const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta }: TelaDaPilhaProps) {
   const { component, fundo } = telas[rota.name];
+  const cores = useCores();
   const conteudo = useMemo(() => {
     const aberta: TelaAberta = { rota, navegacao: pilha.navegacaoDe(rota.key) };
     const Tela = component as ComponentType<ScreenProps<NomeDaTela>>;
@@ -88,7 +90,7 @@ const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta }: T
     );
   }, [component, pilha, rota]);
   return (
-    <View style={[styles.tela, { backgroundColor: fundo }, coberta && styles.coberta]} aria-hidden={coberta}>
+    <View style={[styles.tela, { backgroundColor: cores[fundo] }, coberta && styles.coberta]} aria-hidden={coberta}>
       {conteudo}
     </View>
   );

@@ -50,7 +50,7 @@ export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojas
               aria-selected={atual}
               style={[styles.ordem, atual && styles.ordemAtual]}
             >
-              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
                 {rotulo}
               </AppText>
             </Pressable>
@@ -68,7 +68,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   campo: {
     height: ALTURA,
     borderRadius: ALTURA / 2,
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     paddingHorizontal: tamanhos.espaco,
     fontFamily: familiaDoPeso('light'),
     fontSize: 14,
@@ -81,7 +81,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     borderRadius: ALTURA / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
   },
   ordemAtual: { backgroundColor: cores.accent },
 });
