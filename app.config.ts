@@ -8,7 +8,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is set; the app paints its root view from its palette at run time.
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#FFFFFF',
   ios: {
     supportsTablet: false,
@@ -32,6 +33,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
+    // Applies userInterfaceStyle on Android and paints the root view at run time.
+    'expo-system-ui',
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],

@@ -190,3 +190,27 @@ describe('every screen when the system asks for more contrast', () => {
     { clock: middleOfLastYear() },
   );
 });
+
+describe('every screen in dark mode', () => {
+  const journey = journeys({ strict: true, phone: { colorScheme: 'dark' } });
+  journey(
+    'axe finds nothing on any screen, contrast included',
+    'axe_dark',
+    async (page) => {
+      judge('axe_dark', await scanEveryScreen(page, []));
+    },
+    { clock: middleOfLastYear() },
+  );
+});
+
+describe('every screen in dark mode with more contrast', () => {
+  const journey = journeys({ strict: true, phone: { colorScheme: 'dark', contrast: 'more' } });
+  journey(
+    'axe finds nothing on any screen, contrast included',
+    'axe_dark_more_contrast',
+    async (page) => {
+      judge('axe_dark_more_contrast', await scanEveryScreen(page, []));
+    },
+    { clock: middleOfLastYear() },
+  );
+});

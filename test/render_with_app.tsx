@@ -4,7 +4,6 @@ import { createRef, type ReactNode, useState } from 'react';
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry, type Registry } from '../src/main/registry';
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
-import { cores } from '../src/presentation/theme';
 import type { Clock } from '../src/utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
 
@@ -61,7 +60,7 @@ export function renderWithApp(options: AppOptions = {}) {
 /** `children`, as first given, drawn as the one open screen of the app's stack: for views that open screens. */
 export function NumaTela({ children }: { children: ReactNode }) {
   const [telas] = useState<TelasDaPilha>(() => {
-    const tela = { component: () => <>{children}</>, fundo: cores.fundoTela };
+    const tela = { component: () => <>{children}</>, fundo: 'fundoTela' } as const;
     return { Login: tela, Home: tela, SalesSummary: tela, SalesSummaryDetails: tela, SalesIndicators: tela, SalesComparisons: tela };
   });
   return <PilhaDeTelas telas={telas} inicial={['Home']} />;

@@ -10,8 +10,8 @@ import {
   SalesSummaryDetailsScreen,
   SalesSummaryScreen,
 } from '../presentation/screens/screens';
-import { useMaisContraste } from '../presentation/hooks/use_mais_contraste';
-import { CORES_DE_CONTRASTE, CORES_PADRAO, cores, ProvedorDeCores } from '../presentation/theme';
+import { usePaletaDoSistema } from '../presentation/hooks/use_paleta_do_sistema';
+import { ProvedorDeCores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
@@ -22,12 +22,12 @@ import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
 
 const TELAS: TelasDaPilha = {
-  Login: { component: LoginScreen, fundo: cores.branco },
-  Home: { component: HomeScreen, fundo: cores.fundoTela },
-  SalesSummary: { component: SalesSummaryScreen, fundo: cores.fundoTela },
-  SalesSummaryDetails: { component: SalesSummaryDetailsScreen, fundo: cores.fundoTela },
-  SalesIndicators: { component: SalesIndicatorsScreen, fundo: cores.fundoTela },
-  SalesComparisons: { component: SalesComparisonsScreen, fundo: cores.fundoTela },
+  Login: { component: LoginScreen, fundo: 'superficie' },
+  Home: { component: HomeScreen, fundo: 'fundoTela' },
+  SalesSummary: { component: SalesSummaryScreen, fundo: 'fundoTela' },
+  SalesSummaryDetails: { component: SalesSummaryDetailsScreen, fundo: 'fundoTela' },
+  SalesIndicators: { component: SalesIndicatorsScreen, fundo: 'fundoTela' },
+  SalesComparisons: { component: SalesComparisonsScreen, fundo: 'fundoTela' },
 };
 
 function criarRegistry(): Registry {
@@ -51,10 +51,10 @@ export function AppNavigator({ controle, inicial }: AppNavigatorProps) {
 
 /** The frame every screen is drawn in: registry, safe area and toasts. */
 export function AppFrame({ registry, children }: { registry: Registry; children: ReactNode }) {
-  const maisContraste = useMaisContraste();
+  const paleta = usePaletaDoSistema();
   return (
     <RegistryProvider registry={registry}>
-      <ProvedorDeCores value={maisContraste ? CORES_DE_CONTRASTE : CORES_PADRAO}>
+      <ProvedorDeCores value={paleta}>
         <SafeAreaProvider>
           <ColunaDoApp>
             {children}

@@ -3,6 +3,7 @@ import type { ComponentType, Ref } from 'react';
 import type { TelaEnum } from '../data/enums/tela_enum';
 import type { LojaModel } from '../data/models/loja_model';
 import type { PeriodoParams } from '../utils/data_helper';
+import type { Cores } from './theme';
 
 /**
  * Every screen of the stack and what it is opened with. Params stay serializable (no Date
@@ -56,9 +57,9 @@ export interface ScreenProps<Name extends NomeDaTela> {
   route: Rota<Name>;
 }
 
-/** Each screen's component and the colour behind it. */
+/** Each screen's component and the colour behind it, by its name in the palette in force. */
 export type TelasDaPilha = {
-  readonly [Name in NomeDaTela]: { readonly component: ComponentType<ScreenProps<Name>>; readonly fundo: string };
+  readonly [Name in NomeDaTela]: { readonly component: ComponentType<ScreenProps<Name>>; readonly fundo: keyof Cores };
 };
 
 /** A hold on the stack from outside the screens: what is open, and back. */

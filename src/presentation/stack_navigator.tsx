@@ -12,6 +12,7 @@ import { type ComponentType, useImperativeHandle, useMemo, useState } from 'reac
 
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation';
 import { rotaSemChave } from './stack_state';
+import { useCores } from './theme';
 
 type Nativa = NavigationProp<RootStackParamList>;
 
@@ -77,6 +78,7 @@ function telasNativas(telas: TelasDaPilha): Record<NomeDaTela, TelaNativa> {
 /** Phones: React Navigation's native stack, its transitions, gestures and Android's back. */
 export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
   const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const cores = useCores();
   const nativas = useMemo(() => telasNativas(telas), [telas]);
   const [initialState] = useState(() =>
     inicial === undefined ? undefined : { index: inicial.length - 1, routes: inicial.map(rotaSemChave) },
@@ -99,7 +101,7 @@ export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
             key={nome}
             name={nome}
             component={nativas[nome]}
-            options={{ contentStyle: { backgroundColor: telas[nome].fundo } }}
+            options={{ contentStyle: { backgroundColor: cores[telas[nome].fundo] } }}
           />
         ))}
       </Stack.Navigator>

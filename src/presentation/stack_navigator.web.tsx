@@ -6,6 +6,7 @@ import { useCubitState } from './hooks/use_cubit';
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation';
 import { PilhaDeRotas } from './stack_state';
 import { useFocoDaPilha } from './foco_da_pilha';
+import { useCores } from './theme';
 
 interface TelaAberta {
   readonly rota: Rota;
@@ -81,6 +82,7 @@ interface TelaDaPilhaProps {
 // Memoised so that opening or closing a screen draws none of the screens below it again.
 const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta, registrar }: TelaDaPilhaProps) {
   const { component, fundo } = telas[rota.name];
+  const cores = useCores();
   const conteudo = useMemo(() => {
     const aberta: TelaAberta = { rota, navegacao: pilha.navegacaoDe(rota.key) };
     const Tela = component as ComponentType<ScreenProps<NomeDaTela>>;
@@ -94,7 +96,7 @@ const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta, reg
   // On the web a View's ref is its element in the page.
   const guardar = useCallback((no: View | null) => registrar(chave, no as unknown as HTMLElement | null), [registrar, chave]);
   return (
-    <View ref={guardar} style={[styles.tela, { backgroundColor: fundo }, coberta && styles.coberta]} aria-hidden={coberta}>
+    <View ref={guardar} style={[styles.tela, { backgroundColor: cores[fundo] }, coberta && styles.coberta]} aria-hidden={coberta}>
       {conteudo}
     </View>
   );

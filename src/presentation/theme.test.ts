@@ -1,4 +1,15 @@
-import { CORES_DE_CONTRASTE, CORES_PADRAO, type Cores, naPaleta } from './theme';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  CORES_DE_CONTRASTE,
+  CORES_ESCURAS,
+  CORES_ESCURAS_DE_CONTRASTE,
+  CORES_PADRAO,
+  type Cores,
+  naPaleta,
+  paletaPara,
+} from './theme';
 
 // WCAG 2.x relative luminance and contrast ratio.
 function luminancia(hex: string): number {
@@ -15,36 +26,52 @@ const contraste = (a: string, b: string) => {
 
 // Every text the screens draw, on what it is drawn on.
 const TEXTOS: readonly [texto: keyof Cores, fundo: keyof Cores][] = [
-  ['texto', 'branco'],
+  ['texto', 'superficie'],
   ['texto', 'fundoTela'],
   ['texto', 'campo'],
   ['texto', 'selecao'],
   ['texto', 'etiquetaQueda'],
   ['texto', 'etiquetaAlta'],
-  ['accent', 'branco'],
+  ['accent', 'superficie'],
   ['accent', 'fundoTela'],
   ['accent', 'selecao'],
-  ['branco', 'accent'],
-  ['branco', 'erro'],
-  ['branco', 'texto'],
-  ['erro', 'branco'],
-  ['placeholder', 'branco'],
+  ['sobreAccent', 'accent'],
+  ['sobreErro', 'erro'],
+  ['sobreTexto', 'texto'],
+  ['erroTexto', 'superficie'],
+  ['placeholder', 'superficie'],
   ['placeholder', 'campo'],
-  ['queda', 'branco'],
-  ['alta', 'branco'],
-  ['graficoAnoAnterior', 'branco'],
-  ['graficoVisitantes', 'branco'],
+  ['queda', 'superficie'],
+  ['alta', 'superficie'],
+  ['graficoAnoAnterior', 'superficie'],
+  ['graficoVisitantes', 'superficie'],
 ];
 
 describe('the palettes', () => {
   test('the default one is the specified colours', () => {
-    expect(CORES_PADRAO).toMatchObject({
+    expect(CORES_PADRAO).toEqual({
       accent: '#03A9F4',
       texto: '#444B54',
       erro: '#FF0000',
       fundoTela: '#F1F2F4',
-      alta: '#4CAF50',
+      campo: '#F1F2F4',
+      placeholder: '#8A9099',
+      selecao: '#E1F5FE',
+      superficie: '#FFFFFF',
+      sobreAccent: '#FFFFFF',
+      sobreErro: '#FFFFFF',
+      sobreTexto: '#FFFFFF',
+      erroTexto: '#FF0000',
+      etiquetaQueda: '#FFCDD2',
+      etiquetaAlta: '#C8E6C9',
       queda: '#F44336',
+      alta: '#4CAF50',
+      graficoAnoAnterior: '#9AA0A6',
+      graficoGrade: '#E0E3E7',
+      graficoVisitantes: '#FF9800',
+      trilho: '#B8C7CB',
+      espera: '#E0E0E0',
+      esperaRealce: '#F5F5F5',
     });
   });
 
@@ -52,18 +79,67 @@ describe('the palettes', () => {
     expect(contraste(CORES_DE_CONTRASTE[texto], CORES_DE_CONTRASTE[fundo])).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('the specified accent, reds and green fall short of it, which is why the second palette exists', () => {
-    const curtos = TEXTOS.filter(([texto, fundo]) => contraste(CORES_PADRAO[texto], CORES_PADRAO[fundo]) < 4.5);
-    expect(curtos).toEqual(expect.arrayContaining([['accent', 'branco'], ['branco', 'erro'], ['queda', 'branco'], ['alta', 'branco']]));
+  test.each(TEXTOS)('in dark mode, %s text on %s reaches 4.5:1', (texto, fundo) => {
+    expect(contraste(CORES_ESCURAS[texto], CORES_ESCURAS[fundo])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each(TEXTOS)('in dark mode with more contrast, %s text on %s reaches 7:1 and never less than in dark mode', (texto, fundo) => {
+    const razao = contraste(CORES_ESCURAS_DE_CONTRASTE[texto], CORES_ESCURAS_DE_CONTRASTE[fundo]);
+    expect(razao).toBeGreaterThanOrEqual(texto === 'sobreErro' ? 4.5 : 7);
+    expect(razao).toBeGreaterThanOrEqual(contraste(CORES_ESCURAS[texto], CORES_ESCURAS[fundo]));
+  });
+
+  test('in dark mode the error toast stays white on a red, deeper than the specified one', () => {
+    expect(CORES_ESCURAS.sobreErro).toBe(CORES_PADRAO.sobreErro);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(CORES_ESCURAS.erro.slice(i, i + 2), 16));
+    expect(r).toBeGreaterThan(3 * Math.max(g, b));
   });
 
   test.each([
-    [CORES_PADRAO.queda, CORES_DE_CONTRASTE.queda],
-    [CORES_PADRAO.alta, CORES_DE_CONTRASTE.alta],
-    [CORES_PADRAO.accent, CORES_DE_CONTRASTE.accent],
-    ['#123456', '#123456'],
-  ])('a helper\'s %s is drawn as %s with more contrast', (cor, desenhada) => {
-    expect(naPaleta(cor, CORES_DE_CONTRASTE)).toBe(desenhada);
+    ['a card', 'superficie'],
+    ['a screen', 'fundoTela'],
+    ['a field', 'campo'],
+  ] as const)('in dark mode %s is dark, under light text', (_, fundo) => {
+    expect(luminancia(CORES_ESCURAS[fundo])).toBeLessThan(luminancia(CORES_ESCURAS.texto));
+    expect(luminancia(CORES_ESCURAS[fundo])).toBeLessThan(0.05);
+  });
+
+  test('the specified accent, reds and green fall short of it, which is why the second palette exists', () => {
+    const curtos = TEXTOS.filter(([texto, fundo]) => contraste(CORES_PADRAO[texto], CORES_PADRAO[fundo]) < 4.5);
+    expect(curtos).toEqual(
+      expect.arrayContaining([['accent', 'superficie'], ['sobreErro', 'erro'], ['queda', 'superficie'], ['alta', 'superficie']]),
+    );
+  });
+
+  test.each([
+    [false, false, CORES_PADRAO],
+    [false, true, CORES_DE_CONTRASTE],
+    [true, false, CORES_ESCURAS],
+    [true, true, CORES_ESCURAS_DE_CONTRASTE],
+  ])('dark mode %s and more contrast %s give their own palette', (escuro, maisContraste, paleta) => {
+    expect(paletaPara({ escuro, maisContraste })).toBe(paleta);
+  });
+
+  test.each([
+    [CORES_PADRAO.queda, CORES_DE_CONTRASTE.queda, CORES_ESCURAS.queda],
+    [CORES_PADRAO.alta, CORES_DE_CONTRASTE.alta, CORES_ESCURAS.alta],
+    [CORES_PADRAO.etiquetaQueda, CORES_DE_CONTRASTE.etiquetaQueda, CORES_ESCURAS.etiquetaQueda],
+    [CORES_PADRAO.etiquetaAlta, CORES_DE_CONTRASTE.etiquetaAlta, CORES_ESCURAS.etiquetaAlta],
+    [CORES_PADRAO.accent, CORES_DE_CONTRASTE.accent, CORES_ESCURAS.accent],
+    ['#123456', '#123456', '#123456'],
+  ])("a helper's %s is drawn as %s with more contrast and %s in dark mode", (cor, comContraste, noEscuro) => {
+    expect(naPaleta(cor, CORES_DE_CONTRASTE)).toBe(comContraste);
+    expect(naPaleta(cor, CORES_ESCURAS)).toBe(noEscuro);
     expect(naPaleta(cor, CORES_PADRAO)).toBe(cor);
+  });
+});
+
+describe("the web page's own background, before the app paints it", () => {
+  const pagina = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const escuro = /@media \(prefers-color-scheme: dark\)\s*\{\s*body\s*\{\s*background-color:\s*(#[0-9A-F]{6})/i.exec(pagina)?.[1];
+  const claro = /body\s*\{[^}]*background-color:\s*(#[0-9A-F]{6})/i.exec(pagina)?.[1];
+
+  test('is the screen colour of the light palette, and of the dark one in dark mode', () => {
+    expect([claro, escuro]).toEqual([CORES_PADRAO.fundoTela, CORES_ESCURAS.fundoTela]);
   });
 });

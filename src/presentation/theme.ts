@@ -10,7 +10,14 @@ export const CORES_PADRAO = {
   placeholder: '#8A9099',
   // Behind the period kind on show.
   selecao: '#E1F5FE',
-  branco: '#FFFFFF',
+  // Cards, bars, dialogs and the login screen.
+  superficie: '#FFFFFF',
+  // What is written on the accent, on the error red and on the text grey.
+  sobreAccent: '#FFFFFF',
+  sobreErro: '#FFFFFF',
+  sobreTexto: '#FFFFFF',
+  // A field's message, written on the screen rather than behind a toast.
+  erroTexto: '#FF0000',
   // Against the year before: a fall, and a rise or no change.
   etiquetaQueda: '#FFCDD2',
   etiquetaAlta: '#C8E6C9',
@@ -38,6 +45,7 @@ export const CORES_DE_CONTRASTE: Cores = {
   accent: '#026AA2',
   texto: '#30363D',
   erro: '#C00000',
+  erroTexto: '#C00000',
   placeholder: '#595F68',
   queda: '#C62828',
   alta: '#2E7D32',
@@ -45,6 +53,70 @@ export const CORES_DE_CONTRASTE: Cores = {
   graficoVisitantes: '#B45309',
   trilho: '#8FA3A8',
 };
+
+/**
+ * When the system is in dark mode: the same hues, lightened to be read on blue-grey surfaces,
+ * every text at 4.5:1 or more. The error toast stays red behind its white text, a deeper red
+ * than the specified one, which white reaches only 4:1 on.
+ */
+export const CORES_ESCURAS: Cores = {
+  accent: '#4FC3F7',
+  texto: '#E1E4E8',
+  erro: '#D32F2F',
+  fundoTela: '#121417',
+  campo: '#2A2F36',
+  placeholder: '#A0A8B2',
+  selecao: '#10364A',
+  superficie: '#1E2227',
+  sobreAccent: '#0B1A22',
+  sobreErro: '#FFFFFF',
+  sobreTexto: '#121417',
+  erroTexto: '#FF8A80',
+  etiquetaQueda: '#5A2A2D',
+  etiquetaAlta: '#24452B',
+  queda: '#FF8A80',
+  alta: '#81C784',
+  graficoAnoAnterior: '#9AA0A6',
+  graficoGrade: '#353B43',
+  graficoVisitantes: '#FFB74D',
+  trilho: '#3D4F55',
+  espera: '#2C3138',
+  esperaRealce: '#3A4048',
+};
+
+/**
+ * Dark mode with more contrast: darker surfaces and brighter texts, every text at 7:1 or more,
+ * and the toast's darker red of the contrast palette, which white reaches 4.5:1 on.
+ */
+export const CORES_ESCURAS_DE_CONTRASTE: Cores = {
+  ...CORES_ESCURAS,
+  accent: '#81D4FA',
+  texto: '#F5F7FA',
+  erro: '#C00000',
+  fundoTela: '#0A0B0D',
+  campo: '#23272D',
+  placeholder: '#C3CAD3',
+  selecao: '#0C2F42',
+  superficie: '#16191D',
+  sobreAccent: '#0A0B0D',
+  sobreTexto: '#0A0B0D',
+  erroTexto: '#FFB3AB',
+  etiquetaQueda: '#4A2023',
+  etiquetaAlta: '#1C3A22',
+  queda: '#FFB3AB',
+  alta: '#A5D6A7',
+  graficoAnoAnterior: '#BCC2C8',
+  graficoVisitantes: '#FFCC80',
+  trilho: '#4A5F66',
+};
+
+/** The palette for what the system asks: dark mode, more contrast, both or neither. */
+export function paletaPara({ escuro, maisContraste }: { escuro: boolean; maisContraste: boolean }): Cores {
+  if (escuro) return maisContraste ? CORES_ESCURAS_DE_CONTRASTE : CORES_ESCURAS;
+  return maisContraste ? CORES_DE_CONTRASTE : CORES_PADRAO;
+}
+
+const ESCURAS: ReadonlySet<Cores> = new Set([CORES_ESCURAS, CORES_ESCURAS_DE_CONTRASTE]);
 
 /** The default palette, for what is drawn outside any screen (the toast channel's default). */
 export const cores: Cores = CORES_PADRAO;
@@ -54,9 +126,17 @@ const ContextoDeCores = createContext<Cores>(CORES_PADRAO);
 /** Gives the screens below it the palette in force. */
 export const ProvedorDeCores = ContextoDeCores.Provider;
 
-/** The palette in force: the specified colours, or their darker shades when more contrast is asked for. */
+/** The palette in force: the specified colours, their darker shades for more contrast, or the dark ones. */
 export function useCores(): Cores {
   return useContext(ContextoDeCores);
+}
+
+/**
+ * The status bar's icons: dark over the light palettes, light over the dark ones. The bar is
+ * drawn over the screen, so its icons are read against the screen's own colour.
+ */
+export function useBarraDeEstado(): 'light' | 'dark' {
+  return ESCURAS.has(useCores()) ? 'light' : 'dark';
 }
 
 const NOMES_PELA_COR = new Map<string, keyof Cores>(
@@ -73,7 +153,7 @@ export function naPaleta(cor: string, paleta: Cores): string {
 }
 
 // One style sheet per palette and maker, made once: the palette changes only when the system's
-// contrast setting does.
+// contrast setting or dark mode does.
 const folhas = new WeakMap<(cores: Cores) => object, Map<Cores, object>>();
 
 /** The styles `criar` makes from the palette in force. */

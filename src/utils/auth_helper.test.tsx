@@ -7,7 +7,6 @@ import { useSessao } from '../presentation/hooks/use_sessao';
 import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../presentation/navigation';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
 import { PilhaDeTelas } from '../presentation/navigation';
-import { cores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
 import {
   AUTH_TOKEN_KEY,
@@ -33,12 +32,12 @@ function TelaQualquer({ route }: { route: Rota }) {
 }
 
 const TELAS: TelasDaPilha = {
-  Login: { component: LoginScreen, fundo: cores.branco },
-  Home: { component: TelaQualquer, fundo: cores.fundoTela },
-  SalesSummary: { component: TelaQualquer, fundo: cores.fundoTela },
-  SalesSummaryDetails: { component: TelaQualquer, fundo: cores.fundoTela },
-  SalesIndicators: { component: TelaQualquer, fundo: cores.fundoTela },
-  SalesComparisons: { component: TelaQualquer, fundo: cores.fundoTela },
+  Login: { component: LoginScreen, fundo: 'superficie' },
+  Home: { component: TelaQualquer, fundo: 'fundoTela' },
+  SalesSummary: { component: TelaQualquer, fundo: 'fundoTela' },
+  SalesSummaryDetails: { component: TelaQualquer, fundo: 'fundoTela' },
+  SalesIndicators: { component: TelaQualquer, fundo: 'fundoTela' },
+  SalesComparisons: { component: TelaQualquer, fundo: 'fundoTela' },
 };
 
 /** The real login screen over screens that do nothing but sign out. */

@@ -119,7 +119,7 @@ function FalhaAoAbrir({ mensagem, onTentarDeNovo }: { mensagem: string; onTentar
         onPress={onTentarDeNovo}
         style={styles.botao}
       >
-        <AppText peso="medium" cor={cores.branco} tamanho={tamanhos.textoCampo}>
+        <AppText peso="medium" cor={cores.sobreAccent} tamanho={tamanhos.textoCampo}>
           Tentar novamente
         </AppText>
       </Pressable>

@@ -32,7 +32,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   tile: {
     flex: 1,
     minHeight: 88,
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     borderRadius: 8,
     padding: 12,
     justifyContent: 'space-between',

@@ -53,7 +53,7 @@ export function Cartao({ children, onPress, accessibilityLabel, testID, style, r
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({
   cartao: {
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     borderRadius: 8,
     padding: 12,
     marginHorizontal: 12,

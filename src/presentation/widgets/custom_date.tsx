@@ -70,7 +70,7 @@ export function CustomDate({ dataInicial, dataFinal, onDataInicial, onDataFinal 
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({
   painel: {
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     borderRadius: 4,
     paddingHorizontal: tamanhos.espaco,
     paddingTop: 12,

@@ -26,7 +26,7 @@ describe('DatePickerDialog', () => {
     expect(mes()).toBe('março 2025');
     expect(botao('16')).toBeSelected();
     expect(botao('16')).toHaveStyle({ backgroundColor: cores.accent });
-    expect(within(botao('16')).getByText('16')).toHaveStyle({ color: cores.branco });
+    expect(within(botao('16')).getByText('16')).toHaveStyle({ color: cores.sobreAccent });
     expect(botao('18')).not.toBeSelected();
     expect(botao('18').props.accessibilityHint).toBe('hoje');
     expect(botao('18')).toHaveStyle({ borderColor: cores.accent });

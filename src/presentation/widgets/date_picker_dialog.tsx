@@ -174,7 +174,7 @@ function Dia({ data, selecionado, hoje, onPress }: DiaProps) {
   const permitido = diaPermitido(data);
   const escolhido = mesmoDia(data, selecionado);
   const ehHoje = mesmoDia(data, hoje);
-  const cor = escolhido ? cores.branco : !permitido ? cores.placeholder : ehHoje ? cores.accent : cores.texto;
+  const cor = escolhido ? cores.sobreAccent : !permitido ? cores.placeholder : ehHoje ? cores.accent : cores.texto;
   return (
     <View style={styles.celula}>
       <Pressable
@@ -218,7 +218,7 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
             style={styles.ano}
           >
             <View style={[styles.marcaDoAno, atual && styles.escolhidoNaGrade]}>
-              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+              <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
                 {ano}
               </AppText>
             </View>
@@ -231,11 +231,11 @@ function ListaDeAnos({ anoAtual, onEscolher }: { anoAtual: number; onEscolher: (
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({
   fundo: { flex: 1, backgroundColor: cores.fundoTela },
-  cabecalho: { backgroundColor: cores.branco, paddingHorizontal: tamanhos.espaco, paddingBottom: tamanhos.espaco },
+  cabecalho: { backgroundColor: cores.superficie, paddingHorizontal: tamanhos.espaco, paddingBottom: tamanhos.espaco },
   acoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: tamanhos.barraAltura, marginHorizontal: -8 },
   acao: { minWidth: 48, height: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   escolhido: { marginTop: 4 },
-  cartao: { backgroundColor: cores.branco, borderRadius: 4, margin: tamanhos.espaco, padding: 8, alignSelf: 'center', width: 7 * 44 + 16, maxWidth: '92%' },
+  cartao: { backgroundColor: cores.superficie, borderRadius: 4, margin: tamanhos.espaco, padding: 8, alignSelf: 'center', width: 7 * 44 + 16, maxWidth: '92%' },
   linhaDoMes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   botaoDoMes: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 8 },
   setas: { flexDirection: 'row' },

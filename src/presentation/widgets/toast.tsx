@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cubit } from '../../logic/cubits/cubit';
 import { useCubitListener } from '../hooks/use_cubit';
-import { tamanhos, useCores } from '../theme';
+import { type Cores, tamanhos, useCores } from '../theme';
 import { AppText } from './app_text';
 
 // The platform's short toast duration (Android's LENGTH_SHORT).
@@ -51,6 +51,8 @@ export const toasts = new CanalDeToasts();
 
 /** What a toast is drawn on, by its name in the palette, so it follows the palette in force when shown. */
 export type FundoDoToast = 'erro' | 'texto';
+
+const ESCRITA_SOBRE = { erro: 'sobreErro', texto: 'sobreTexto' } as const satisfies Record<FundoDoToast, keyof Cores>;
 
 /** A short message at the bottom of the screen that does not block it. */
 export function mostrarToast(mensagem: string, corDeFundo: FundoDoToast = 'erro'): void {
@@ -142,7 +144,7 @@ export function ToastHost() {
           accessibilityLiveRegion="polite"
           testID="toast"
         >
-          <AppText cor={cores.branco} tamanho={14}>
+          <AppText cor={cores[ESCRITA_SOBRE[mensagem.corDeFundo]]} tamanho={14}>
             {mensagem.texto}
           </AppText>
         </View>

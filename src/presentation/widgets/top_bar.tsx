@@ -161,7 +161,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     alignItems: 'center',
     minHeight: tamanhos.barraAltura,
     paddingHorizontal: 8,
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
   },
   acao: { width: ACAO, height: ACAO, alignItems: 'center', justifyContent: 'center', borderRadius: ACAO / 2 },
   selecionado: { backgroundColor: cores.selecao },

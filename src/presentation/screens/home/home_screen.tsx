@@ -19,7 +19,7 @@ import { useCubitState } from '../../hooks/use_cubit';
 import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
+import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
 import { frescorDe } from '../../widgets/atualizacao';
@@ -38,6 +38,7 @@ const ALTURA_ACIMA_DO_CONTEUDO = 353;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const cores = useCores();
+  const barraDeEstado = useBarraDeEstado();
   const styles = useEstilos(criarEstilos);
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
@@ -102,7 +103,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.tela} testID="home-screen">
-      <StatusBar style="dark" />
+      <StatusBar style={barraDeEstado} />
       <TopBar acoes={[...acoes, acaoCompartilhar(resumo)]}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
         <BotaoDeBarra rotulo="Sair" onPress={() => void logout()}>

@@ -20,7 +20,7 @@ import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
 import { campoComMensagem, focarControle } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
-import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
+import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
 import { mostrarToast } from '../../widgets/toast';
@@ -34,6 +34,7 @@ interface Mensagens {
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const cores = useCores();
+  const barraDeEstado = useBarraDeEstado();
   const styles = useEstilos(criarEstilos);
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
@@ -104,7 +105,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   return (
     <FecharTeclado>
       <View style={styles.tela} testID="login-screen">
-        <StatusBar style="dark" />
+        <StatusBar style={barraDeEstado} />
         <View style={styles.conteudo} role="main">
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
           <Campo
@@ -149,10 +150,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 accessibilityLabel="Acessar"
                 style={({ pressed }) => [styles.botao, pressed && styles.botaoPressionado]}
               >
-                <AppText peso="medium" tamanho={16} cor={cores.branco}>
+                <AppText peso="medium" tamanho={16} cor={cores.sobreAccent}>
                   Acessar
                 </AppText>
-                <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.branco} />
+                <Icone nome="arrow-forward" tamanho={tamanhos.icone} cor={cores.sobreAccent} />
               </Pressable>
             )}
           </View>
@@ -208,7 +209,7 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
         <AppText
           nativeID={idDaMensagem}
           tamanho={tamanhos.textoMensagem}
-          cor={cores.erro}
+          cor={cores.erroTexto}
           style={styles.mensagem}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
@@ -222,7 +223,7 @@ function Campo({ valor, aoMudar, placeholder, mensagem, ref, ...props }: CampoPr
 }
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({
-  tela: { flex: 1, backgroundColor: cores.branco },
+  tela: { flex: 1, backgroundColor: cores.superficie },
   conteudo: {
     flex: 1,
     justifyContent: 'center',

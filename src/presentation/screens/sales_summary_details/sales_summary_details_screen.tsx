@@ -298,7 +298,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   aDireita: { flexGrow: 1 },
   barraDeAbas: {
     flexDirection: 'row',
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: cores.placeholder,
   },

@@ -9,6 +9,7 @@ import {
   textoDaVariacao,
 } from '../../../utils/indicadores_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
+import { naPaleta, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { RotuloValor } from '../rotulo_valor';
 import { TextoDeFigura } from '../texto_de_figura';
@@ -35,12 +36,13 @@ interface EtiquetaProps {
 
 /** One change against the year before, on green or, for a fall, light red. Not a control. */
 function Etiqueta({ definicao, variacoes, comparavel, cartao, larga = false }: EtiquetaProps) {
+  const cores = useCores();
   const valor = variacoes[definicao.campo];
   const texto = textoDaVariacao(valor, comparavel);
   return (
     <View
       testID={`${cartao}-${definicao.chave}`}
-      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: corDaVariacao(valor, comparavel) }]}
+      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: naPaleta(corDaVariacao(valor, comparavel), cores) }]}
       accessible
       accessibilityRole="text"
       accessibilityLabel={`${LEITURA[definicao.chave]}: ${texto}`}

@@ -48,7 +48,7 @@ export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojas
         estilo={styles.ordens}
         estiloDaAba={(atual) => [styles.ordem, atual && styles.ordemAtual]}
         desenhar={({ rotulo }, atual) => (
-          <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+          <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
             {rotulo}
           </AppText>
         )}
@@ -64,7 +64,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   campo: {
     height: ALTURA,
     borderRadius: ALTURA / 2,
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
     paddingHorizontal: tamanhos.espaco,
     fontFamily: familiaDoPeso('light'),
     fontSize: 14,
@@ -77,7 +77,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     borderRadius: ALTURA / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
   },
   ordemAtual: { backgroundColor: cores.accent },
 });

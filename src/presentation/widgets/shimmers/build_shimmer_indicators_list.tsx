@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cores } from '../../theme';
+import { type Cores, useEstilos } from '../../theme';
 import { Bloco, CartaoShimmer, LinhaDeBlocos, Placeholder, repetir, shimmerStyles } from './shimmer';
 
 function Ladrilho() {
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.ladrilho}>
       <Bloco largura={40} altura={20} />
@@ -13,6 +14,7 @@ function Ladrilho() {
 
 /** In place of the indicator cards. */
 export function BuildShimmerIndicatorsList() {
+  const styles = useEstilos(criarEstilos);
   return (
     <Placeholder rolavel>
       {repetir(5, () => (
@@ -35,7 +37,7 @@ export function BuildShimmerIndicatorsList() {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   centrado: { alignSelf: 'center' },
   caixa: {
     alignSelf: 'center',

@@ -20,15 +20,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cores } from '../../theme';
+import { type Cores, useCores, useEstilos } from '../../theme';
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
 import { medirNoCartao } from './posicao_no_cartao';
 import { FaixaQueVarre, useVarredura, type Varredura } from './varredura';
 
-const BASE = cores.espera;
-const REALCE = cores.esperaRealce;
-const CORES = [BASE, BASE, REALCE, BASE, BASE] as const;
+// Made once per palette, as the style sheets are.
+const criarGradiente = ({ espera, esperaRealce }: Cores) => ({
+  cores: [espera, espera, esperaRealce, espera, espera] as const,
+});
 const PARADAS = [0, 0.35, 0.5, 0.65, 1] as const;
 const INICIO = { x: 0, y: 0 };
 const FIM = { x: 1, y: 1 };
@@ -56,6 +57,7 @@ export interface PlaceholderProps {
 
 /** The root of every loading placeholder. */
 export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
+  const styles = useEstilos(criarEstilos);
   const varredura = useVarredura();
   const [comFaixa, setComFaixa] = useState(false);
   useEffect(() => {
@@ -124,6 +126,8 @@ export interface BlocoProps {
 export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   const progresso = useContext(Progresso);
   const faixa = useContext(FaixaDoCartao);
+  const styles = useEstilos(criarEstilos);
+  const gradiente = useEstilos(criarGradiente);
   if (progresso === undefined) throw new Error('A shimmer block is only drawn inside a Placeholder.');
   const bloco = useRef<View>(null);
   const [posicao, setPosicao] = useState<Posicao>();
@@ -154,7 +158,7 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
           largura={faixa.largura}
           style={[styles.faixa, { left: -posicao.x, top: -posicao.y, width: faixa.largura, height: faixa.altura }]}
         >
-          <LinearGradient colors={CORES} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={gradiente.cores} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
         </FaixaQueVarre>
       )}
     </View>
@@ -173,6 +177,7 @@ export function LinhaDeBlocos({
   altura: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <View testID="shimmer-line" style={[styles.linha, style]}>
       <Bloco largura={esquerda} altura={altura} />
@@ -182,11 +187,12 @@ export function LinhaDeBlocos({
 }
 
 export function Divisor() {
+  const styles = useEstilos(criarEstilos);
   return <View style={styles.divisor} />;
 }
 
 export function SetaShimmer() {
-  return <Icone nome="arrow-forward" tamanho={24} cor={BASE} />;
+  return <Icone nome="arrow-forward" tamanho={24} cor={useCores().espera} />;
 }
 
 /** `quantos` copies of a card, keyed by position: placeholders have a fixed number of cards. */
@@ -200,11 +206,11 @@ export const shimmerStyles = StyleSheet.create({
   espacoPequeno: { marginTop: 4 },
 });
 
-const styles = StyleSheet.create({
+const criarEstilos = (cores: Cores) => StyleSheet.create({
   lista: { flex: 1 },
   conteudo: { paddingVertical: 6 },
-  bloco: { backgroundColor: BASE, overflow: 'hidden' },
-  faixa: { position: 'absolute' },
   linha: shimmerStyles.linha,
-  divisor: { height: 1, backgroundColor: BASE, marginVertical: 12 },
+  bloco: { backgroundColor: cores.espera, overflow: 'hidden' },
+  faixa: { position: 'absolute' },
+  divisor: { height: 1, backgroundColor: cores.espera, marginVertical: 12 },
 });
