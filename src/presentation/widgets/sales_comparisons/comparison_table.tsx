@@ -3,9 +3,9 @@ import { memo, type Ref, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import {
   anosDoCabecalho,
+  type DiaComparado,
   type TextosDaComparacao,
   textosDoDia,
   textosDoTotal,
@@ -18,24 +18,26 @@ import { ListaDeCartoes } from '../lista_de_cartoes';
 import { TextoDeFigura } from '../texto_de_figura';
 
 export interface ComparisonTableProps {
-  comparativos: readonly ComparativoModel[];
+  comparativos: readonly DiaComparado[];
   periodoModel: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
   /** The device's clock as the table is drawn, which names the columns of a period inside one year. */
   hoje: Date;
-  listaRef?: Ref<FlashListRef<ComparativoModel>>;
+  /** The period the previous column's days belong to, when it is not the same dates a year before. */
+  periodoAnterior?: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
+  listaRef?: Ref<FlashListRef<DiaComparado>>;
 }
 
 type Anos = readonly [string, string];
 
 /** One store's days beside the same days of the year before, with the period's totals fixed below. */
-export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: ComparisonTableProps) {
+export function ComparisonTable({ comparativos, periodoModel, hoje, periodoAnterior, listaRef }: ComparisonTableProps) {
   const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
-  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
+  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje, periodoAnterior);
   // Kept while the texts are, so a redraw with a new instant does not redraw every row.
   const anos = useMemo<Anos>(() => [anoAtual, anoAnterior], [anoAtual, anoAnterior]);
   const total = useMemo(() => textosDoTotal(comparativos), [comparativos]);
-  const renderItem = useCallback<ListRenderItem<ComparativoModel>>(
+  const renderItem = useCallback<ListRenderItem<DiaComparado>>(
     ({ item, index }) => <LinhaDoDia comparativo={item} index={index} anos={anos} />,
     [anos],
   );
@@ -62,7 +64,7 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: 
 }
 
 interface LinhaDoDiaProps {
-  comparativo: ComparativoModel;
+  comparativo: DiaComparado;
   index: number;
   anos: Anos;
 }
@@ -76,7 +78,11 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
       <View
         style={styles.colunas}
         accessible
-        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}`, textos, anos)}
+        accessibilityLabel={rotuloFalado(
+          `${textos.diaSemana}, ${textos.dia}` + (textos.diaAnterior ? ` ${textos.diaAnterior}` : ''),
+          textos,
+          anos,
+        )}
       >
         <View style={styles.celula}>
           <AppText peso="light" style={styles.centro}>
@@ -85,6 +91,11 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
           <AppText peso="light" style={styles.centro}>
             {textos.dia}
           </AppText>
+          {textos.diaAnterior ? (
+            <AppText peso="light" tamanho={11} style={styles.centro}>
+              {textos.diaAnterior}
+            </AppText>
+          ) : null}
         </View>
         <Valores textos={textos} testIDDoAh={`${testID}-ah`} />
       </View>
