@@ -219,15 +219,15 @@ describe('the same weekday 52 weeks before', () => {
       [800, 400],
     ]);
     expect(pares.map((par) => textosDoDia(par))).toEqual([
-      expect.objectContaining({ diaSemana: 'Terça', dia: '29-02-28', diaAnterior: '· terça 02-03-27', ah: `-${NBSP}50,00` }),
-      expect.objectContaining({ diaSemana: 'Quarta', dia: '01-03-28', diaAnterior: '· quarta 03-03-27', ah: `${NBSP}100,00` }),
+      expect.objectContaining({ diaSemana: 'Terça', dia: '29-02-28', anterior: { diaSemana: 'terça', dia: '02-03-27' }, ah: `-${NBSP}50,00` }),
+      expect.objectContaining({ diaSemana: 'Quarta', dia: '01-03-28', anterior: { diaSemana: 'quarta', dia: '03-03-27' }, ah: `${NBSP}100,00` }),
     ]);
     expect(textosDoTotal(pares)).toMatchObject({ total: `${NBSP}1.300,00`, totalAnoAnterior: `${NBSP}1.400,00` });
   });
 
   test('a day the moved answer lacks is set against 0, AH% 0,00', () => {
     const [par] = parearMesmoDiaDaSemana(comparativos({ diaSemana: 'Sexta-Feira', dia: '2027-01-01', total: 300, totalAnoAnterior: 5 }), []);
-    expect(textosDoDia(par)).toMatchObject({ totalAnoAnterior: `${NBSP}0,00`, ah: `${NBSP}0,00`, diaAnterior: '· sexta 02-01-26' });
+    expect(textosDoDia(par)).toMatchObject({ totalAnoAnterior: `${NBSP}0,00`, ah: `${NBSP}0,00`, anterior: { diaSemana: 'sexta', dia: '02-01-26' } });
   });
 
   const dia = (ano: number, mes: number, d: number) => new Date(ano, mes - 1, d, 9, 0);

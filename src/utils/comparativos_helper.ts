@@ -17,8 +17,8 @@ export interface TextosDaComparacao {
 export interface TextosDoDia extends TextosDaComparacao {
   readonly diaSemana: string;
   readonly dia: string;
-  /** The day it is set against, when that is not the same date: "· sexta 02-01-26". */
-  readonly diaAnterior?: string;
+  /** The day it is set against, when that is not the same date: "sexta" and "02-01-26". */
+  readonly anterior?: { readonly diaSemana: string; readonly dia: string };
 }
 
 /** One row of the table and point of the chart: a day and what it is set against. */
@@ -112,7 +112,7 @@ export function textosDoDia(comparativo: DiaComparado): TextosDoDia {
     diaSemana: diaDaSemanaCurto(comparativo.diaSemana),
     dia: formatarData(comparativo.dia, 'dd-MM-yy'),
     ...(anterior && {
-      diaAnterior: `· ${minuscula(diaDaSemanaCurto(anterior.diaSemana))} ${formatarData(anterior.dia, 'dd-MM-yy')}`,
+      anterior: { diaSemana: minuscula(diaDaSemanaCurto(anterior.diaSemana)), dia: formatarData(anterior.dia, 'dd-MM-yy') },
     }),
     // The server's own "ah" is not trusted: the change is always worked out here.
     ...textosDaComparacao(comparativo.total, comparativo.totalAnoAnterior),

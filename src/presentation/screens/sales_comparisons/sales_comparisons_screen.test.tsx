@@ -424,21 +424,22 @@ describe('the same weekday 52 weeks before', () => {
     await aparecerTabela();
 
     await act(async () => fireEvent.press(escolha('Mesmo dia da semana')));
-    await waitFor(() => expect(textosDe('comparativo_0')).toContain('· sexta 02-01-26'));
+    await waitFor(() => expect(textosDe('comparativo_0')).toContain('· sexta '));
     await esperar();
 
     expect(pedidos().slice(1).sort()).toEqual([DO_PERIODO, DO_MOVIDO].sort());
     expect([escolhida('Mesma data'), escolhida('Mesmo dia da semana')]).toEqual([false, true]);
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2027', 'R$ 2026', 'AH%']);
     expect(textosDe('comparativo_0')).toEqual([
-      'Sexta', '01-01-27', '· sexta 02-01-26', `${NBSP}1.200,00`, `${NBSP}800,00`, `${NBSP}50,00`,
+      'Sexta', '01-01-27', '· sexta ', '02-01-26', `${NBSP}1.200,00`, `${NBSP}800,00`, `${NBSP}50,00`,
     ]);
+    expect(screen.getByLabelText(/^Sexta, 01-01-27 · sexta 02-01-26\. R\$ 2027: 1\.200,00\. R\$ 2026: 800,00\. AH%: 50,00$/)).toBeOnTheScreen();
     expect(textosDe('comparativo_1')).toEqual([
-      'Sábado', '02-01-27', '· sábado 03-01-26', `${NBSP}900,00`, `${NBSP}1.200,00`, `-${NBSP}25,00`,
+      'Sábado', '02-01-27', '· sábado ', '03-01-26', `${NBSP}900,00`, `${NBSP}1.200,00`, `-${NBSP}25,00`,
     ]);
     expect(corDe('comparativo_1-ah')).toBe(cores.queda);
     expect(textosDe('comparativo_2')).toEqual([
-      'Domingo', '03-01-27', '· domingo 04-01-26', `${NBSP}0,00`, `${NBSP}100,00`, `-${NBSP}100,00`,
+      'Domingo', '03-01-27', '· domingo ', '04-01-26', `${NBSP}0,00`, `${NBSP}100,00`, `-${NBSP}100,00`,
     ]);
     // 2100 against 2100.
     expect(textosDe('comparativos-total')).toEqual(['Total', `${NBSP}2.100,00`, `${NBSP}2.100,00`, `${NBSP}0,00`]);
@@ -464,7 +465,7 @@ describe('the same weekday 52 weeks before', () => {
 
     expect([...pedidos()].sort()).toEqual([DO_PERIODO, DO_MOVIDO].sort());
     expect(escolhida('Mesmo dia da semana')).toBe(true);
-    expect(textosDe('comparativo_0')).toContain('· sexta 02-01-26');
+    expect(textosDe('comparativo_0')).toContain('· sexta ');
   });
 
   test('a week across the turn names the moved week by its own years, in the header and the legend', async () => {
@@ -490,7 +491,7 @@ describe('the same weekday 52 weeks before', () => {
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2026/27', 'R$ 2025/26', 'AH%']);
     expect(textosDe('grafico-dias')).toEqual(expect.arrayContaining(['R$ 2026/27', 'R$ 2025/26']));
     expect(textosDe('comparativo_0')).toEqual([
-      'Segunda', '28-12-26', '· segunda 29-12-25', `${NBSP}300,00`, `${NBSP}150,00`, `${NBSP}100,00`,
+      'Segunda', '28-12-26', '· segunda ', '29-12-25', `${NBSP}300,00`, `${NBSP}150,00`, `${NBSP}100,00`,
     ]);
   });
 

@@ -7,6 +7,7 @@ import {
   anosDoCabecalho,
   type DiaComparado,
   type TextosDaComparacao,
+  type TextosDoDia,
   textosDoDia,
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
@@ -78,11 +79,7 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
       <View
         style={styles.colunas}
         accessible
-        accessibilityLabel={rotuloFalado(
-          `${textos.diaSemana}, ${textos.dia}` + (textos.diaAnterior ? ` ${textos.diaAnterior}` : ''),
-          textos,
-          anos,
-        )}
+        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}${doDiaAnterior(textos)}`, textos, anos)}
       >
         <View style={styles.celula}>
           <AppText peso="light" style={styles.centro}>
@@ -91,10 +88,16 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
           <AppText peso="light" style={styles.centro}>
             {textos.dia}
           </AppText>
-          {textos.diaAnterior ? (
-            <AppText peso="light" tamanho={11} style={styles.centro}>
-              {textos.diaAnterior}
-            </AppText>
+          {textos.anterior ? (
+            // Breaks between the weekday and the date, never inside the date.
+            <View style={styles.diaAnterior}>
+              <AppText peso="light" tamanho={11}>
+                {`· ${textos.anterior.diaSemana} `}
+              </AppText>
+              <AppText peso="light" tamanho={11}>
+                {textos.anterior.dia}
+              </AppText>
+            </View>
           ) : null}
         </View>
         <Valores textos={textos} testIDDoAh={`${testID}-ah`} />
@@ -102,6 +105,9 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
     </Cartao>
   );
 });
+
+/** " · sexta 02-01-26" where the row is set against another day than the same date. */
+const doDiaAnterior = ({ anterior }: TextosDoDia) => (anterior ? ` · ${anterior.diaSemana} ${anterior.dia}` : '');
 
 interface ValoresProps {
   textos: TextosDaComparacao;
@@ -156,6 +162,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   colunas: { flexDirection: 'row', alignItems: 'center' },
   celula: { flex: 1, paddingHorizontal: 2 },
   centro: { textAlign: 'center' },
+  diaAnterior: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   lista: { flex: 1 },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder },
   total: { marginTop: 6 },
