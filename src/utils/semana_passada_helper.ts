@@ -38,7 +38,8 @@ export function compararComSemanaPassada(
   let ateAgora = 0;
   for (const registro of horas) {
     ateAgora += registro.totalVenda;
-    if (!hoje && (hora === undefined || registro.hora > hora)) hora = registro.hora;
+    // The server also lists open hours that sold nothing; they do not move a past day's end.
+    if (!hoje && registro.totalVenda !== 0 && (hora === undefined || registro.hora > hora)) hora = registro.hora;
   }
   if (hora === undefined) return undefined;
   let anterior = 0;

@@ -125,7 +125,8 @@ describe('the day so far against the same weekday a week before', () => {
     ${'the same figure: 0%, without a sign'}              | ${[aHora({ hora: 10, totalVenda: 500 })]}     | ${[aHora({ hora: 10, totalVenda: 500 })]} | ${'até às 10 h: R$ 500,00 (0%)'}
     ${'nothing last week: the ratio rule gives 0%'}       | ${[aHora({ hora: 10, totalVenda: 500 })]}     | ${[]}                                     | ${'até às 10 h: R$ 0,00 (0%)'}
     ${'half a percent rounds away from zero'}             | ${[aHora({ hora: 10, totalVenda: 201 })]}     | ${[aHora({ hora: 10, totalVenda: 200 })]} | ${'até às 10 h: R$ 200,00 (+1%)'}
-    ${'a fall keeps its minus'}                           | ${[aHora({ hora: 10, totalVenda: 0 })]}       | ${[aHora({ hora: 10, totalVenda: 200 })]} | ${'até às 10 h: R$ 200,00 (-100%)'}
+    ${'a fall keeps its minus'}                           | ${[aHora({ hora: 9, totalVenda: 1 }), aHora({ hora: 10, totalVenda: 0 })]} | ${[aHora({ hora: 9, totalVenda: 200 })]} | ${'até às 9 h: R$ 200,00 (-100%)'}
+    ${'an hour listed without sales is not its last'}     | ${[aHora({ hora: 10, totalVenda: 50 }), aHora({ hora: 12, totalVenda: 0 })]} | ${[aHora({ hora: 10, totalVenda: 100 }), aHora({ hora: 12, totalVenda: 900 })]} | ${'até às 10 h: R$ 100,00 (-50%)'}
   `('a past day, $caso', async ({ horas, semana, texto }) => {
     await desenharODia(new Date(2027, 0, 20, 9), horas, semana);
     expect(screen.getByTestId('semana-passada')).toHaveTextContent(texto.replace(/R\$ /g, 'R$\u00A0'), { exact: false });
