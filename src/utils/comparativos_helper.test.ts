@@ -6,6 +6,9 @@ import {
   analiseHorizontal,
   anosDoCabecalho,
   diaDaSemanaCurto,
+  mesmoDiaDaSemanaAnterior,
+  parearMesmoDiaDaSemana,
+  periodoDoMesmoDiaDaSemana,
   textosDoDia,
   textosDoTotal,
 } from './comparativos_helper';
@@ -173,5 +176,69 @@ describe('the header years', () => {
     ${'the turn of the century, two digits each'}             | ${de(dia(2099, 12, 31), dia(2100, 1, 1))}     | ${dia(2100, 1, 1)}          | ${['R$ 2099/00', 'R$ 2098/99']}
   `('$caso: $anos', ({ periodo, hoje, anos }) => {
     expect(anosDoCabecalho(periodo, hoje)).toEqual(anos);
+  });
+});
+
+describe('the same weekday 52 weeks before', () => {
+  const ymd = (data: Date) => [data.getFullYear(), data.getMonth() + 1, data.getDate(), data.getDay()];
+
+  test.each`
+    caso                                               | dia                           | anterior
+    ${'a leap day between: 1 March 2028'}              | ${new Date(2028, 2, 1)}       | ${[2027, 3, 3, 3]}
+    ${'the leap day itself'}                           | ${new Date(2028, 1, 29)}      | ${[2027, 3, 2, 2]}
+    ${'no leap day: 1 January 2027, a Friday'}         | ${new Date(2027, 0, 1)}       | ${[2026, 1, 2, 5]}
+    ${'across the turn: 3 January 2027'}               | ${new Date(2027, 0, 3)}       | ${[2026, 1, 4, 0]}
+    ${'the time of day is kept, the date by calendar'} | ${new Date(2025, 10, 2, 0, 30)} | ${[2024, 11, 3, 0]}
+  `('$caso', ({ dia, anterior }) => {
+    const movido = mesmoDiaDaSemanaAnterior(dia);
+    expect(ymd(movido)).toEqual(anterior);
+    expect(movido.getDay()).toBe(dia.getDay());
+    expect([movido.getHours(), movido.getMinutes()]).toEqual([dia.getHours(), dia.getMinutes()]);
+  });
+
+  test('a week across the turn of the year asks for the week 364 days before', () => {
+    const semana = retornarPeriodoInicialFinal(new Date(2026, 11, 28, 9), new Date(2027, 0, 3, 9));
+    const movido = periodoDoMesmoDiaDaSemana(semana);
+    expect([movido.dataInicialApi, movido.dataFinalApi]).toEqual(['2025-12-29', '2026-01-04']);
+  });
+
+  test('each day gets the total of its day in the moved answer, wherever that day sits in it', () => {
+    const atuais = comparativos(
+      { diaSemana: 'Terça-Feira', dia: '2028-02-29', total: 500, totalAnoAnterior: 1 },
+      { diaSemana: 'Quarta-Feira', dia: '2028-03-01', total: 800, totalAnoAnterior: 2 },
+    );
+    // Out of order, and with the same dates a year before (which must not be picked) among them.
+    const movidos = comparativos(
+      { diaSemana: 'Quarta-Feira', dia: '2027-03-03', total: 400, totalAnoAnterior: 9 },
+      { diaSemana: 'Segunda-Feira', dia: '2027-03-01', total: 7, totalAnoAnterior: 9 },
+      { diaSemana: 'Terça-Feira', dia: '2027-03-02', total: 1000, totalAnoAnterior: 9 },
+    );
+    const pares = parearMesmoDiaDaSemana(atuais, movidos);
+    expect(pares.map(({ total, totalAnoAnterior }) => [total, totalAnoAnterior])).toEqual([
+      [500, 1000],
+      [800, 400],
+    ]);
+    expect(pares.map((par) => textosDoDia(par))).toEqual([
+      expect.objectContaining({ diaSemana: 'Terça', dia: '29-02-28', anterior: { diaSemana: 'terça', dia: '02-03-27' }, ah: `-${NBSP}50,00` }),
+      expect.objectContaining({ diaSemana: 'Quarta', dia: '01-03-28', anterior: { diaSemana: 'quarta', dia: '03-03-27' }, ah: `${NBSP}100,00` }),
+    ]);
+    expect(textosDoTotal(pares)).toMatchObject({ total: `${NBSP}1.300,00`, totalAnoAnterior: `${NBSP}1.400,00` });
+  });
+
+  test('a day the moved answer lacks is set against 0, AH% 0,00', () => {
+    const [par] = parearMesmoDiaDaSemana(comparativos({ diaSemana: 'Sexta-Feira', dia: '2027-01-01', total: 300, totalAnoAnterior: 5 }), []);
+    expect(textosDoDia(par)).toMatchObject({ totalAnoAnterior: `${NBSP}0,00`, ah: `${NBSP}0,00`, anterior: { diaSemana: 'sexta', dia: '02-01-26' } });
+  });
+
+  const dia = (ano: number, mes: number, d: number) => new Date(ano, mes - 1, d, 9, 0);
+  test.each`
+    caso                                              | inicio               | fim                   | anos
+    ${'a week inside 2027'}                           | ${dia(2027, 3, 1)}   | ${dia(2027, 3, 7)}    | ${['R$ 2027', 'R$ 2026']}
+    ${'the first days of 2027, moved into 2026'}      | ${dia(2027, 1, 1)}   | ${dia(2027, 1, 3)}    | ${['R$ 2027', 'R$ 2026']}
+    ${'a whole 2027, which moved ends on 1/1/2027'}   | ${dia(2027, 1, 1)}   | ${dia(2027, 12, 31)}  | ${['R$ 2027', 'R$ 2026/27']}
+    ${'a week across the turn'}                       | ${dia(2026, 12, 28)} | ${dia(2027, 1, 3)}    | ${['R$ 2026/27', 'R$ 2025/26']}
+  `('$caso is headed $anos', ({ inicio, fim, anos }) => {
+    const periodo = retornarPeriodoInicialFinal(inicio, fim);
+    expect(anosDoCabecalho(periodo, dia(2027, 6, 1), periodoDoMesmoDiaDaSemana(periodo))).toEqual(anos);
   });
 });

@@ -1,3 +1,5 @@
+import { subDays } from 'date-fns/subDays';
+
 import type { ComparativoModel } from '../data/models/comparativo_model';
 import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
@@ -15,6 +17,65 @@ export interface TextosDaComparacao {
 export interface TextosDoDia extends TextosDaComparacao {
   readonly diaSemana: string;
   readonly dia: string;
+  /** The day it is set against, when that is not the same date: "sexta" and "02-01-26". */
+  readonly anterior?: { readonly diaSemana: string; readonly dia: string };
+}
+
+/** One row of the table and point of the chart: a day and what it is set against. */
+export type DiaComparado = Pick<ComparativoModel, 'diaSemana' | 'dia' | 'total' | 'totalAnoAnterior'> & {
+  /** Given when the previous figure is of another day than the same date a year before. */
+  readonly anterior?: Pick<ComparativoModel, 'diaSemana' | 'dia'>;
+};
+
+/** What each day is set against: the same date a year before, or the same weekday 52 weeks before. */
+export type ModoDeComparacao = 'mesmaData' | 'mesmoDiaDaSemana';
+
+// 52 whole weeks: the same weekday, whatever leap day lies between.
+export const DIAS_ATE_O_MESMO_DIA_DA_SEMANA = 364;
+
+/** The day of the same weekday 52 weeks earlier, by the calendar (a daylight-saving change keeps the date). */
+export function mesmoDiaDaSemanaAnterior(dia: Date): Date {
+  return subDays(dia, DIAS_ATE_O_MESMO_DIA_DA_SEMANA);
+}
+
+/** The period whose days are the same weekdays 52 weeks before the period's. */
+export function periodoDoMesmoDiaDaSemana(
+  periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>,
+): Pick<PeriodoModel, 'dataInicial' | 'dataFinal' | 'dataInicialApi' | 'dataFinalApi'> {
+  const dataInicial = mesmoDiaDaSemanaAnterior(periodo.dataInicial);
+  const dataFinal = mesmoDiaDaSemanaAnterior(periodo.dataFinal);
+  return {
+    dataInicial,
+    dataFinal,
+    dataInicialApi: formatarData(dataInicial, 'yyyy-MM-dd'),
+    dataFinalApi: formatarData(dataFinal, 'yyyy-MM-dd'),
+  };
+}
+
+const chaveDoDia = (dia: Date) => formatarData(dia, 'yyyy-MM-dd');
+
+/**
+ * Each day of the period beside the same weekday 52 weeks before: its own `total` against the
+ * `total` of that day in the answer for the moved period (0 when that answer lacks the day, as
+ * the server writes a day without sales).
+ */
+export function parearMesmoDiaDaSemana(
+  atuais: readonly ComparativoModel[],
+  movidos: readonly ComparativoModel[],
+): DiaComparado[] {
+  const porDia = new Map<string, ComparativoModel>();
+  for (const movido of movidos) porDia.set(chaveDoDia(movido.dia), movido);
+  return atuais.map(({ diaSemana, dia, total }) => {
+    const diaAnterior = mesmoDiaDaSemanaAnterior(dia);
+    const movido = porDia.get(chaveDoDia(diaAnterior));
+    return {
+      diaSemana,
+      dia,
+      total,
+      totalAnoAnterior: movido?.total ?? 0,
+      anterior: { diaSemana: movido?.diaSemana ?? diaSemana, dia: diaAnterior },
+    };
+  });
 }
 
 /** The change against the previous year, in percent; 0 when there was nothing to compare with. */
@@ -43,17 +104,23 @@ export function textosDaComparacao(total: number, totalAnoAnterior: number): Tex
   };
 }
 
-export function textosDoDia(comparativo: ComparativoModel): TextosDoDia {
+const minuscula = (texto: string) => texto.charAt(0).toLocaleLowerCase('pt-BR') + texto.slice(1);
+
+export function textosDoDia(comparativo: DiaComparado): TextosDoDia {
+  const { anterior } = comparativo;
   return {
     diaSemana: diaDaSemanaCurto(comparativo.diaSemana),
     dia: formatarData(comparativo.dia, 'dd-MM-yy'),
+    ...(anterior && {
+      anterior: { diaSemana: minuscula(diaDaSemanaCurto(anterior.diaSemana)), dia: formatarData(anterior.dia, 'dd-MM-yy') },
+    }),
     // The server's own "ah" is not trusted: the change is always worked out here.
     ...textosDaComparacao(comparativo.total, comparativo.totalAnoAnterior),
   };
 }
 
 /** The period's sums, added in the answer's order, and their change. */
-export function textosDoTotal(comparativos: readonly ComparativoModel[]): TextosDaComparacao {
+export function textosDoTotal(comparativos: readonly DiaComparado[]): TextosDaComparacao {
   let total = 0;
   let totalAnoAnterior = 0;
   for (const comparativo of comparativos) {
@@ -65,18 +132,29 @@ export function textosDoTotal(comparativos: readonly ComparativoModel[]): Textos
 
 const doisDigitos = (ano: number) => String(ano % 100).padStart(2, '0');
 
+/** A period's own years: "R$ 2026", or "R$ 2025/26" for one that runs into the next year. */
+function anosDoPeriodo(periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>, recuo = 0): string {
+  const primeiro = periodo.dataInicial.getFullYear() - recuo;
+  const ultimo = periodo.dataFinal.getFullYear() - recuo;
+  return primeiro === ultimo ? `R$ ${primeiro}` : `R$ ${primeiro}/${doisDigitos(ultimo)}`;
+}
+
 /**
  * The two amount columns' headings. A period inside one calendar year is headed by the year of
  * the device's clock and the one before, whatever year the period is in. A period that runs into
  * another year would be misnamed by one year alone (28/12/2026 to 03/01/2027 is not "2027"), so
- * it is named by its own first and last days' years: "R$ 2026/27" against "R$ 2025/26".
+ * it is named by its own first and last days' years: "R$ 2026/27" against "R$ 2025/26". Set
+ * against the same weekdays 52 weeks before, the second column is named by the moved period's
+ * own years, which are not always the year before (a whole 2027 moved back ends on 1 January 2027).
  */
-export function anosDoCabecalho(periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>, hoje: Date): readonly [string, string] {
-  const primeiro = periodo.dataInicial.getFullYear();
-  const ultimo = periodo.dataFinal.getFullYear();
-  if (primeiro === ultimo) {
-    const ano = hoje.getFullYear();
-    return [`R$ ${ano}`, `R$ ${ano - 1}`];
-  }
-  return [`R$ ${primeiro}/${doisDigitos(ultimo)}`, `R$ ${primeiro - 1}/${doisDigitos(ultimo - 1)}`];
+export function anosDoCabecalho(
+  periodo: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>,
+  hoje: Date,
+  periodoAnterior?: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>,
+): readonly [string, string] {
+  const umAno = periodo.dataInicial.getFullYear() === periodo.dataFinal.getFullYear();
+  const ano = hoje.getFullYear();
+  const atual = umAno ? `R$ ${ano}` : anosDoPeriodo(periodo);
+  if (periodoAnterior !== undefined) return [atual, anosDoPeriodo(periodoAnterior)];
+  return [atual, umAno ? `R$ ${ano - 1}` : anosDoPeriodo(periodo, 1)];
 }

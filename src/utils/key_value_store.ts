@@ -11,6 +11,8 @@ export const DEVICE_ID_KEY = 'device_id';
 export const EMAIL_KEY = 'email';
 export const TIPO_ANALISE_KEY = 'tipoAnaliseEnum';
 export const EXIBIR_GRAFICO_KEY = 'exibirGrafico';
+// Whether the comparisons set each day against the same weekday 52 weeks before.
+export const MESMO_DIA_DA_SEMANA_KEY = 'mesmoDiaDaSemana';
 
 /** A store kept in memory only: for tests, and for values that must not outlive the page. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,9 +1,8 @@
-import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import type { SalesComparisonsRepository } from '../../../data/repositories/sales_comparisons_repository';
 import type { Clock } from '../../../utils/data_helper';
-import { RequestCubit, type TokenReader } from '../request_cubit';
-import { requestStates } from '../states';
+import { RequestCubit, type RequestStates, type TokenReader } from '../request_cubit';
 import {
+  type ComparativosDaLoja,
   SalesComparisonExpiredSessionState,
   SalesComparisonsErrorState,
   SalesComparisonsInitial,
@@ -12,14 +11,15 @@ import {
   StoresSalesComparisonsSuccessState,
 } from './sales_comparisons_state';
 
-const states = requestStates<SalesComparisonsState, ComparativoModel[]>({
-  loading: SalesComparisonsLoadingState,
-  success: StoresSalesComparisonsSuccessState,
-  error: SalesComparisonsErrorState,
-  expired: SalesComparisonExpiredSessionState,
-});
+const states: RequestStates<SalesComparisonsState, ComparativosDaLoja> = {
+  loading: () => new SalesComparisonsLoadingState(),
+  success: ({ comparativos, mesmoDiaDaSemana }, frescor) =>
+    new StoresSalesComparisonsSuccessState(comparativos, frescor, mesmoDiaDaSemana),
+  error: (mensagem) => new SalesComparisonsErrorState(mensagem),
+  expired: () => new SalesComparisonExpiredSessionState(),
+};
 
-export class SalesComparisonsCubit extends RequestCubit<SalesComparisonsState, ComparativoModel[]> {
+export class SalesComparisonsCubit extends RequestCubit<SalesComparisonsState, ComparativosDaLoja> {
   constructor(
     private readonly repository: SalesComparisonsRepository,
     readToken: TokenReader,
@@ -29,6 +29,29 @@ export class SalesComparisonsCubit extends RequestCubit<SalesComparisonsState, C
   }
 
   obterComparativoVendasLojas(loja: number, start: string, end: string): Promise<void> {
-    return this.carregar((token) => this.repository.obterComparativoVendasLojas(loja, start, end, token));
+    return this.carregar(async (token) => {
+      const comparativos = await this.repository.obterComparativoVendasLojas(loja, start, end, token);
+      return comparativos && { comparativos };
+    });
+  }
+
+  /**
+   * The period's days and, from the same request for the period moved back 52 weeks, the sales
+   * of the same weekdays then. Both answers are needed: either one missing is the load's failure.
+   */
+  obterComparativoMesmoDiaDaSemana(
+    loja: number,
+    start: string,
+    end: string,
+    startAnterior: string,
+    endAnterior: string,
+  ): Promise<void> {
+    return this.carregar(async (token) => {
+      const [comparativos, mesmoDiaDaSemana] = await Promise.all([
+        this.repository.obterComparativoVendasLojas(loja, start, end, token),
+        this.repository.obterComparativoVendasLojas(loja, startAnterior, endAnterior, token),
+      ]);
+      return comparativos && mesmoDiaDaSemana && { comparativos, mesmoDiaDaSemana };
+    });
   }
 }

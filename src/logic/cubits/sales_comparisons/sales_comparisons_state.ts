@@ -5,10 +5,18 @@ export class SalesComparisonsInitial extends InitialState {}
 
 export class SalesComparisonsLoadingState extends LoadingState {}
 
+/** What one load of the holder brings. */
+export interface ComparativosDaLoja {
+  readonly comparativos: readonly ComparativoModel[];
+  /** The answer for the period moved back 52 weeks, when the same weekdays were asked for. */
+  readonly mesmoDiaDaSemana?: readonly ComparativoModel[];
+}
+
 export class StoresSalesComparisonsSuccessState extends SuccessState {
   constructor(
     readonly comparativos: readonly ComparativoModel[],
     frescor?: Frescor,
+    readonly mesmoDiaDaSemana?: readonly ComparativoModel[],
   ) {
     super(frescor);
   }

@@ -14,6 +14,7 @@ import {
   AUTH_TOKEN_KEY,
   EXIBIR_GRAFICO_KEY,
   type KeyValueStore,
+  MESMO_DIA_DA_SEMANA_KEY,
   MemoryKeyValueStore,
 } from '../../../utils/key_value_store';
 import { cores } from '../../theme';
@@ -371,5 +372,138 @@ describe('the chart of the days', () => {
 
     expect(screen.queryByTestId('grafico-dias')).toBeNull();
     expect(screen.queryByRole('button', { name: /gráfico/ })).toBeNull();
+  });
+});
+
+describe('the same weekday 52 weeks before', () => {
+  // Friday 1 to Sunday 3 January 2027; 364 days before, Friday 2 to Sunday 4 January 2026.
+  const VIRADA = periodoToParams(retornarPeriodoInicialFinal(new Date(2027, 0, 1, 9), new Date(2027, 0, 3, 9)));
+  const DO_PERIODO = '/api/v1/getcomparativos/7/2027-01-01/2027-01-03';
+  const DO_MOVIDO = '/api/v1/getcomparativos/7/2026-01-02/2026-01-04';
+  const EM_2027: Clock = () => new Date(2027, 0, 3, 18, 0);
+  const porCaminho = (request: ReceivedRequest): Answer => {
+    if (request.path === DO_PERIODO) {
+      return dias(
+        { diaSemana: 'Sexta-Feira', dia: '2027-01-01', total: real(1200), totalAnoAnterior: real(1000) },
+        { diaSemana: 'Sábado', dia: '2027-01-02', total: real(900), totalAnoAnterior: real(300) },
+        { diaSemana: 'Domingo', dia: '2027-01-03', total: real(0), totalAnoAnterior: real(0) },
+      );
+    }
+    if (request.path === DO_MOVIDO) {
+      // The moved period's own figures: only its `total` of each day counts.
+      return dias(
+        { diaSemana: 'Sexta-Feira', dia: '2026-01-02', total: real(800), totalAnoAnterior: real(1) },
+        { diaSemana: 'Sábado', dia: '2026-01-03', total: real(1200), totalAnoAnterior: real(1) },
+        { diaSemana: 'Domingo', dia: '2026-01-04', total: real(100), totalAnoAnterior: real(1) },
+      );
+    }
+    return { status: 404 };
+  };
+  const abrirNaVirada = (preferenceStore = new MemoryKeyValueStore()) =>
+    abrir({ periodo: VIRADA, clock: EM_2027, resposta: porCaminho, preferenceStore });
+  const escolha = (nome: string) => screen.getByRole('button', { name: nome });
+  const escolhida = (nome: string) => escolha(nome).props.accessibilityState?.selected;
+  async function medirGrafico() {
+    const area = await screen.findByTestId('grafico-dias-area');
+    await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: 366, height: 156 } } }));
+  }
+
+  test('"Mesma data" is the default: one request, each day against the same date', async () => {
+    const { pedidos } = await abrirNaVirada();
+    await aparecerTabela();
+
+    expect(pedidos()).toEqual([DO_PERIODO]);
+    expect([escolhida('Mesma data'), escolhida('Mesmo dia da semana')]).toEqual([true, false]);
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2027', 'R$ 2026', 'AH%']);
+    expect(textosDe('comparativo_0')).toEqual(['Sexta', '01-01-27', `${NBSP}1.200,00`, `${NBSP}1.000,00`, `${NBSP}20,00`]);
+  });
+
+  test('choosing it asks for the period moved back 364 days and sets each day against that day, in the table and the chart', async () => {
+    const preferenceStore = new MemoryKeyValueStore();
+    const { pedidos } = await abrirNaVirada(preferenceStore);
+    await aparecerTabela();
+
+    await act(async () => fireEvent.press(escolha('Mesmo dia da semana')));
+    await waitFor(() => expect(textosDe('comparativo_0')).toContain('· sexta '));
+    await esperar();
+
+    expect(pedidos().slice(1).sort()).toEqual([DO_PERIODO, DO_MOVIDO].sort());
+    expect([escolhida('Mesma data'), escolhida('Mesmo dia da semana')]).toEqual([false, true]);
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2027', 'R$ 2026', 'AH%']);
+    expect(textosDe('comparativo_0')).toEqual([
+      'Sexta', '01-01-27', '· sexta ', '02-01-26', `${NBSP}1.200,00`, `${NBSP}800,00`, `${NBSP}50,00`,
+    ]);
+    expect(screen.getByLabelText(/^Sexta, 01-01-27 · sexta 02-01-26\. R\$ 2027: 1\.200,00\. R\$ 2026: 800,00\. AH%: 50,00$/)).toBeOnTheScreen();
+    expect(textosDe('comparativo_1')).toEqual([
+      'Sábado', '02-01-27', '· sábado ', '03-01-26', `${NBSP}900,00`, `${NBSP}1.200,00`, `-${NBSP}25,00`,
+    ]);
+    expect(corDe('comparativo_1-ah')).toBe(cores.queda);
+    expect(textosDe('comparativo_2')).toEqual([
+      'Domingo', '03-01-27', '· domingo ', '04-01-26', `${NBSP}0,00`, `${NBSP}100,00`, `-${NBSP}100,00`,
+    ]);
+    // 2100 against 2100.
+    expect(textosDe('comparativos-total')).toEqual(['Total', `${NBSP}2.100,00`, `${NBSP}2.100,00`, `${NBSP}0,00`]);
+    await medirGrafico();
+    const plot = screen.getByTestId('grafico-dias-toque');
+    await act(async () => fireEvent.press(plot, { nativeEvent: { locationX: 2 } }));
+    expect(screen.getByTestId('grafico-dias-escolhido')).toHaveTextContent('Sexta 01/01: R$ 2027 1.200,00 · R$ 2026 800,00');
+    expect(await preferenceStore.getItem(MESMO_DIA_DA_SEMANA_KEY)).toBe('1');
+
+    // Back to the same dates: the answer already holds them, so nothing is asked again.
+    const antes = pedidos().length;
+    await act(async () => fireEvent.press(escolha('Mesma data')));
+    expect(textosDe('comparativo_0')).toEqual(['Sexta', '01-01-27', `${NBSP}1.200,00`, `${NBSP}1.000,00`, `${NBSP}20,00`]);
+    expect(pedidos()).toHaveLength(antes);
+    expect(await preferenceStore.getItem(MESMO_DIA_DA_SEMANA_KEY)).toBe('0');
+  });
+
+  test('the choice is remembered: the next screen asks for both periods at once and draws the same weekdays', async () => {
+    const preferenceStore = new MemoryKeyValueStore();
+    await preferenceStore.setItem(MESMO_DIA_DA_SEMANA_KEY, '1');
+    const { pedidos } = await abrirNaVirada(preferenceStore);
+    await aparecerTabela();
+
+    expect([...pedidos()].sort()).toEqual([DO_PERIODO, DO_MOVIDO].sort());
+    expect(escolhida('Mesmo dia da semana')).toBe(true);
+    expect(textosDe('comparativo_0')).toContain('· sexta ');
+  });
+
+  test('a week across the turn names the moved week by its own years, in the header and the legend', async () => {
+    const semana = periodoToParams(retornarPeriodoInicialFinal(new Date(2026, 11, 28), new Date(2027, 0, 3)));
+    const preferenceStore = new MemoryKeyValueStore();
+    await preferenceStore.setItem(MESMO_DIA_DA_SEMANA_KEY, '1');
+    const { pedidos } = await abrir({
+      periodo: semana,
+      clock: EM_2027,
+      preferenceStore,
+      resposta: (request) =>
+        request.path.endsWith('/2026-12-28/2027-01-03')
+          ? dias({ dia: '2026-12-28', diaSemana: 'Segunda-Feira', total: real(300), totalAnoAnterior: real(200) })
+          : dias({ dia: '2025-12-29', diaSemana: 'Segunda-Feira', total: real(150), totalAnoAnterior: real(1) }),
+    });
+    await aparecerTabela();
+    await medirGrafico();
+
+    expect([...pedidos()].sort()).toEqual([
+      '/api/v1/getcomparativos/7/2025-12-29/2026-01-04',
+      '/api/v1/getcomparativos/7/2026-12-28/2027-01-03',
+    ]);
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2026/27', 'R$ 2025/26', 'AH%']);
+    expect(textosDe('grafico-dias')).toEqual(expect.arrayContaining(['R$ 2026/27', 'R$ 2025/26']));
+    expect(textosDe('comparativo_0')).toEqual([
+      'Segunda', '28-12-26', '· segunda ', '29-12-25', `${NBSP}300,00`, `${NBSP}150,00`, `${NBSP}100,00`,
+    ]);
+  });
+
+  test('a period inside 2027 whose moved days fall in 2026 names that year, not the clock\'s year before', async () => {
+    const ano = periodoToParams(retornarPeriodoInicialFinal(new Date(2027, 0, 1), new Date(2027, 11, 31)));
+    const preferenceStore = new MemoryKeyValueStore();
+    await preferenceStore.setItem(MESMO_DIA_DA_SEMANA_KEY, '1');
+    const { pedidos } = await abrir({ periodo: ano, clock: EM_2027, preferenceStore, resposta: dias() });
+    await aparecerTabela();
+
+    // 364 days before 31 December 2027 is 1 January 2027.
+    expect(pedidos()).toContain('/api/v1/getcomparativos/7/2026-01-02/2027-01-01');
+    expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2027', 'R$ 2026/27', 'AH%']);
   });
 });

@@ -2,13 +2,20 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
 import { useClock, useCubit } from '../../../main/registry';
+import {
+  type DiaComparado,
+  type ModoDeComparacao,
+  parearMesmoDiaDaSemana,
+  periodoDoMesmoDiaDaSemana,
+} from '../../../utils/comparativos_helper';
 import { periodoFromParams } from '../../../utils/data_helper';
+import { MESMO_DIA_DA_SEMANA_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
+import { usePreferenciaLigada } from '../../hooks/use_preferencia_ligada';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
@@ -17,13 +24,17 @@ import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { AreaDaLista } from '../../widgets/area_da_lista';
 import { PainelDoGrafico } from '../../widgets/graficos/painel_do_grafico';
 import { ComparisonTable } from '../../widgets/sales_comparisons/comparison_table';
+import { EscolhaDaComparacao } from '../../widgets/sales_comparisons/escolha_da_comparacao';
 import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { rolarAteOCartao } from '../../widgets/lista_de_cartoes';
 import { TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
 
-/** One store's days for the period it was opened with, each beside the same day a year before. */
+/**
+ * One store's days for the period it was opened with, each beside the same date a year before or,
+ * as the manager chooses, the same weekday 52 weeks before.
+ */
 export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'SalesComparisons'>) {
   const styles = useEstilos(criarEstilos);
   const { loja } = route.params;
@@ -33,16 +44,55 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   // The columns' years are read from the clock each time the screen is drawn.
   const hoje = clock();
 
+  const { ligada: mesmoDiaDaSemana, definir } = usePreferenciaLigada(MESMO_DIA_DA_SEMANA_KEY, false);
+  const modo: ModoDeComparacao | undefined =
+    mesmoDiaDaSemana === undefined ? undefined : mesmoDiaDaSemana ? 'mesmoDiaDaSemana' : 'mesmaData';
+  const periodoAnterior = useMemo(() => periodoDoMesmoDiaDaSemana(periodoModel), [periodoModel]);
+
+  const carregar = useCallback(
+    (comparacao: ModoDeComparacao) => {
+      const { dataInicialApi, dataFinalApi } = periodoModel;
+      return comparacao === 'mesmoDiaDaSemana'
+        ? cubit.obterComparativoMesmoDiaDaSemana(
+            loja.loja,
+            dataInicialApi,
+            dataFinalApi,
+            periodoAnterior.dataInicialApi,
+            periodoAnterior.dataFinalApi,
+          )
+        : cubit.obterComparativoVendasLojas(loja.loja, dataInicialApi, dataFinalApi);
+    },
+    [cubit, loja.loja, periodoModel, periodoAnterior],
+  );
+
   // Whatever the holder holds at opening is another store's or another period's days.
   const [estadoDaAbertura] = useState(() => cubit.state);
+  // The first load waits for the stored choice, which says which days it needs.
+  const carregado = useRef(false);
   useEffect(() => {
-    void cubit.obterComparativoVendasLojas(loja.loja, periodoModel.dataInicialApi, periodoModel.dataFinalApi);
-  }, [cubit, loja.loja, periodoModel]);
+    if (modo === undefined || carregado.current) return;
+    carregado.current = true;
+    void carregar(modo);
+  }, [modo, carregar]);
 
   useFalhasDaCarga(cubit);
   const state = useCubitState(cubit);
-  const lista = useRef<FlashListRef<ComparativoModel>>(null);
+  const lista = useRef<FlashListRef<DiaComparado>>(null);
   const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const movidos = sucesso?.mesmoDiaDaSemana;
+  const pareados = useMemo(
+    () => sucesso && movidos && parearMesmoDiaDaSemana(sucesso.comparativos, movidos),
+    [sucesso, movidos],
+  );
+  // The same weekdays are drawn only once their days have come; the same dates are in every answer.
+  const dias = modo === 'mesmoDiaDaSemana' ? pareados : modo === 'mesmaData' ? sucesso?.comparativos : undefined;
+  const anterior = modo === 'mesmoDiaDaSemana' ? periodoAnterior : undefined;
+
+  const escolher = (novo: ModoDeComparacao) => {
+    if (novo === modo) return;
+    definir(novo === 'mesmoDiaDaSemana');
+    if (novo === 'mesmoDiaDaSemana' && movidos === undefined) void carregar(novo);
+  };
   const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 
@@ -53,25 +103,33 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
         <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
         <AtualizadoAs frescor={sucesso?.frescor} />
         <View style={styles.conteudo}>
-          {sucesso === undefined ? (
+          {modo !== undefined ? <EscolhaDaComparacao modo={modo} onEscolher={escolher} /> : null}
+          {dias === undefined ? (
             <BuildShimmerList />
           ) : (
             <ProvedorDePuxar valor={puxar}>
               <AreaDaLista
                 cabecalho={
-                  sucesso.comparativos.length > 0 ? (
+                  dias.length > 0 ? (
                     <PainelDoGrafico>
                       <GraficoDosDias
-                        comparativos={sucesso.comparativos}
+                        comparativos={dias}
                         periodoModel={periodoModel}
                         hoje={hoje}
+                        periodoAnterior={anterior}
                         aoEscolherDia={(indice) => rolarAteOCartao(lista, indice)}
                       />
                     </PainelDoGrafico>
                   ) : undefined
                 }
               >
-                <ComparisonTable comparativos={sucesso.comparativos} periodoModel={periodoModel} hoje={hoje} listaRef={lista} />
+                <ComparisonTable
+                  comparativos={dias}
+                  periodoModel={periodoModel}
+                  hoje={hoje}
+                  periodoAnterior={anterior}
+                  listaRef={lista}
+                />
               </AreaDaLista>
             </ProvedorDePuxar>
           )}

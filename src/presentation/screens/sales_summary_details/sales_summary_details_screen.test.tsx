@@ -408,3 +408,78 @@ describe('refreshing', () => {
     await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(6));
   });
 });
+
+describe('a one-day period: the hours beside the same weekday a week before', () => {
+  // Friday 8 January 2027; a week before, Friday 1 January (across the turn of the year).
+  const DIA: PeriodoParams = {
+    dataInicial: new Date(2027, 0, 8, 9).getTime(),
+    dataFinal: new Date(2027, 0, 8, 9).getTime(),
+    dataInicialApi: '2027-01-08',
+    dataFinalApi: '2027-01-08',
+    descricao: '08-01-2027',
+  };
+  const DO_DIA = '/api/gethoras/12/2027-01-08/2027-01-08';
+  const DA_SEMANA_PASSADA = '/api/gethoras/12/2027-01-01/2027-01-01';
+
+  async function abrirODia(semanaPassada: Answer) {
+    const server = await start((request) => {
+      if (request.path === DO_DIA) {
+        return { body: jsonText([aHoraJson({ hora: 10, totalVenda: 600 }), aHoraJson({ hora: 14, totalVenda: 900 })]) };
+      }
+      if (request.path === DA_SEMANA_PASSADA) return semanaPassada;
+      if (request.path.startsWith('/api/getvendedores/') || request.path.startsWith('/api/getprodutos/')) return { body: '[]' };
+      return { status: 404 };
+    });
+    const stores = await lojas();
+    const app = renderWithApp({
+      salesAddress: server.url,
+      ...stores,
+      clock: () => new Date(2027, 0, 8, 14, 30),
+      routes: [{ name: 'SalesSummaryDetails', params: { periodo: DIA, loja: aLoja({ loja: 12, virtualGateCodigo: undefined }) } }],
+    });
+    await waitFor(() => expect(server.requests.map((request) => request.path)).toContainEqual(expect.stringMatching(/^\/api\/getprodutos\//)));
+    await act(async () => fireEvent.press(aba('Por Hora')));
+    await screen.findAllByTestId('hora');
+    return { server, stack: app.stack };
+  }
+
+  test('reads the day and the day a week before from the hours request, and says how the day goes against it', async () => {
+    const { server } = await abrirODia({
+      body: jsonText([aHoraJson({ hora: 10, totalVenda: 1000 }), aHoraJson({ hora: 14, totalVenda: 200 }), aHoraJson({ hora: 19, totalVenda: 4000 })]),
+    });
+
+    const horas = server.requests.map((request) => request.path).filter((path) => path.startsWith('/api/gethoras/'));
+    expect([...horas].sort()).toEqual([DA_SEMANA_PASSADA, DO_DIA]);
+    expect(server.requests.every((request) => request.headers.authorization === 'Bearer token-valido')).toBe(true);
+    expect(screen.getByTestId('semana-passada')).toHaveTextContent(
+      'Até agora: R$\u00A01.500,00 · semana passada até às 14 h: R$\u00A01.200,00 (+25%)',
+    );
+    expect(screen.getAllByTestId('hora')).toHaveLength(2);
+    expect(mensagens()).toEqual([]);
+  });
+
+  test.each([
+    ['an answer without data', { status: 500 }],
+    ['a refused token', { status: 401 }],
+    ['an answer that does not decode', { body: '{"hora": 1}' }],
+  ])("%s for last week leaves the tab as it is and says nothing", async (_, semanaPassada) => {
+    const { stack } = await abrirODia(semanaPassada as Answer);
+    await esperar();
+
+    expect(screen.getAllByTestId('hora')).toHaveLength(2);
+    expect(screen.queryByTestId('semana-passada')).toBeNull();
+    expect(mensagens()).toEqual([]);
+    expect(stack()).toEqual(['SalesSummaryDetails']);
+  });
+
+  test('a longer period asks for its hours once, with no week before', async () => {
+    const server = await servidor();
+    await abrir({ salesAddress: server.url });
+    await waitFor(() => expect(pedidos(server.requests)).toEqual(['vendedores', 'horas', 'produtos']));
+    await act(async () => fireEvent.press(aba('Por Hora')));
+    await screen.findAllByTestId('hora');
+
+    expect(server.requests.filter((request) => request.path.startsWith('/api/gethoras/'))).toHaveLength(1);
+    expect(screen.queryByTestId('semana-passada')).toBeNull();
+  });
+});

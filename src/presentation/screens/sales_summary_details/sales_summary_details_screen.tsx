@@ -18,6 +18,7 @@ import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/fo
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
+import { diaDaSemanaPassada, diaDoPeriodo } from '../../../utils/semana_passada_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
@@ -220,7 +221,10 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       setExibirMeta(mes);
       await vendedores.obterVendedoresLojas(loja.loja, dataInicialApi, dataFinalApi);
       if (!aberta) return;
-      await horas.obterHoraLojas(loja.loja, dataInicialApi, dataFinalApi);
+      const dia = diaDoPeriodo(periodoModel);
+      await (dia === undefined
+        ? horas.obterHoraLojas(loja.loja, dataInicialApi, dataFinalApi)
+        : horas.obterHoraLojasComSemanaPassada(loja.loja, dia, diaDaSemanaPassada(periodoModel)));
       if (!aberta) return;
       await produtos.obterProdutosLojas(loja.loja, dataInicialApi, dataFinalApi);
     })();
@@ -270,7 +274,14 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
             {selectedIndex === 1 ? (
               <Aba
                 cubit={horas}
-                lista={(estado) => <HorasComGrafico horas={estado.horas} loja={loja} periodoModel={periodoModel} />}
+                lista={(estado) => (
+                  <HorasComGrafico
+                    horas={estado.horas}
+                    semanaPassada={estado.semanaPassada}
+                    loja={loja}
+                    periodoModel={periodoModel}
+                  />
+                )}
                 espera={<BuildShimmerStoresHourList temContador={temContadorDePessoas(loja)} />}
               />
             ) : null}

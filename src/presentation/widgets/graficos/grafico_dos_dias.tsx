@@ -1,8 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Circle, Line, Path } from 'react-native-svg';
 
-import type { ComparativoModel } from '../../../data/models/comparativo_model';
-import { anosDoCabecalho, textosDoDia } from '../../../utils/comparativos_helper';
+import { anosDoCabecalho, type DiaComparado, textosDoDia } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import {
   caminhoDaLinha,
@@ -17,10 +16,12 @@ import { useCores } from '../../theme';
 import { AreaDoGrafico, LARGURA_DO_ROTULO_X, type Plano } from './area_do_grafico';
 
 export interface GraficoDosDiasProps {
-  comparativos: readonly ComparativoModel[];
+  comparativos: readonly DiaComparado[];
   periodoModel: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
   /** The device's clock as the chart is drawn: the legend's years are the table's. */
   hoje: Date;
+  /** As the table's: the period of the previous line's days, when not the same dates. */
+  periodoAnterior?: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
   /** A day was tapped: its place in the list. */
   aoEscolherDia: (indice: number) => void;
 }
@@ -32,9 +33,9 @@ const MARGEM = LARGURA_DO_ROTULO_X / 2;
 const diaNoToque = (x: number, total: number, largura: number) => pontoMaisProximo(x, total, largura, MARGEM);
 
 /** The period's days as two lines, this year's over last year's, and the day under a tap. */
-export function GraficoDosDias({ comparativos, periodoModel, hoje, aoEscolherDia }: GraficoDosDiasProps) {
+export function GraficoDosDias({ comparativos, periodoModel, hoje, periodoAnterior, aoEscolherDia }: GraficoDosDiasProps) {
   const cores = useCores();
-  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
+  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje, periodoAnterior);
   const { atuais, anteriores, eixo } = useMemo(() => {
     const atuais = comparativos.map((dia) => dia.total);
     const anteriores = comparativos.map((dia) => dia.totalAnoAnterior);

@@ -3,10 +3,11 @@ import { memo, type Ref, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import {
   anosDoCabecalho,
+  type DiaComparado,
   type TextosDaComparacao,
+  type TextosDoDia,
   textosDoDia,
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
@@ -18,24 +19,26 @@ import { ListaDeCartoes } from '../lista_de_cartoes';
 import { TextoDeFigura } from '../texto_de_figura';
 
 export interface ComparisonTableProps {
-  comparativos: readonly ComparativoModel[];
+  comparativos: readonly DiaComparado[];
   periodoModel: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
   /** The device's clock as the table is drawn, which names the columns of a period inside one year. */
   hoje: Date;
-  listaRef?: Ref<FlashListRef<ComparativoModel>>;
+  /** The period the previous column's days belong to, when it is not the same dates a year before. */
+  periodoAnterior?: Pick<PeriodoModel, 'dataInicial' | 'dataFinal'>;
+  listaRef?: Ref<FlashListRef<DiaComparado>>;
 }
 
 type Anos = readonly [string, string];
 
 /** One store's days beside the same days of the year before, with the period's totals fixed below. */
-export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: ComparisonTableProps) {
+export function ComparisonTable({ comparativos, periodoModel, hoje, periodoAnterior, listaRef }: ComparisonTableProps) {
   const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
-  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje);
+  const [anoAtual, anoAnterior] = anosDoCabecalho(periodoModel, hoje, periodoAnterior);
   // Kept while the texts are, so a redraw with a new instant does not redraw every row.
   const anos = useMemo<Anos>(() => [anoAtual, anoAnterior], [anoAtual, anoAnterior]);
   const total = useMemo(() => textosDoTotal(comparativos), [comparativos]);
-  const renderItem = useCallback<ListRenderItem<ComparativoModel>>(
+  const renderItem = useCallback<ListRenderItem<DiaComparado>>(
     ({ item, index }) => <LinhaDoDia comparativo={item} index={index} anos={anos} />,
     [anos],
   );
@@ -62,7 +65,7 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, listaRef }: 
 }
 
 interface LinhaDoDiaProps {
-  comparativo: ComparativoModel;
+  comparativo: DiaComparado;
   index: number;
   anos: Anos;
 }
@@ -76,7 +79,7 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
       <View
         style={styles.colunas}
         accessible
-        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}`, textos, anos)}
+        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}${doDiaAnterior(textos)}`, textos, anos)}
       >
         <View style={styles.celula}>
           <AppText peso="light" style={styles.centro}>
@@ -85,12 +88,26 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
           <AppText peso="light" style={styles.centro}>
             {textos.dia}
           </AppText>
+          {textos.anterior ? (
+            // Breaks between the weekday and the date, never inside the date.
+            <View style={styles.diaAnterior}>
+              <AppText peso="light" tamanho={11}>
+                {`· ${textos.anterior.diaSemana} `}
+              </AppText>
+              <AppText peso="light" tamanho={11}>
+                {textos.anterior.dia}
+              </AppText>
+            </View>
+          ) : null}
         </View>
         <Valores textos={textos} testIDDoAh={`${testID}-ah`} />
       </View>
     </Cartao>
   );
 });
+
+/** " · sexta 02-01-26" where the row is set against another day than the same date. */
+const doDiaAnterior = ({ anterior }: TextosDoDia) => (anterior ? ` · ${anterior.diaSemana} ${anterior.dia}` : '');
 
 interface ValoresProps {
   textos: TextosDaComparacao;
@@ -145,6 +162,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   colunas: { flexDirection: 'row', alignItems: 'center' },
   celula: { flex: 1, paddingHorizontal: 2 },
   centro: { textAlign: 'center' },
+  diaAnterior: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   lista: { flex: 1 },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder },
   total: { marginTop: 6 },

@@ -1,10 +1,18 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { HoraModel } from '../../../data/models/hora_model';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
 import type { PeriodoModel } from '../../../utils/data_helper';
+import {
+  compararComSemanaPassada,
+  textoDaSemanaPassada,
+  vendasDaSemanaPassadaPorHora,
+} from '../../../utils/semana_passada_helper';
 import { visitantesDaHora } from '../../../utils/virtual_gate_helper';
+import { useClock } from '../../../main/registry';
+import { AppText } from '../app_text';
 import { AreaDaLista } from '../area_da_lista';
 import { GraficoDasHoras } from '../graficos/grafico_das_horas';
 import { PainelDoGrafico } from '../graficos/painel_do_grafico';
@@ -14,6 +22,8 @@ import { StoresHourList } from './stores_hour_list';
 
 export interface HorasComGraficoProps {
   horas: readonly HoraModel[];
+  /** The same weekday a week before, when the period is one day and that read came. */
+  semanaPassada?: readonly HoraModel[];
   loja: LojaModel;
   periodoModel: PeriodoModel;
 }
@@ -25,7 +35,7 @@ const SEM_CONTADOR = -1;
  * The hours tab: the chart of the hours above their cards, or scrolling with them where it would
  * leave the cards no room; a bar scrolls to its card.
  */
-export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoProps) {
+export function HorasComGrafico({ horas, semanaPassada, loja, periodoModel }: HorasComGraficoProps) {
   const lista = useRef<FlashListRef<HoraModel>>(null);
   const { dataInicialApi, dataFinalApi } = periodoModel;
   const contador = temContadorDePessoas(loja);
@@ -36,18 +46,35 @@ export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoPr
     () => listaDeContagens && horas.map((hora) => visitantesDaHora(listaDeContagens, hora.hora)),
     [listaDeContagens, horas],
   );
+  const clock = useClock();
+  // Read as the tab is drawn: today's hour in progress moves on.
+  const comparacao = semanaPassada && compararComSemanaPassada(horas, semanaPassada, periodoModel, clock());
+  const daSemanaPassada = useMemo(
+    () => semanaPassada && vendasDaSemanaPassadaPorHora(horas, semanaPassada),
+    [horas, semanaPassada],
+  );
 
   return (
     <AreaDaLista
       cabecalho={
-        horas.length > 0 ? (
-          <PainelDoGrafico>
-            <GraficoDasHoras
-              horas={horas}
-              visitantes={visitantes}
-              aoEscolherHora={(indice) => rolarAteOCartao(lista, indice)}
-            />
-          </PainelDoGrafico>
+        comparacao || horas.length > 0 ? (
+          <>
+            {comparacao ? (
+              <AppText tamanho={13} style={styles.semanaPassada} testID="semana-passada">
+                {textoDaSemanaPassada(comparacao)}
+              </AppText>
+            ) : null}
+            {horas.length > 0 ? (
+              <PainelDoGrafico>
+                <GraficoDasHoras
+                  horas={horas}
+                  visitantes={visitantes}
+                  semanaPassada={daSemanaPassada}
+                  aoEscolherHora={(indice) => rolarAteOCartao(lista, indice)}
+                />
+              </PainelDoGrafico>
+            ) : null}
+          </>
         ) : undefined
       }
     >
@@ -55,3 +82,7 @@ export function HorasComGrafico({ horas, loja, periodoModel }: HorasComGraficoPr
     </AreaDaLista>
   );
 }
+
+const styles = StyleSheet.create({
+  semanaPassada: { paddingHorizontal: 16, paddingTop: 8, textAlign: 'center' },
+});
