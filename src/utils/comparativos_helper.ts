@@ -52,14 +52,20 @@ export function textosDoDia(comparativo: ComparativoModel): TextosDoDia {
   };
 }
 
-/** The period's sums, added in the answer's order, and their change. */
-export function textosDoTotal(comparativos: readonly ComparativoModel[]): TextosDaComparacao {
+/** The period's sums of both years, added in the answer's order. */
+export function totaisDoPeriodo(comparativos: readonly ComparativoModel[]): { total: number; totalAnoAnterior: number } {
   let total = 0;
   let totalAnoAnterior = 0;
   for (const comparativo of comparativos) {
     total += comparativo.total;
     totalAnoAnterior += comparativo.totalAnoAnterior;
   }
+  return { total, totalAnoAnterior };
+}
+
+/** The period's sums and their change. */
+export function textosDoTotal(comparativos: readonly ComparativoModel[]): TextosDaComparacao {
+  const { total, totalAnoAnterior } = totaisDoPeriodo(comparativos);
   return textosDaComparacao(total, totalAnoAnterior);
 }
 

@@ -5,13 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import type { ComparativoModel } from '../../../data/models/comparativo_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
 import { useClock, useCubit } from '../../../main/registry';
+import { arquivoCsv } from '../../../utils/csv_helper';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
+import { planilhaDosComparativos } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
+import { acaoExportar } from '../../widgets/acao_exportar';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { AreaDaLista } from '../../widgets/area_da_lista';
@@ -45,10 +48,14 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
   const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
+  const exportar =
+    sucesso === undefined
+      ? undefined
+      : () => arquivoCsv('comparativos', periodoModel, planilhaDosComparativos(sucesso.comparativos, periodoModel, clock()));
 
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
-      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={acoes} />
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={[...acoes, acaoExportar(exportar)]} />
       <Principal>
         <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
         <AtualizadoAs frescor={sucesso?.frescor} />
