@@ -9,6 +9,7 @@ import {
   answerAt,
   answerOf,
   comparisonsScreen,
+  detailsScreen,
   forApi,
   homeScreen,
   journeys,
@@ -37,6 +38,16 @@ interface Comparativo {
   readonly dia: string;
   readonly total: number;
   readonly totalAnoAnterior: number;
+}
+
+interface Vendedor {
+  readonly nome: string;
+  readonly totalVenda: number;
+}
+
+interface Produto {
+  readonly referencia: string;
+  readonly qtdeVenda: number;
 }
 
 interface Baixado {
@@ -168,5 +179,39 @@ describe('"Exportar" writes what the screen lists as a spreadsheet file', () => 
     const total = linhas.at(-1)!;
     assert.equal(total[0], 'Total');
     perto(total[2], comparativos.reduce((soma, dia) => soma + dia.total, 0), 'total');
+  });
+
+  journey("a store's sellers and products, each its own file; the hours have none", 'export_store_tabs', async (page) => {
+    const today = await todayInPage(page);
+    const home = homeScreen(page);
+    const hoje = answerAt(page, `${GROUP}${forApi(today)}/${forApi(today)}`);
+    await signIn(page, DEMO.email, DEMO.senha);
+    await hoje;
+    await home.menu('Resumo de Vendas').click();
+    const summary = summaryScreen(page);
+    await waitInViewport(summary.loja(MOEMA));
+    const dia = `${MOEMA}/${forApi(today)}/${forApi(today)}`;
+    const vendedoresDaLoja = answerAt<Vendedor[]>(page, `/api/getvendedores/${dia}`);
+    const produtosDaLoja = answerAt<Produto[]>(page, `/api/getprodutos/${dia}`);
+    await summary.loja(MOEMA).click();
+    const details = detailsScreen(page);
+    const [vendedores, produtos] = [await vendedoresDaLoja, await produtosDaLoja];
+
+    const doDia = await exportar(page, details.root);
+    assert.equal(doDia.nome, nomeDoArquivo('vendedores', today, today));
+    assert.deepEqual(doDia.linhas[0], ['Vendedor', 'PA', 'Troca', 'Vendas']);
+    assert.deepEqual(doDia.linhas.slice(1).map(([nome]) => nome), vendedores.map((v) => v.nome));
+    vendedores.forEach((v, i) => perto(doDia.linhas[i + 1][3], v.totalVenda, v.nome));
+
+    await details.aba('Por Hora').click();
+    const botao = details.root.getByRole('button', { name: 'Exportar', exact: true });
+    await waitUntil(page, '"Exportar" off on the hours', async () => !(await botao.isEnabled()));
+
+    await details.aba('Produtos').click();
+    const dosProdutos = await exportar(page, details.root);
+    assert.equal(dosProdutos.nome, nomeDoArquivo('produtos', today, today));
+    assert.deepEqual(dosProdutos.linhas[0], ['Marca', 'Tipo', 'Referência', 'Quantidade de Vendas', 'Vendas', 'Saldo']);
+    assert.deepEqual(dosProdutos.linhas.slice(1).map((linha) => linha[2]), produtos.map((p) => p.referencia));
+    produtos.forEach((p, i) => assert.equal(dosProdutos.linhas[i + 1][3], String(p.qtdeVenda)));
   });
 });

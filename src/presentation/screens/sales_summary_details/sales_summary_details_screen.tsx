@@ -268,7 +268,8 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       <TopBar
         titulo={nomeDaLoja(loja)}
         onVoltar={voltar}
-        acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar), acaoExportar(exportacaoDaAba(estadoMostrado, periodoModel))]}
+        acoesAEsquerda={acoes}
+        acoes={[acaoCompartilhar(textoParaCompartilhar), acaoExportar(exportacaoDaAba(estadoMostrado, periodoModel))]}
       />
       <Principal>
         <ProvedorDePuxar valor={puxar}>
