@@ -119,14 +119,22 @@ export function textosDoDia(comparativo: DiaComparado): TextosDoDia {
   };
 }
 
-/** The period's sums, added in the answer's order, and their change. */
-export function textosDoTotal(comparativos: readonly DiaComparado[]): TextosDaComparacao {
+/** The period's sums of both years, added in the answer's order. */
+export function totaisDoPeriodo(
+  comparativos: readonly Pick<ComparativoModel, 'total' | 'totalAnoAnterior'>[],
+): { total: number; totalAnoAnterior: number } {
   let total = 0;
   let totalAnoAnterior = 0;
   for (const comparativo of comparativos) {
     total += comparativo.total;
     totalAnoAnterior += comparativo.totalAnoAnterior;
   }
+  return { total, totalAnoAnterior };
+}
+
+/** The period's sums and their change. */
+export function textosDoTotal(comparativos: readonly DiaComparado[]): TextosDaComparacao {
+  const { total, totalAnoAnterior } = totaisDoPeriodo(comparativos);
   return textosDaComparacao(total, totalAnoAnterior);
 }
 

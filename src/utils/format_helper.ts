@@ -239,3 +239,14 @@ export function arredondar(v: number): number {
 export function exibeNegativo(v: number, casas: 0 | 2 = 2): boolean {
   return finito(v) && rounded(v, 0, casas, false, false).negative;
 }
+
+/**
+ * A figure for a spreadsheet cell: decimal comma, no grouping, no currency sign, "-" for a
+ * negative: 1234.5 → "1234,50". A spreadsheet in Portuguese reads it as the number itself, where
+ * "R$ 1.234,50" would be text to most of them and its dots thousands to some and decimals to others.
+ */
+export function formatarNumeroDePlanilha(v: number, casas: 0 | 2): string {
+  if (!finito(v)) return SEM_VALOR;
+  const r = rounded(v, 0, casas, false, false);
+  return (r.negative ? '-' : '') + r.inteiro + (casas === 0 ? '' : ',' + r.fracao);
+}

@@ -26,6 +26,7 @@ export const GLIFOS = [
   'expand-less',
   'expand-more',
   'refresh',
+  'file-download',
 ] as const;
 
 export type Glifo = (typeof GLIFOS)[number];

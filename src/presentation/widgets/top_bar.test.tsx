@@ -79,6 +79,22 @@ describe('TopBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('barra-direita').props.style)).toMatchObject({ minWidth: lado });
   });
 
+  test('actions given for the left follow the back control there, and count in both sides\' width', async () => {
+    await renderAsync(
+      <TopBar
+        titulo="Loja Centro"
+        onVoltar={() => undefined}
+        acoesAEsquerda={[{ ...ACAO, rotulo: 'Atualizar' }]}
+        acoes={[{ ...ACAO, rotulo: 'Ação 0' }, { ...ACAO, rotulo: 'Ação 1' }]}
+      />,
+    );
+
+    const esquerda = within(screen.getByTestId('barra-esquerda')).getAllByRole('button');
+    expect(esquerda.map((botao) => botao.props.accessibilityLabel)).toEqual(['Voltar', 'Atualizar']);
+    expect(StyleSheet.flatten(screen.getByTestId('barra-esquerda').props.style)).toMatchObject({ width: 80 });
+    expect(StyleSheet.flatten(screen.getByTestId('barra-direita').props.style)).toMatchObject({ minWidth: 80 });
+  });
+
   test('a titled bar whose right side holds more than its actions matches the width measured there', async () => {
     await renderAsync(
       <TopBar titulo="Loja Centro" onVoltar={() => undefined}>

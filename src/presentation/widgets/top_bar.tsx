@@ -25,6 +25,8 @@ export interface TopBarProps {
   onVoltar?: () => void;
   /** Icon controls drawn before the children, in order. */
   acoes?: readonly AcaoDaBarra[];
+  /** Icon controls after the back control: a titled bar with many controls splits them between its sides, which keeps the title room. */
+  acoesAEsquerda?: readonly AcaoDaBarra[];
   /** The controls at the right end, in order. */
   children?: ReactNode;
 }
@@ -44,7 +46,7 @@ export interface AcaoDaBarra {
  * centred on the screen, not between the controls: the two sides take the same width, that of
  * the wider one, however many controls each holds.
  */
-export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) {
+export function TopBar({ titulo, onVoltar, acoes = [], acoesAEsquerda = [], children }: TopBarProps) {
   const cores = useCores();
   const styles = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
@@ -52,7 +54,7 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
   // which only untitled bars have, are known only by measuring).
   const [direitaMedida, setDireitaMedida] = useState<number>();
   const comTitulo = titulo !== undefined;
-  const lado = Math.max(onVoltar ? ACAO : 0, direitaMedida ?? acoes.length * ACAO);
+  const lado = Math.max((onVoltar ? ACAO : 0) + acoesAEsquerda.length * ACAO, direitaMedida ?? acoes.length * ACAO);
   const medirDireita = (evento: LayoutChangeEvent) => setDireitaMedida(evento.nativeEvent.layout.width);
   return (
     <View style={[styles.barra, { paddingTop: insets.top }]} role="banner">
@@ -62,6 +64,7 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
             <Icone nome="arrow-back" tamanho={tamanhos.icone} cor={cores.texto} />
           </BotaoDeBarra>
         )}
+        <BotoesDeAcao acoes={acoesAEsquerda} />
       </View>
       <View style={styles.titulo}>
         {comTitulo && (
@@ -72,15 +75,24 @@ export function TopBar({ titulo, onVoltar, acoes = [], children }: TopBarProps) 
       </View>
       <View style={[styles.lado, styles.direita, comTitulo && { minWidth: lado }]} testID="barra-direita">
         <View style={styles.lado} onLayout={comTitulo ? medirDireita : undefined}>
-          {acoes.map(({ icone, rotulo, aoTocar, desativado = false, ocupado = false }) => (
-            <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado} ocupado={ocupado}>
-              <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
-            </BotaoDeBarra>
-          ))}
+          <BotoesDeAcao acoes={acoes} />
           {children}
         </View>
       </View>
     </View>
+  );
+}
+
+function BotoesDeAcao({ acoes }: { acoes: readonly AcaoDaBarra[] }) {
+  const cores = useCores();
+  return (
+    <>
+      {acoes.map(({ icone, rotulo, aoTocar, desativado = false, ocupado = false }) => (
+        <BotaoDeBarra key={rotulo} rotulo={rotulo} onPress={aoTocar} desativado={desativado} ocupado={ocupado}>
+          <Icone nome={icone} tamanho={tamanhos.icone} cor={desativado ? cores.placeholder : cores.texto} />
+        </BotaoDeBarra>
+      ))}
+    </>
   );
 }
 

@@ -10,15 +10,18 @@ import {
   parearMesmoDiaDaSemana,
   periodoDoMesmoDiaDaSemana,
 } from '../../../utils/comparativos_helper';
+import { arquivoCsv } from '../../../utils/csv_helper';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { MESMO_DIA_DA_SEMANA_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
+import { planilhaDosComparativos } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { usePreferenciaLigada } from '../../hooks/use_preferencia_ligada';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
+import { acaoExportar } from '../../widgets/acao_exportar';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { GraficoDosDias } from '../../widgets/graficos/grafico_dos_dias';
 import { AreaDaLista } from '../../widgets/area_da_lista';
@@ -95,10 +98,14 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   };
   const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
+  const exportar =
+    sucesso === undefined
+      ? undefined
+      : () => arquivoCsv('comparativos', periodoModel, planilhaDosComparativos(sucesso.comparativos, periodoModel, clock()));
 
   return (
     <View style={styles.tela} testID="sales-comparisons-screen">
-      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={acoes} />
+      <TopBar titulo={nomeDaLoja(loja)} onVoltar={navigation.goBack} acoes={[...acoes, acaoExportar(exportar)]} />
       <Principal>
         <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
         <AtualizadoAs frescor={sucesso?.frescor} />

@@ -6,14 +6,17 @@ import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cu
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { SalesSummaryState } from '../../../logic/cubits/sales_summary/sales_summary_state';
 import { useClock, useCubit } from '../../../main/registry';
-import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
+import { type ConsultaDeLojas, listarLojas } from '../../../utils/busca_de_lojas_helper';
+import { arquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
+import { planilhaDasLojas, planilhaDasLojasExpandidas } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
+import { acaoExportar } from '../../widgets/acao_exportar';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
 import { BuscaDeLojas } from '../../widgets/sales_summary/busca_de_lojas';
 import { CollapsedList } from '../../widgets/sales_summary/collapsed_list';
@@ -68,10 +71,19 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
 
   const atualizar = useCallback(() => salesSummaryCubit.atualizar(), [salesSummaryCubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
+  // The stores as listed: the same search and order as the list draws, in its order.
+  const exportar = useMemo(() => {
+    if (sucesso === undefined) return undefined;
+    return () => {
+      const listadas = listarLojas(sucesso.lojas, consultaEmVigor);
+      const planilha = isExpand ? planilhaDasLojasExpandidas(listadas, exibirMeta) : planilhaDasLojas(listadas);
+      return arquivoCsv('lojas', periodo, planilha);
+    };
+  }, [sucesso, consultaEmVigor, isExpand, exibirMeta, periodo]);
 
   return (
     <View style={styles.tela} testID="sales-summary-screen">
-      <TopBar onVoltar={navigation.goBack} acoes={acoes}>
+      <TopBar onVoltar={navigation.goBack} acoes={[...acoes, acaoExportar(exportar)]}>
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       <Principal>

@@ -8,15 +8,23 @@ import type { Cubit } from '../../../logic/cubits/cubit';
 import { SalesSummaryStoresHourCubit } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
 import type { SalesSummaryStoresHourState } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_state';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
-import type { SalesSummaryStoresProductsState } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_state';
+import {
+  type SalesSummaryStoresProductsState,
+  SalesSummaryStoresProductsSuccessState,
+} from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_state';
 import { SalesSummaryStoresSellersCubit } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
-import type { SalesSummaryStoresSellersState } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
+import {
+  type SalesSummaryStoresSellersState,
+  SalesSummaryStoresSellersSuccessState,
+} from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
 import { useCubit, useStores } from '../../../main/registry';
 import { safeDivision } from '../../../utils/calculations_helper';
-import { periodoFromParams } from '../../../utils/data_helper';
+import { arquivoCsv, type ArquivoCsv } from '../../../utils/csv_helper';
+import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
+import { planilhaDosProdutos, planilhaDosVendedores } from '../../../utils/planilhas_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
 import { diaDaSemanaPassada, diaDoPeriodo } from '../../../utils/semana_passada_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
@@ -25,6 +33,7 @@ import { useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
+import { acaoExportar } from '../../widgets/acao_exportar';
 import { AppText } from '../../widgets/app_text';
 import { AreaDaLista } from '../../widgets/area_da_lista';
 import { AtualizadoAs, frescorDe, ProvedorDePuxar } from '../../widgets/atualizacao';
@@ -93,6 +102,17 @@ export function linhasDoResumoDaLoja(loja: LojaModel, exibirMeta: boolean): read
       { titulo: 'Ticket: ', valor: formatarMoeda(safeDivision(totalVenda + valorTotalBonus, qtdeVenda)) },
     ],
   ];
+}
+
+/** The sellers' or the products' sheet once the tab shown has its list; the hours are not exported. */
+function exportacaoDaAba(estado: EstadoDeAba, periodo: PeriodoModel): (() => ArquivoCsv) | undefined {
+  if (estado instanceof SalesSummaryStoresSellersSuccessState) {
+    return () => arquivoCsv('vendedores', periodo, planilhaDosVendedores(estado.vendedores));
+  }
+  if (estado instanceof SalesSummaryStoresProductsSuccessState) {
+    return () => arquivoCsv('produtos', periodo, planilhaDosProdutos(estado.produtos));
+  }
+  return undefined;
 }
 
 function Resumo({ linhas }: { linhas: readonly (readonly LinhaDoResumo[])[] }) {
@@ -251,7 +271,8 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       <TopBar
         titulo={nomeDaLoja(loja)}
         onVoltar={voltar}
-        acoes={[...acoes, acaoCompartilhar(textoParaCompartilhar)]}
+        acoesAEsquerda={acoes}
+        acoes={[acaoCompartilhar(textoParaCompartilhar), acaoExportar(exportacaoDaAba(estadoMostrado, periodoModel))]}
       />
       <Principal>
         <ProvedorDePuxar valor={puxar}>

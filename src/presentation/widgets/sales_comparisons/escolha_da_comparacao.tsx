@@ -32,7 +32,7 @@ export function EscolhaDaComparacao({ modo, onEscolher }: EscolhaDaComparacaoPro
             {...estadoDeEscolha(atual)}
             style={[styles.opcao, atual && styles.opcaoAtual]}
           >
-            <AppText tamanho={13} peso={atual ? 'medium' : 'regular'} cor={atual ? cores.branco : cores.texto}>
+            <AppText tamanho={13} peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
               {opcao.rotulo}
             </AppText>
           </Pressable>
@@ -53,7 +53,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: cores.branco,
+    backgroundColor: cores.superficie,
   },
   opcaoAtual: { backgroundColor: cores.accent },
 });
