@@ -131,7 +131,9 @@ describe('the stores that moved most', () => {
     const [alvo] = [...esperados.altas, ...esperados.quedas].sort((a, b) => b.indice - a.indice);
     const cartao = screen.cartao(alvo.loja);
     assert.equal(await inViewport(cartao), false, `the card of ${alvo.nome} (place ${alvo.indice}) starts out of sight`);
-    await bloco.getByRole('button', { name: `${alvo.nome}, Vendas: ${alvo.variacao}%`, exact: true }).click();
+    // Named by what it shows: the store, then its change.
+    const nomeDoBotao = new RegExp(`^${alvo.nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*${alvo.variacao}%$`);
+    await bloco.getByRole('button', { name: nomeDoBotao }).click();
     await waitInViewport(cartao.getByText(alvo.nome, { exact: true }));
     assert.equal(
       semEspacos(await cartao.getByTestId(`indicador_${alvo.loja}-vendas`).textContent()),

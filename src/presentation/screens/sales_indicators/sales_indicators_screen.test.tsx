@@ -366,7 +366,7 @@ describe('the stores that moved most', () => {
     await aparecerCartoes();
 
     // Store 4, the fourth card, fell by half.
-    fireEvent.press(screen.getByRole('button', { name: 'Loja 4, Vendas: -50%' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Loja 4' }));
     await esperar(30);
 
     expect(rolar).toHaveBeenLastCalledWith({ x: 0, y: 3 * ALTURA_DO_CARTAO, animated: true });

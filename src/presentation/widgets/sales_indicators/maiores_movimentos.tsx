@@ -26,7 +26,7 @@ function LinhaDoMovimento({ movimento, testID, aoEscolher }: { movimento: Movime
       testID={testID}
       onPress={() => aoEscolher(movimento.indice)}
       accessibilityRole="button"
-      accessibilityLabel={`${movimento.descricaoResumidaLoja}, Vendas: ${texto}`}
+      // Named by what it shows, the store and its change, as a reader and a voice command see it.
       accessibilityHint="Mostra o cartão da loja"
       style={({ pressed }) => [styles.linha, pressed && styles.pressionada]}
     >
