@@ -8,6 +8,7 @@ import {
   corDaVariacao,
   entradasDoCardList,
   entradasDoCardResume,
+  maioresMovimentos,
   textoDaVariacao,
 } from './indicadores_helper';
 import { type Figuras, gruposDe, umGrupo } from '../../test/indicadores';
@@ -167,5 +168,50 @@ describe('a change too large for a double', () => {
       '\u2014',
       VERDE,
     ]);
+  });
+});
+
+describe('the stores that moved most', () => {
+  /** A store's two years, this year's sales first; `undefined` leaves a year out. */
+  const loja = (numero: number, atual: number | undefined, anterior: number | undefined): Figuras[] => [
+    ...(atual === undefined ? [] : [{ loja: numero, descricaoResumidaLoja: `L${numero}`, ano: '2024', valorTotalVendas: atual }]),
+    ...(anterior === undefined ? [] : [{ loja: numero, descricaoResumidaLoja: `L${numero}`, ano: '2023', valorTotalVendas: anterior }]),
+  ];
+  /** Each side as "name change", in the order shown. */
+  function movimentos(...lojas: Figuras[][]) {
+    const cartoes = gruposDe(lojas.flat()).map((grupo) => entradasDoCardList(grupo, '2024'));
+    const { altas, quedas } = maioresMovimentos(cartoes, '2024');
+    const texto = ({ indice, descricaoResumidaLoja, variacaoVendas }: (typeof altas)[number]) => {
+      // The place is the card's, so a tap reaches the right one.
+      expect(cartoes[indice].descricaoResumidaLoja).toBe(descricaoResumidaLoja);
+      return `${descricaoResumidaLoja} ${variacaoVendas}`;
+    };
+    return { altas: altas.map(texto), quedas: quedas.map(texto) };
+  }
+
+  test.each<[string, Figuras[][], string[], string[]]>([
+    ['fewer than three stores on each side', [loja(1, 1200, 1000), loja(2, 900, 1000)], ['L1 20'], ['L2 -10']],
+    [
+      'three of each at most, the largest first',
+      [loja(1, 1100, 1000), loja(2, 1500, 1000), loja(3, 1300, 1000), loja(4, 1200, 1000), loja(5, 500, 1000), loja(6, 800, 1000), loja(7, 900, 1000), loja(8, 600, 1000)],
+      ['L2 50', 'L3 30', 'L4 20'],
+      ['L5 -50', 'L8 -40', 'L6 -20'],
+    ],
+    // 1201 and 1199 both read 20% on their cards: the tag's figure decides, then the server's order.
+    ['equal changes keep the server order', [loja(4, 1199, 1000), loja(2, 1300, 1000), loja(9, 1201, 1000), loja(1, 1200, 1000)], ['L2 30', 'L4 20', 'L9 20'], []],
+    ['equal falls too', [loja(5, 800, 1000), loja(3, 800, 1000), loja(8, 700, 1000), loja(6, 800, 1000)], [], ['L8 -30', 'L5 -20', 'L3 -20']],
+    ['no sales last year: left out', [loja(1, 1200, 0), loja(2, 900, 1000)], [], ['L2 -10']],
+    ['no sales this year: left out, not a fall of 100%', [loja(1, 0, 1000), loja(2, 1100, 1000)], ['L2 10'], []],
+    ['a year missing: left out', [loja(1, 1200, undefined), loja(2, undefined, 1000), loja(3, 1050, 1000)], ['L3 5'], []],
+    ['all rising: no falls', [loja(1, 1200, 1000), loja(2, 1100, 1000)], ['L1 20', 'L2 10'], []],
+    ['no change, also under half a per cent, is on neither side', [loja(1, 1000, 1000), loja(2, 996, 1000), loja(3, 1004, 1000)], [], []],
+    ['an empty answer', [], [], []],
+  ])('%s', (_, lojas, altas, quedas) => {
+    expect(movimentos(...lojas)).toEqual({ altas, quedas });
+  });
+
+  test('a store whose card cannot compare (a third year sent) is left out, as its tag reads 0%', () => {
+    const tresAnos = [...loja(1, 2000, 1000), { loja: 1, descricaoResumidaLoja: 'L1', ano: '2022', valorTotalVendas: 500 }];
+    expect(movimentos(tresAnos, loja(2, 900, 1000))).toEqual({ altas: [], quedas: ['L2 -10'] });
   });
 });

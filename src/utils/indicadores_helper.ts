@@ -163,3 +163,50 @@ export function textoDaVariacao(variacaoInteira: number, comparavel: boolean): s
 export function corDaVariacao(variacaoInteira: number, comparavel: boolean): string {
   return comparavel && exibeNegativo(variacaoInteira, 0) ? cores.etiquetaQueda : cores.etiquetaAlta;
 }
+
+/** A store among those whose sales moved most: its card's place in the list, its name and its change. */
+export interface Movimento {
+  readonly indice: number;
+  readonly descricaoResumidaLoja: string;
+  readonly variacaoVendas: number;
+}
+
+export interface MaioresMovimentos {
+  readonly altas: readonly Movimento[];
+  readonly quedas: readonly Movimento[];
+}
+
+export const MOVIMENTOS_POR_LADO = 3;
+
+function vendasDoAno(entradas: Pick<EntradasDoCardList, 'anos'>, ano: string): number {
+  return entradas.anos.get(ano)?.[0]?.valorTotalVendas ?? 0;
+}
+
+/**
+ * The stores whose sales rose and fell most against the year before, by the change their cards'
+ * sales tags show. Only a store that sold in both years takes part, and only while its card can
+ * compare them, so that a mover never reads otherwise than its card. No change is neither.
+ * Equal changes keep the server's order.
+ */
+export function maioresMovimentos(
+  cartoes: readonly EntradasDoCardList[],
+  anoAtual: string,
+  quantos: number = MOVIMENTOS_POR_LADO,
+): MaioresMovimentos {
+  const anoAnterior = anoAnteriorDe(anoAtual);
+  const comparaveis: Movimento[] = [];
+  cartoes.forEach((entradas, indice) => {
+    if (!cardListComparavel(entradas)) return;
+    if (!(vendasDoAno(entradas, anoAtual) > 0 && vendasDoAno(entradas, anoAnterior) > 0)) return;
+    comparaveis.push({ indice, descricaoResumidaLoja: entradas.descricaoResumidaLoja, variacaoVendas: entradas.variacaoVendas });
+  });
+  // The place breaks ties, whether or not the engine's sort is stable.
+  const primeiros = (movimentos: Movimento[], sinal: 1 | -1) =>
+    movimentos
+      .sort((a, b) => sinal * (b.variacaoVendas - a.variacaoVendas) || a.indice - b.indice)
+      .slice(0, quantos);
+  return {
+    altas: primeiros(comparaveis.filter((m) => m.variacaoVendas > 0), 1),
+    quedas: primeiros(comparaveis.filter((m) => m.variacaoVendas < 0), -1),
+  };
+}

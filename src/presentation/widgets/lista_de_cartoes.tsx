@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import {
   Fragment,
+  type ReactElement,
   type Ref,
   type RefObject,
   useCallback,
@@ -47,6 +48,11 @@ export interface ListaDeCartoesProps<T extends object> {
   rotulo?: string;
   /** For a chart above the list to scroll to a record's card. */
   listaRef?: Ref<FlashListRef<T>>;
+  /**
+   * Drawn above the first card, below whatever the area around put into the list: it always
+   * scrolls with the cards, so it never takes room from them.
+   */
+  cabecalho?: ReactElement;
 }
 
 /**
@@ -141,6 +147,7 @@ export function ListaDeCartoes<T extends object>({
   testID,
   rotulo,
   listaRef,
+  cabecalho,
 }: ListaDeCartoesProps<T>) {
   const puxar = usePuxarParaAtualizar();
   const area = usePartesDaArea();
@@ -194,7 +201,16 @@ export function ListaDeCartoes<T extends object>({
       renderItem={desenhar}
       keyExtractor={chamadas.keyExtractor}
       getItemType={chamadas.getItemType}
-      ListHeaderComponent={area?.cabecalho}
+      ListHeaderComponent={
+        cabecalho ? (
+          <>
+            {area?.cabecalho}
+            {cabecalho}
+          </>
+        ) : (
+          area?.cabecalho
+        )
+      }
       ListFooterComponent={area?.rodape}
       contentContainerStyle={estiloDoConteudo ?? styles.conteudo}
       testID={testID}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
@@ -12,6 +13,12 @@ import { aGrupoJson, jsonText } from '../../../../test/fixtures';
 import { type Figuras, umIndicadorJson } from '../../../../test/indicadores';
 import { type RouteAtStart, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, servers } from '../../../../test/serve';
+import { ALTURA_DO_CARTAO } from '../../../../test/janela';
+
+// A phone's window, so that the list lays its cards out and a scroll to one has somewhere to go.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../../../test/janela')>('../../../../test/janela').medidasDeUmaJanela(),
+);
 
 // Wednesday 15 May 2024: its week runs from Monday 13 to Sunday 19.
 const AGORA = new Date(2024, 4, 15, 10, 30);
@@ -298,5 +305,71 @@ describe('periods', () => {
     pressionar('Voltar');
 
     await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+});
+
+describe('the stores that moved most', () => {
+  // Two rises, a fall, and a store that sold nothing last year, in the server's order.
+  const QUATRO_LOJAS = indicadores([
+    { loja: 7, descricaoResumidaLoja: 'Norte', ano: '2024', valorTotalVendas: 1200 },
+    { loja: 7, descricaoResumidaLoja: 'Norte', ano: '2023', valorTotalVendas: 1000 },
+    { loja: 5, descricaoResumidaLoja: 'Leste', ano: '2024', valorTotalVendas: 800 },
+    { loja: 5, descricaoResumidaLoja: 'Leste', ano: '2023', valorTotalVendas: 0 },
+    { loja: 3, descricaoResumidaLoja: 'Sul', ano: '2024', valorTotalVendas: 900 },
+    { loja: 3, descricaoResumidaLoja: 'Sul', ano: '2023', valorTotalVendas: 1000 },
+    { loja: 9, descricaoResumidaLoja: 'Oeste', ano: '2024', valorTotalVendas: 1500 },
+    { loja: 9, descricaoResumidaLoja: 'Oeste', ano: '2023', valorTotalVendas: 1000 },
+  ]);
+  const movimento = (lado: 'altas' | 'quedas', posicao: number) => {
+    const linha = screen.getByTestId(`maiores-${lado}-${posicao}`);
+    const etiqueta = screen.getByTestId(`maiores-${lado}-${posicao}-etiqueta`);
+    return [textoDe(linha), StyleSheet.flatten(etiqueta.props.style).backgroundColor];
+  };
+  const etiquetaDeVendas = (loja: number) => {
+    const [, texto, cor] = etiquetasDe(`indicador_${loja}`)[0];
+    return [texto.replace('Vendas: ', ''), cor];
+  };
+
+  test("above the cards, in the list, each with its card's sales change and colour", async () => {
+    await abrirEDesenhar({ resposta: () => QUATRO_LOJAS });
+    await aparecerCartoes();
+
+    const lista = screen.getByTestId('indicadores-lista');
+    expect(within(lista).getByTestId('maiores-movimentos')).toBeOnTheScreen();
+    expect(movimento('altas', 0)).toEqual(['Oeste50%', VERDE]);
+    expect(movimento('altas', 1)).toEqual(['Norte20%', VERDE]);
+    expect(movimento('quedas', 0)).toEqual(['Sul-10%', VERMELHO]);
+    expect(screen.queryByTestId('maiores-altas-2')).toBeNull();
+    expect(screen.queryByTestId('maiores-quedas-1')).toBeNull();
+    expect([movimento('altas', 0)[0].slice('Oeste'.length), movimento('altas', 0)[1]]).toEqual(etiquetaDeVendas(9));
+    expect([movimento('quedas', 0)[0].slice('Sul'.length), movimento('quedas', 0)[1]]).toEqual(etiquetaDeVendas(3));
+  });
+
+  test('no block when no store can be compared', async () => {
+    await abrirEDesenhar({ resposta: () => indicadores([{ loja: 7, ano: '2024', valorTotalVendas: 1200 }]) });
+    await aparecerCartoes();
+
+    expect(cartoes()).toEqual(['indicador_7']);
+    expect(screen.queryByTestId('maiores-movimentos')).toBeNull();
+  });
+
+  test("a tap scrolls the list to the store's card", async () => {
+    // Enough stores below the one tapped that the list can bring its card to the top.
+    const registros: Figuras[] = [];
+    for (let loja = 1; loja <= 8; loja++) {
+      registros.push({ loja, descricaoResumidaLoja: `Loja ${loja}`, ano: '2024', valorTotalVendas: 1000 + loja });
+      registros.push({ loja, descricaoResumidaLoja: `Loja ${loja}`, ano: '2023', valorTotalVendas: 1000 });
+    }
+    registros[6] = { ...registros[6], valorTotalVendas: 500 };
+    const rolar = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await abrirEDesenhar({ resposta: () => indicadores(registros) });
+    await aparecerCartoes();
+
+    // Store 4, the fourth card, fell by half.
+    fireEvent.press(screen.getByRole('button', { name: 'Loja 4' }));
+    await esperar(30);
+
+    expect(rolar).toHaveBeenLastCalledWith({ x: 0, y: 3 * ALTURA_DO_CARTAO, animated: true });
+    rolar.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import {
   anoAtualDoPeriodo,
   entradasDoCardList,
   entradasDoCardResume,
+  maioresMovimentos,
 } from '../../../utils/indicadores_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
@@ -22,9 +23,10 @@ import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
 import { AreaDaLista } from '../../widgets/area_da_lista';
 import { AtualizadoAs, ProvedorDePuxar } from '../../widgets/atualizacao';
-import { ListaDeCartoes } from '../../widgets/lista_de_cartoes';
+import { ListaDeCartoes, rolarAteOCartao } from '../../widgets/lista_de_cartoes';
 import { CardList } from '../../widgets/sales_indicators/card_list';
 import { CardResume } from '../../widgets/sales_indicators/card_resume';
+import { MaioresMovimentos } from '../../widgets/sales_indicators/maiores_movimentos';
 import { SemMovimentacao } from '../../widgets/sem_movimentacao';
 import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer_indicators_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
@@ -119,6 +121,10 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
     [grupos, anoAtual],
   );
   const resumo = useMemo(() => entradasDoCardResume(grupos, anoAtual), [grupos, anoAtual]);
+  const movimentos = useMemo(() => maioresMovimentos(cartoes.map((cartao) => cartao.entradas), anoAtual), [cartoes, anoAtual]);
+  const lista = useRef<FlashListRef<Cartao>>(null);
+  const aoEscolher = useCallback((indice: number) => rolarAteOCartao(lista, indice), []);
+  const comMovimentos = movimentos.altas.length > 0 || movimentos.quedas.length > 0;
   const { bottom } = useSafeAreaInsets();
   // The chain's card stays below the list, unless it would leave the list no room.
   return (
@@ -139,6 +145,10 @@ function Indicadores({ grupos, anoAtual }: { grupos: readonly IndicadoresLojaGro
         renderItem={desenharCartao}
         testID="indicadores-lista"
         rotulo="Indicadores das lojas"
+        listaRef={lista}
+        // In the list rather than fixed above it: a tall phone's two cards and the chain's card
+        // leave no room for another fixed block.
+        cabecalho={comMovimentos ? <MaioresMovimentos movimentos={movimentos} aoEscolher={aoEscolher} /> : undefined}
       />
     </AreaDaLista>
   );

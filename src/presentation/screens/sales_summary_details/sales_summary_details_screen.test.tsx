@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
 
@@ -10,6 +11,7 @@ import type { Registry } from '../../../main/registry';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import type { Clock, PeriodoParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import type { VendedorListado } from '../../../utils/vendedores_helper';
 import { toasts } from '../../widgets/toast';
 
 const start = servers();
@@ -481,5 +483,46 @@ describe('a one-day period: the hours beside the same weekday a week before', ()
 
     expect(server.requests.filter((request) => request.path.startsWith('/api/gethoras/'))).toHaveLength(1);
     expect(screen.queryByTestId('semana-passada')).toBeNull();
+  });
+});
+
+describe("the sellers' order", () => {
+  // The list keeps a card's cell when its seller moves, so the order is read from what it draws, in
+  // order, and the places from the cards.
+  const ordem = () =>
+    (screen.UNSAFE_getByType(FlashList).props.data as readonly VendedorListado[]).map(({ vendedor }) => vendedor.nome);
+  const nomes = () => ({
+    ordem: ordem(),
+    cartoes: screen
+      .getAllByTestId('vendedor-nome')
+      .map((nome) => String(nome.props.children))
+      .sort(),
+  });
+  const vendedores = (...vendas: [string, number][]): Answer => ({
+    body: jsonText(vendas.map(([nome, totalVenda]) => aVendedorJson({ nome, totalVenda }))),
+  });
+
+  test('"Vendas" stays chosen across a switch of tabs and a refresh, over the new answer', async () => {
+    let vezes = 0;
+    const servidorTeste = await servidor({
+      vendedores: () =>
+        Promise.resolve(++vezes === 1 ? vendedores(['Ana', 100], ['Bia', 300]) : vendedores(['Ana', 500], ['Bia', 300], ['Caio', 400])),
+    });
+    await abrir({ salesAddress: servidorTeste.url });
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    await waitFor(() => expect(pedidos(servidorTeste.requests)).toHaveLength(3));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vendas' }));
+    await waitFor(() => expect(nomes()).toEqual({ ordem: ['Bia', 'Ana'], cartoes: ['1º Bia', '2º Ana'] }));
+
+    fireEvent.press(aba('Produtos'));
+    await screen.findByText(/Acme Calçados/);
+    fireEvent.press(aba('Vendedores'));
+    await waitFor(() => expect(nomes()).toEqual({ ordem: ['Bia', 'Ana'], cartoes: ['1º Bia', '2º Ana'] }));
+    expect(screen.getByRole('button', { name: 'Vendas', selected: true })).toBeOnTheScreen();
+
+    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await waitFor(() => expect(nomes()).toEqual({ ordem: ['Ana', 'Caio', 'Bia'], cartoes: ['1º Ana', '2º Caio', '3º Bia'] }));
+    expect(screen.getByRole('button', { name: 'Vendas', selected: true })).toBeOnTheScreen();
   });
 });

@@ -27,6 +27,7 @@ import { nomeDaLoja } from '../../../utils/loja_helper';
 import { planilhaDosProdutos, planilhaDosVendedores } from '../../../utils/planilhas_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
 import { diaDaSemanaPassada, diaDoPeriodo } from '../../../utils/semana_passada_helper';
+import type { OrdemDosVendedores } from '../../../utils/vendedores_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import { useSessao } from '../../hooks/use_sessao';
@@ -167,6 +168,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   const { reagirSessaoExpirada } = useSessao();
   const [exibirMeta, setExibirMeta] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [ordemDosVendedores, setOrdemDosVendedores] = useState<OrdemDosVendedores>('padrao');
 
   // Read by the holders' listeners, which must see the tab shown at the moment a state arrives.
   const abaMostrada = useRef(0);
@@ -288,7 +290,9 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
             {selectedIndex === 0 ? (
               <Aba
                 cubit={vendedores}
-                lista={(estado) => <StoresSellersList vendedores={estado.vendedores} />}
+                lista={(estado) => (
+                  <StoresSellersList vendedores={estado.vendedores} ordem={ordemDosVendedores} onOrdem={setOrdemDosVendedores} />
+                )}
                 espera={<BuildShimmerStoresSellersList />}
               />
             ) : null}
