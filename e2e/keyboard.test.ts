@@ -109,7 +109,9 @@ describe('the focus across screens', () => {
     assert.equal(await page.title(), `${PAULISTA.nome} · Kelvane`);
 
     await page.keyboard.press('Shift+Tab');
-    assert.equal((await focused(page)).rotulo, 'Voltar', 'the back arrow comes just before the title');
+    assert.equal((await focused(page)).rotulo, 'Atualizar', 'the refresh, beside the back arrow on the left, comes just before the title');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).rotulo, 'Voltar');
     await page.keyboard.press('Enter');
     await details.root.waitFor({ state: 'detached' });
     await waitForFocus(page, 'the store\'s card again', (f) => f.cartao === `loja_${PAULISTA.loja}` && f.rotulo === PAULISTA.nome);
