@@ -36,19 +36,22 @@ async function desenhar(loja: LojaModel, countingAddress?: string) {
   await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: 366, height: 156 } } }));
 }
 
+// The drawing is hidden from screen readers, which hear the chart's summary instead.
+const DESENHO = { includeHiddenElements: true } as const;
+
 const tocar = (locationX: number) =>
   act(async () => fireEvent.press(screen.getByTestId('grafico-horas-toque'), { nativeEvent: { locationX } }));
 
 test('a bar per hour above the cards, the hours along the bottom; a tap names the hour', async () => {
   await desenhar(aLoja({ virtualGateCodigo: undefined, virutalGateToken: undefined }));
 
-  expect(screen.getAllByTestId('barra-hora')).toHaveLength(3);
-  expect(screen.queryByTestId('linha-visitantes')).toBeNull();
+  expect(screen.getAllByTestId('barra-hora', DESENHO)).toHaveLength(3);
+  expect(screen.queryByTestId('linha-visitantes', DESENHO)).toBeNull();
   const grafico = within(screen.getByTestId('grafico-horas'));
   for (const texto of ['Vendas (R$)', '9', '10', '11', '0', '500', '1.000', '1.500']) {
-    expect(grafico.getByText(texto)).toBeOnTheScreen();
+    expect(grafico.getByText(texto, DESENHO)).toBeOnTheScreen();
   }
-  expect(grafico.queryByText('Visitantes')).toBeNull();
+  expect(grafico.queryByText('Visitantes', DESENHO)).toBeNull();
   expect(screen.getByRole('image').props.accessibilityLabel).toBe('Vendas por hora: 3 horas, maior às 10 h, R$ 1.500,50');
   expect(screen.getAllByTestId('hora')).toHaveLength(3);
 
@@ -68,8 +71,8 @@ test('a store that counts people: the visitors of each hour as a line, on their 
   });
   await desenhar(aLoja({ virtualGateCodigo: 4711, virutalGateToken: 'tok-abc' }), contagem.url);
 
-  await waitFor(() => expect(screen.getByTestId('linha-visitantes')).toBeOnTheScreen());
-  expect(within(screen.getByTestId('grafico-horas')).getByText('Visitantes')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId('linha-visitantes', DESENHO)).toBeOnTheScreen());
+  expect(within(screen.getByTestId('grafico-horas')).getByText('Visitantes', DESENHO)).toBeOnTheScreen();
   expect(screen.getByRole('image').props.accessibilityLabel).toBe(
     'Vendas por hora: 3 horas, maior às 10 h, R$ 1.500,50; visitantes: mais às 10 h, 42',
   );
