@@ -38,8 +38,15 @@ export function LidoComo({ texto, style, testID, children }: LidoComoProps) {
 
 /** Text in the page for screen readers only; it takes no room and no tap. */
 function ParaLeitores({ texto }: { texto: string }) {
-  return <AppText style={styles.paraLeitores}>{texto}</AppText>;
+  return (
+    <AppText style={styles.paraLeitores} testID={PARA_LEITORES}>
+      {texto}
+    </AppText>
+  );
 }
+
+/** The test id of what is written for screen readers only, which the eye never meets. */
+export const PARA_LEITORES = 'para-leitores';
 
 /**
  * A label drawn inside a text before its figure, said in full when it is shorthand: on phones the
