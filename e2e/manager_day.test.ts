@@ -32,6 +32,7 @@ import {
   waitUntil,
   wheelOver,
   answerOf,
+  heardRows,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -117,15 +118,15 @@ describe('the chain on the home screen', () => {
     const home = homeScreen(page);
     const { today } = await signInToToday(page);
     await waitInViewport(home.root.getByText(dashed(today), { exact: true }));
-    await waitInViewport(home.root.getByLabel(/^Vendas: R\$/));
-    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'today shows no goal');
+    await waitInViewport(heardRows(home.root, /^Vendas: R\$/));
+    assert.equal(await heardRows(home.root, /^Meta:/).count(), 0, 'today shows no goal');
     assert.equal(await home.root.getByRole('progressbar').count(), 0, 'today draws no gauge');
     assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(today)}`);
     await screenshot(page, 'home_today');
 
     const mes = await chooseMonth(page, today);
     const [primeiro, ultimo] = monthOf(today);
-    await waitInViewport(home.root.getByLabel(/^Meta: R\$/));
+    await waitInViewport(heardRows(home.root, /^Meta: R\$/));
     assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(primeiro)}`);
     assert.equal(await home.dataFinal.getAttribute('aria-label'), `Data Final ${slashed(ultimo)}`);
     await screenshot(page, 'home_month');
@@ -138,8 +139,8 @@ describe('the chain on the home screen', () => {
     await semana;
     await home.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true }).scrollIntoViewIfNeeded();
     await waitInViewport(home.root.getByText(`${dashed(segunda)} / ${dashed(domingo)}`, { exact: true }));
-    await waitInViewport(home.root.getByLabel(/^Vendas: R\$/));
-    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'the week shows no goal');
+    await waitInViewport(heardRows(home.root, /^Vendas: R\$/));
+    assert.equal(await heardRows(home.root, /^Meta:/).count(), 0, 'the week shows no goal');
     assert.equal(await home.root.getByRole('progressbar').count(), 0, 'the week draws no gauge');
     await screenshot(page, 'home_week');
   });
@@ -167,7 +168,7 @@ describe('the chain on the home screen', () => {
     await waitInViewport(home.root.getByText(`${dashed(inicio)} / ${dashed(today)}`, { exact: true }));
     assert.equal(await home.dataInicial.getAttribute('aria-label'), `Data Inicial ${slashed(inicio)}`);
     assert.equal(await home.dataFinal.getAttribute('aria-label'), `Data Final ${slashed(today)}`);
-    assert.equal(await home.root.getByLabel(/^Meta:/).count(), 0, 'a custom range shows no goal');
+    assert.equal(await heardRows(home.root, /^Meta:/).count(), 0, 'a custom range shows no goal');
     await screenshot(page, 'custom_range_accepted');
   });
 });
@@ -251,13 +252,13 @@ describe('where the menu and the link lead', () => {
         await waitInViewport(card.getByText(PAULISTA.nome, { exact: true }));
         if (expanded) {
           for (const linha of [/^Meta: R\$/, /^Vendas: R\$/, /^Quantidade de Vendas: \d/, /^Markup Real: -?[\d.]+,\d\d%$/]) {
-            assert.equal(await card.getByLabel(linha).count(), 1, `the card shows ${linha}`);
+            assert.equal(await heardRows(card, linha).count(), 1, `the card shows ${linha}`);
           }
           assert.equal(await card.getByTestId(`virtualGate_${PAULISTA.contador}`).count(), 1, 'the visitors panel');
           assert.equal(await card.getByRole('progressbar').count(), 1, 'the goal gauge');
         } else {
           await waitInViewport(card.getByText(/^Total Vendas: R\$\u00A0[\d.]+,\d\d$/));
-          assert.equal(await summary.root.getByLabel(/^(Meta|Vendas|Markup Real):/).count(), 0, 'a collapsed card has no figure table');
+          assert.equal(await heardRows(summary.root, /^(Meta|Vendas|Markup Real):/).count(), 0, 'a collapsed card has no figure table');
           assert.equal(await summary.root.getByRole('progressbar').count(), 0, 'nor a gauge');
         }
         await screenshot(page, slug);
@@ -381,14 +382,14 @@ describe('one store', () => {
       // Judged at the end, so that the rest of the way back is checked as well.
       const depois = await cartao.boundingBox();
       await waitInViewport(rotuloDaSemana);
-      assert.equal(await summary.root.getByLabel(/^Meta:/).count(), 0, 'the week of the summary, without goal');
+      assert.equal(await heardRows(summary.root, /^Meta:/).count(), 0, 'the week of the summary, without goal');
       await screenshot(page, `${slug}_stores`);
 
       await back(second, summary);
       await waitInViewport(home.grupo);
       assert.equal(await summary.root.count(), 0, 'the summary is closed');
       await waitInViewport(home.root.getByText(monthLabel(today), { exact: true }).first());
-      await waitInViewport(home.root.getByLabel(/^Meta: R\$/));
+      await waitInViewport(heardRows(home.root, /^Meta: R\$/));
       assert.equal(await home.root.getByRole('progressbar').count(), 1, 'home still draws its gauge');
       assert.deepEqual(
         { stores: loadsAfterLeaving.stores.count, group: loadsAfterLeaving.group.count },

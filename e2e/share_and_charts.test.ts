@@ -22,6 +22,7 @@ import {
   waitUntil,
   answerAt,
   middleOfLastYear,
+  shownText,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -147,7 +148,7 @@ describe('share a screen', () => {
       ['Valor', 'Meta', 'Vendas', 'Itens', 'PA', 'Ticket'],
     );
     // The box writes the plain amount after its own space ("PA:  2,27"); the text has one.
-    const resumo = semEspacos(await details.root.getByTestId('resumo-loja').textContent());
+    const resumo = semEspacos(await shownText(details.root.getByTestId('resumo-loja')));
     for (const linha of caixa) assert.ok(resumo.includes(semEspacos(linha)), `"${linha}" is in the summary box`);
     // The same lines as home's after the figures: the goal's share and the month's pace, then the
     // time the screen shows under its title.

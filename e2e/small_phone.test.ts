@@ -35,7 +35,8 @@ function figuresAtFault(root: Locator): Promise<{ checked: number; faults: strin
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!/\d/.test(node.textContent ?? '')) continue;
+      // Text written out for screen readers only is drawn for nobody.
+      if (!/\d/.test(node.textContent ?? '') || node.parentElement?.closest('[data-testid="para-leitores"]')) continue;
       // A text and the texts nested in it are one element of the page: the outermost one.
       let text = node.parentElement;
       while (text?.parentElement && text.tagName === 'SPAN') text = text.parentElement;
@@ -43,9 +44,14 @@ function figuresAtFault(root: Locator): Promise<{ checked: number; faults: strin
       seen.add(text);
       const box = text.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const rects: DOMRect[] = [];
+      const inside = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let part = inside.nextNode(); part; part = inside.nextNode()) {
+        if (part.parentElement?.closest('[data-testid="para-leitores"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        rects.push(...[...range.getClientRects()].filter((rect) => rect.width > 0));
+      }
       if (rects.length === 0) continue;
       checked += 1;
       const fontSize = parseFloat(getComputedStyle(text).fontSize);

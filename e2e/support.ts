@@ -564,3 +564,18 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
     )
     .join('\n');
 }
+
+// What the app writes out for screen readers only, where a row of figures is said as one sentence.
+const FOR_READERS = '[data-testid="para-leitores"]';
+
+/** The sentences a screen reader hears under `root` that match `text`, one per row. */
+export const heardRows = (root: Locator, text: RegExp | string): Locator => root.locator(FOR_READERS).filter({ hasText: text });
+
+/** The text drawn for the eye: the element's text without what is written for screen readers only. */
+export function shownText(locator: Locator): Promise<string> {
+  return locator.evaluate((element, selector) => {
+    const copy = element.cloneNode(true) as Element;
+    for (const unseen of copy.querySelectorAll(selector)) unseen.remove();
+    return copy.textContent ?? '';
+  }, FOR_READERS);
+}

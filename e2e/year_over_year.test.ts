@@ -32,6 +32,7 @@ import {
   wheelOver,
   answerAt,
   middleOfLastYear,
+  shownText,
 } from './support';
 
 const RED = 'rgb(255, 0, 0)';
@@ -184,7 +185,7 @@ async function assertTags(card: Locator, id: string, esperado: CartaoEsperado): 
     const n = esperado.variacoes[chave];
     const tag = card.getByTestId(`${id}-${chave}`);
     const texto = esperado.comparavel ? `${n}%` : '0%';
-    assert.equal(semEspacos(await tag.textContent()), semEspacos(rotulo + texto), `${id}-${chave} (change ${n})`);
+    assert.equal(semEspacos(await shownText(tag)), semEspacos(rotulo + texto), `${id}-${chave} (change ${n})`);
     const cor = await ownStyle(tag, 'backgroundColor');
     assert.equal(cor, esperado.comparavel && n < 0 ? TAG_FALL : TAG_RISE, `the colour of ${id}-${chave} (change ${n})`);
     cores.push(cor);
@@ -198,7 +199,7 @@ async function assertYearLines(card: Locator, id: string, linhas: readonly (read
   let acima = -Infinity;
   for (const [ano, valores] of linhas) {
     const linha = card.getByTestId(`${id}-ano-${ano}`);
-    assert.equal(semEspacos(await linha.textContent()), semEspacos(ano + valores.map(moeda).join('')), `${id}-ano-${ano}`);
+    assert.equal(semEspacos(await shownText(linha)), semEspacos(ano + valores.map(moeda).join('')), `${id}-ano-${ano}`);
     const box = await linha.boundingBox();
     assert.ok(box && box.y > acima, `${id}-ano-${ano} comes below the year before it in the list`);
     acima = box.y;
@@ -227,7 +228,7 @@ async function assertIndicators(page: Page, indicadores: readonly Indicador[], a
     const id = `indicador_${grupo.loja}`;
     const card = screen.cartao(grupo.loja);
     await scrollUntilDrawn(screen.cartoes, card);
-    const texto = semEspacos(await card.textContent());
+    const texto = semEspacos(await shownText(card));
     assert.ok(texto.startsWith(semEspacos(`Loja: ${grupo.nome}`)), `${id} opens with its name: ${texto}`);
     cores.push(...(await assertTags(card, id, cartaoDaLoja(grupo, anoAtual))));
     await assertYearLines(
@@ -324,7 +325,7 @@ describe('the indicators of the chain, this year against the last', () => {
       await waitInViewport(card);
       for (const { chave, rotulo } of TAGS) {
         const tag = card.getByTestId(`${id}-${chave}`);
-        assert.equal(semEspacos(await tag.textContent()), semEspacos(`${rotulo}0%`), `${id}-${chave}, a store with ${caso}`);
+        assert.equal(semEspacos(await shownText(tag)), semEspacos(`${rotulo}0%`), `${id}-${chave}, a store with ${caso}`);
         assert.equal(await ownStyle(tag, 'backgroundColor'), TAG_RISE, `${id}-${chave}, a store with ${caso}`);
       }
       await assertYearLines(
@@ -390,7 +391,7 @@ async function assertRow(page: Page, comparativos: readonly Comparativo[], index
   const esperado = `${diaSemana.replaceAll('-Feira', '')}${dd}-${mm}-${yyyy.slice(2)}${valorSemSimbolo(total)}${valorSemSimbolo(totalAnoAnterior)}`;
   const linha = screen.linha(index);
   await scrollUntilDrawn(screen.linhas, linha);
-  assert.equal(semEspacos(await linha.textContent()), semEspacos(esperado + valorSemSimbolo(ah(total, totalAnoAnterior))), `row ${index}`);
+  assert.equal(semEspacos(await shownText(linha)), semEspacos(esperado + valorSemSimbolo(ah(total, totalAnoAnterior))), `row ${index}`);
   await assertAh(screen.ah(index), ah(total, totalAnoAnterior), `the AH% of row ${index} (${total} against ${totalAnoAnterior})`);
 }
 
@@ -436,7 +437,7 @@ describe('one store day by day against the year before', () => {
     const ahTotal = ah(totalAtual, totalAnterior);
     await waitInViewport(screen.total);
     assert.equal(
-      semEspacos(await screen.total.textContent()),
+      semEspacos(await shownText(screen.total)),
       semEspacos(`Total${valorSemSimbolo(totalAtual)}${valorSemSimbolo(totalAnterior)}${valorSemSimbolo(ahTotal)}`),
     );
     await assertAh(screen.totalAh, ahTotal, 'the AH% of the totals');

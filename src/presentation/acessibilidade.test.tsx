@@ -2,9 +2,12 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
-import { campoComMensagem, estadoDeEscolha, titulo } from './acessibilidade';
+import { campoComMensagem, estadoDeEscolha, porExtenso, titulo, tituloSoNaWeb } from './acessibilidade';
 import { CORES_DE_CONTRASTE, CORES_PADRAO, ProvedorDeCores } from './theme';
 import { AppText } from './widgets/app_text';
+import { LidoComo } from './widgets/lido_como';
+import { RotuloValor } from './widgets/rotulo_valor';
+import { CardResume } from './widgets/sales_indicators/card_resume';
 import { DatePickerDialog } from './widgets/date_picker_dialog';
 import { MedidorPercentual } from './widgets/percent_gauge';
 import { PeriodIcons } from './widgets/top_bar';
@@ -25,6 +28,9 @@ describe('what each platform is told', () => {
     ['a field without one', 'android', () => campoComMensagem('m', undefined), {}],
     ['a field with its message', 'web', () => campoComMensagem('m', 'Preencha a senha.'), { 'aria-invalid': true, 'aria-describedby': 'm' }],
     ['a field without one', 'web', () => campoComMensagem('m', undefined), { 'aria-invalid': false }],
+    // A phone's view has one role: the logo that heads the login stays a picture there.
+    ['a picture that heads a screen', 'ios', () => tituloSoNaWeb(1), {}],
+    ['a picture that heads a screen', 'web', () => tituloSoNaWeb(1), { role: 'heading', 'aria-level': 1 }],
   ] as const)('%s on %s', (_, sistema, props, esperado) => {
     Platform.OS = sistema;
     expect(props()).toEqual(esperado);
@@ -54,6 +60,82 @@ describe('roles and states on the phones', () => {
   test('the gauge: a progress bar from 0 to 100, at the filled share however far the goal is passed', async () => {
     await renderAsync(<MedidorPercentual fracao={1.5} centro={null} accessibilityLabel="Meta atingida: 150%" />);
     expect(screen.getByRole('progressbar', { name: 'Meta atingida: 150%' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
+  });
+});
+
+describe('shorthand said in full', () => {
+  test.each([
+    ['N°: ', 'Número de vendas: '],
+    ['PA: ', 'Peças por atendimento: '],
+    ['PA:', 'Peças por atendimento:'],
+    ['TM: ', 'Ticket médio: '],
+    ['VMP: ', 'Valor médio do produto: '],
+    ['m²: ', 'Vendas por metro quadrado: '],
+    ['Vendas por m²:', 'Vendas por metro quadrado:'],
+    ['AH%', 'Análise horizontal'],
+    ['Itens: ', 'Itens: '],
+    ['Ticket Médio:', 'Ticket Médio:'],
+    ['Conversão:', 'Conversão:'],
+    ['', ''],
+  ])('%p is said %p', (rotulo, falado) => {
+    expect(porExtenso(rotulo)).toBe(falado);
+  });
+
+  test('a label inside a figure\'s text: phones name the whole text; the web hides the short form and writes the long one', async () => {
+    await renderAsync(<RotuloValor rotulo="TM: " valor="-4%" />);
+    expect(screen.getByText(/^TM: /)).toHaveProp('accessibilityLabel', 'Ticket médio: -4%');
+
+    Platform.OS = 'web';
+    await renderAsync(<RotuloValor rotulo="TM: " valor="-4%" />);
+    expect(screen.getByText('TM: ', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.queryByText('TM: ')).toBeNull();
+    expect(screen.getByText('Ticket médio: ')).toBeOnTheScreen();
+  });
+});
+
+describe('a row said as one sentence', () => {
+  const linha = () => (
+    <LidoComo texto="Ticket médio: R$ 10,00" testID="linha">
+      <AppText>TM:</AppText>
+      <AppText>R$ 10,00</AppText>
+    </LidoComo>
+  );
+
+  test('on phones: one text element named by the sentence, around what is drawn', async () => {
+    await renderAsync(linha());
+    expect(screen.getByRole('text', { name: 'Ticket médio: R$ 10,00' })).toBe(screen.getByTestId('linha'));
+    expect(screen.getByTestId('linha')).toHaveProp('accessible', true);
+  });
+
+  test('on the web: what is drawn hidden from readers, laid out as the row\'s own, and the sentence written after it', async () => {
+    Platform.OS = 'web';
+    await renderAsync(linha());
+    expect(screen.queryByText('TM:')).toBeNull();
+    expect(screen.getByText('TM:', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Ticket médio: R$ 10,00')).toHaveStyle({ position: 'absolute', opacity: 0 });
+    expect(screen.getByTestId('linha')).not.toHaveProp('accessibilityLabel');
+  });
+});
+
+describe('headings at their level on the web', () => {
+  test('the chain\'s indicator card is titled at the second level, under the screen\'s title', async () => {
+    Platform.OS = 'web';
+    await renderAsync(
+      <CardResume
+        anoAtual="2024"
+        anoAnterior="2023"
+        valorAnoAtual={10}
+        valorAnoAnterior={5}
+        variacaoVendas={100}
+        variacaoQtdeVendas={0}
+        variacaoItens={0}
+        variacaoPa={0}
+        variacaoTicketMedio={0}
+        variacaoAvgProduto={0}
+        variacaoVendasMetro={0}
+      />,
+    );
+    expect(screen.getByText('Total')).toHaveProp('aria-level', 2);
   });
 });
 

@@ -45,3 +45,35 @@ export function focarControle(controle: View | null): void {
   const no = findNodeHandle(controle);
   if (no !== null) AccessibilityInfo.setAccessibilityFocus(no);
 }
+
+// The chain's shorthand that the cards show for want of room, and "m²", which readers spell out
+// letter by letter; what a screen reader says instead.
+const POR_EXTENSO: Readonly<Record<string, string>> = {
+  'N°': 'Número de vendas',
+  PA: 'Peças por atendimento',
+  TM: 'Ticket médio',
+  VMP: 'Valor médio do produto',
+  'm²': 'Vendas por metro quadrado',
+  'Vendas por m²': 'Vendas por metro quadrado',
+  'AH%': 'Análise horizontal',
+};
+
+/** A shown label as it is said, its colon and spaces kept: "PA: " gives "Peças por atendimento: ". */
+export function porExtenso(rotulo: string): string {
+  const [, nome, resto] = /^(.*?)(:?\s*)$/s.exec(rotulo) ?? [rotulo, rotulo, ''];
+  return (POR_EXTENSO[nome] ?? nome) + resto;
+}
+
+/** Drawn for the eye only, with all it holds, since the same is said elsewhere in words. */
+export const soParaOsOlhos = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+/** A text that changes in place after a tap, read out when it does, without moving the reader. */
+export const regiaoViva = { accessibilityLiveRegion: 'polite' } as const;
+
+/**
+ * A heading for the web's outline only, around a view that keeps its own role: on phones a view
+ * has one role, and a picture that heads a screen is still read as a picture there.
+ */
+export function tituloSoNaWeb(nivel: NivelDeTitulo): ReturnType<typeof titulo> {
+  return Platform.OS === 'web' ? titulo(nivel) : {};
+}

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { porExtenso } from '../acessibilidade';
 import { AppText } from './app_text';
+import { LidoComo } from './lido_como';
 import { TextoDeFigura } from './texto_de_figura';
 
 export interface DetailRowProps {
@@ -14,12 +16,12 @@ export interface DetailRowProps {
  */
 export function DetailRow({ titulo, valor }: DetailRowProps) {
   return (
-    <View style={styles.linha} accessible accessibilityLabel={`${titulo} ${valor}`}>
+    <LidoComo style={styles.linha} texto={`${porExtenso(titulo).trim()} ${valor.trim()}`}>
       <AppText peso="light" style={styles.titulo}>
         {titulo}
       </AppText>
       <TextoDeFigura texto={valor} alinhamento="right" emLinha style={styles.valor} />
-    </View>
+    </LidoComo>
   );
 }
 

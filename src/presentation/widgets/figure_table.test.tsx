@@ -85,8 +85,24 @@ describe('TabelaDeFiguras', () => {
     const rotulos = screen.getAllByText(/:$/).map((node) => node.props.children);
     expect(rotulos).toEqual(esperado.map((linha) => linha.titulo));
     for (const { titulo, valor } of esperado) {
-      expect(screen.getByLabelText(`${titulo} ${valor}`)).toHaveTextContent(`${titulo}${valor}`);
+      expect(screen.getByLabelText(`${FALADO[titulo] ?? titulo} ${valor.trim()}`)).toHaveTextContent(`${titulo}${valor}`);
     }
     expect(screen.queryByText('Meta:') !== null).toBe(exibirMeta);
   });
+
+  test('each line is one text for a screen reader, label then value, the shorthand spelled out', () => {
+    render(<TabelaDeFiguras registro={aLoja({ qtdeItensVenda: 25, qtdeVenda: 10, totalVenda: 500, metroQuadrado: 50 })} exibirMeta={false} />);
+    const linhasLidas = screen.getAllByLabelText(/./);
+    expect(linhasLidas.map((linha) => [linha.props.accessible, linha.props.accessibilityRole])).toEqual(linhasLidas.map(() => [true, 'text']));
+    const lidas = linhasLidas.map((linha) => linha.props.accessibilityLabel);
+    expect(lidas).toEqual(linhasDeFiguras(aLoja(), false).map(({ titulo }) => expect.stringMatching(`^${FALADO[titulo] ?? titulo} `)));
+    expect(lidas).toContain('Peças por atendimento: 2,50');
+    expect(lidas).toContain('Vendas por metro quadrado: R$\u00A010,00');
+  });
 });
+
+// The labels a screen reader would otherwise spell letter by letter.
+const FALADO: Readonly<Record<string, string>> = {
+  'PA:': 'Peças por atendimento:',
+  'Vendas por m²:': 'Vendas por metro quadrado:',
+};

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText, type Peso } from './app_text';
+import { rotuloFalado } from './lido_como';
 
 export interface TextoDeFiguraProps {
   texto: string;
@@ -171,9 +172,19 @@ function Linha({ texto, rotulo, linhas, peso, tamanho, cor, style, testID, onLay
     );
   }
   // One text, so that it is read out as one phrase.
+  const falado = rotuloFalado(rotulo, texto, { peso: 'light', tamanho, cor });
   return (
-    <AppText peso="light" tamanho={tamanho} cor={cor} numberOfLines={linhas} style={style} testID={testID} onLayout={onLayout}>
-      {rotulo}
+    <AppText
+      peso="light"
+      tamanho={tamanho}
+      cor={cor}
+      numberOfLines={linhas}
+      style={style}
+      testID={testID}
+      onLayout={onLayout}
+      accessibilityLabel={falado.nome}
+    >
+      {falado.conteudo}
       <AppText peso={peso} tamanho={tamanho} cor={cor}>
         {texto}
       </AppText>

@@ -4,6 +4,7 @@ import { Dimensions, RefreshControl, Share } from 'react-native';
 import { TelaEnum } from '../../../data/enums/tela_enum';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { createRegistry } from '../../../main/registry';
+import { porExtenso } from '../../acessibilidade';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { escolherNoCalendario } from '../../../../test/calendario';
 import { type FixtureObject, aGrupoJson, aVirtualGateEntryJson, jsonText, real } from '../../../../test/fixtures';
@@ -307,12 +308,15 @@ describe('Compartilhar', () => {
       'Meta: R$\u00A0150.000,50',
       'Vendas: R$\u00A098.765,43',
     ]);
-    // Every line of the panel, in its order, with the value the screen shows beside its label.
-    // The gauge speaks its month's pace with its figure, one sentence each.
+    // Every line of the panel, in its order, with the value the screen shows beside its label
+    // (which a screen reader hears spelled out). The gauge speaks its month's pace with its
+    // figure, one sentence each.
     const desenhadas = screen
       .getAllByLabelText(/:/)
       .flatMap((linha) => (linha.props.accessibilityLabel as string).split('. '));
-    expect(linhas.slice(2, -1)).toEqual(desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')));
+    expect(linhas.slice(2, -1).map((linha) => linha.replace(/^[^:]+:/, porExtenso))).toEqual(
+      desenhadas.map((texto) => texto.replace(/: +\u00A0?/, ': ')),
+    );
     expect(linhas.slice(-4)).toEqual([
       'Meta atingida: 66%',
       'Faltam R$\u00A051.235,07',

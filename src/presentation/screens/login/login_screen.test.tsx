@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { esconderToast } from '../../widgets/toast';
@@ -28,6 +29,14 @@ function formEnviado(served: Served): URLSearchParams {
   expect(served.requests).toHaveLength(1);
   return new URLSearchParams(served.requests[0].body);
 }
+
+test('the logo is one picture named "Kelvane"; the picture inside it goes unnamed', async () => {
+  renderWithApp();
+  const imagens = await screen.findAllByRole('image');
+  expect(imagens).toHaveLength(1);
+  expect(imagens[0]).toHaveAccessibleName('Kelvane');
+  expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBeUndefined();
+});
 
 describe('the form checks', () => {
   test('both empty fields show both messages at once and nothing is sent', async () => {

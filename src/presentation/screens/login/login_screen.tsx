@@ -18,7 +18,7 @@ import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
-import { campoComMensagem, focarControle } from '../../acessibilidade';
+import { campoComMensagem, focarControle, tituloSoNaWeb } from '../../acessibilidade';
 import { preCarregarTelas } from '../screens';
 import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
@@ -107,7 +107,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <View style={styles.tela} testID="login-screen">
         <StatusBar style={barraDeEstado} />
         <View style={styles.conteudo} role="main">
-          <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Kelvane" />
+          {/* The app's name, which the logo spells, titles the screen. The name is the box's: on
+              the web an image's own is said twice, by its box and by the <img> inside it. */}
+          <View {...tituloSoNaWeb(1)}>
+            <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="Kelvane">
+              <Image source={LOGO} style={styles.logoImagem} />
+            </View>
+          </View>
           <Campo
             valor={email}
             aoMudar={digitarEmail}
@@ -234,6 +240,7 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: tamanhos.logo, height: tamanhos.logo, alignSelf: 'center', marginBottom: 32 },
+  logoImagem: { width: tamanhos.logo, height: tamanhos.logo },
   campoBloco: { marginBottom: tamanhos.espaco },
   campo: {
     height: tamanhos.campoAltura,

@@ -107,9 +107,10 @@ async function aparecerTabela() {
   return tabela;
 }
 const linhas = () => screen.queryAllByTestId(/^comparativo_\d+$/);
+// Every text as drawn, the chart's too, which screen readers hear as its summary instead.
 const textosDe = (testID: string) =>
   within(screen.getByTestId(testID))
-    .queryAllByText(/.*/)
+    .queryAllByText(/.*/, { includeHiddenElements: true })
     .map((texto) => texto.props.children);
 const corDe = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 /** The top bar's title: the one heading that is a text. */
@@ -266,7 +267,7 @@ describe('the table', () => {
 
     expect(pedidos()).toEqual(['/api/v1/getcomparativos/7/2023-03-01/2023-03-31']);
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2025', 'R$ 2024', 'AH%']);
-    expect(screen.queryByText('R$ 2023')).toBeNull();
+    expect(screen.queryByText('R$ 2023', { includeHiddenElements: true })).toBeNull();
     expect(textosDe('comparativo_0')).toEqual(['Quarta', '01-03-23', `${NBSP}300,00`, `${NBSP}200,00`, `${NBSP}50,00`]);
   });
 
@@ -288,8 +289,8 @@ describe('the table', () => {
     expect(textosDe('comparativos-cabecalho')).toEqual(['', 'R$ 2026/27', 'R$ 2025/26', 'AH%']);
     expect(textosDe('grafico-dias')).toEqual(expect.arrayContaining(['R$ 2026/27', 'R$ 2025/26']));
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/^Vendas por dia, 2026\/27 contra 2025\/26: /);
-    expect(screen.queryByText('R$ 2027')).toBeNull();
-    expect(screen.queryByText('R$ 2026')).toBeNull();
+    expect(screen.queryByText('R$ 2027', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('R$ 2026', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -313,9 +314,9 @@ describe('the chart of the days', () => {
     expect(textosDe('grafico-dias')).toEqual(
       expect.arrayContaining(['R$ 2024', 'R$ 2023', '0', '1.000', '2.000', '3.000', '06/05', '07/05', '12/05']),
     );
-    const atual = screen.getByTestId('linha-ano-atual');
+    const atual = screen.getByTestId('linha-ano-atual', { includeHiddenElements: true });
     expect(atual.props.stroke).toMatchObject({ payload: processColor(cores.accent) });
-    expect(screen.getByTestId('linha-ano-anterior').props.stroke).toMatchObject({
+    expect(screen.getByTestId('linha-ano-anterior', { includeHiddenElements: true }).props.stroke).toMatchObject({
       payload: processColor(cores.graficoAnoAnterior),
     });
     // 366 less the amounts' column (38) leaves 328: three days from 18 to 310, a label's half in
@@ -433,7 +434,7 @@ describe('the same weekday 52 weeks before', () => {
     expect(textosDe('comparativo_0')).toEqual([
       'Sexta', '01-01-27', '· sexta ', '02-01-26', `${NBSP}1.200,00`, `${NBSP}800,00`, `${NBSP}50,00`,
     ]);
-    expect(screen.getByLabelText(/^Sexta, 01-01-27 · sexta 02-01-26\. R\$ 2027: 1\.200,00\. R\$ 2026: 800,00\. AH%: 50,00$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Sexta, 01-01-27 · sexta 02-01-26\. R\$ 2027: 1\.200,00\. R\$ 2026: 800,00\. Análise horizontal: alta de 50,00%$/)).toBeOnTheScreen();
     expect(textosDe('comparativo_1')).toEqual([
       'Sábado', '02-01-27', '· sábado ', '03-01-26', `${NBSP}900,00`, `${NBSP}1.200,00`, `-${NBSP}25,00`,
     ]);

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import Svg, { Line } from 'react-native-svg';
 
 import { type Eixo, type Escala, escalaVertical, rotuloDoValor } from '../../../utils/grafico_helper';
+import { regiaoViva, soParaOsOlhos } from '../../acessibilidade';
 import { useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { larguraAgora } from './largura_agora';
@@ -78,7 +79,8 @@ function escala(eixo: Eixo): Escala {
 /**
  * The frame both charts share: amounts on the left (and a second measure on the right), the grid,
  * labels along the bottom and one tap target over the whole plot. The plot is one SVG whatever
- * the number of points; labels are app texts laid over it.
+ * the number of points; labels are app texts laid over it. A screen reader meets one picture,
+ * named by its summary: the axes and the legend are for the eye, the table below holds the figures.
  */
 export function AreaDoGrafico({
   legenda,
@@ -139,7 +141,7 @@ export function AreaDoGrafico({
         <Marcas eixo={eixo} y={y} largura={esquerda} lado="esquerda" />
         <View style={{ width: largura, height: ALTURA }}>
           {desenho ? (
-            <Svg width={largura} height={ALTURA}>
+            <Svg width={largura} height={ALTURA} {...soParaOsOlhos}>
               {eixo.marcas.map((marca) => (
                 <Line
                   key={marca}
@@ -164,7 +166,7 @@ export function AreaDoGrafico({
         </View>
         {eixoDireito && yDireito ? <Marcas eixo={eixoDireito} y={yDireito} largura={direita} lado="direita" /> : null}
       </View>
-      <View style={[styles.rotulosX, { marginLeft: esquerda, width: largura }]}>
+      <View style={[styles.rotulosX, { marginLeft: esquerda, width: largura }]} {...soParaOsOlhos}>
         {desenho?.rotulosX.map(({ chave, centro, texto }) => (
           <AppText
             key={chave}
@@ -175,7 +177,7 @@ export function AreaDoGrafico({
           </AppText>
         ))}
       </View>
-      <AppText tamanho={12} style={styles.escolhido} testID={`${testID}-escolhido`}>
+      <AppText tamanho={12} style={styles.escolhido} testID={`${testID}-escolhido`} {...regiaoViva}>
         {descreverEscolhido(valido)}
       </AppText>
     </View>
@@ -191,7 +193,7 @@ interface MarcasProps {
 
 function Marcas({ eixo, y, largura, lado }: MarcasProps) {
   return (
-    <View style={{ width: largura, height: ALTURA }}>
+    <View style={{ width: largura, height: ALTURA }} {...soParaOsOlhos}>
       {eixo.marcas.map((marca) => (
         <AppText
           key={marca}
@@ -217,7 +219,7 @@ export interface ItemDaLegenda {
 /** The colours' meanings, above the chart. */
 function Legenda({ itens }: { itens: readonly ItemDaLegenda[] }) {
   return (
-    <View style={styles.legenda}>
+    <View style={styles.legenda} {...soParaOsOlhos}>
       {itens.map(({ cor, texto }) => (
         <View key={texto} style={styles.itemDaLegenda}>
           <View style={[styles.amostra, { backgroundColor: cor }]} />

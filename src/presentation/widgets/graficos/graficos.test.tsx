@@ -28,8 +28,11 @@ async function medir(testID: string, largura = 366) {
   await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: largura, height: 156 } } }));
 }
 
+// The drawing is hidden from screen readers, which hear the chart's summary instead.
+const DESENHO = { includeHiddenElements: true } as const;
+
 const semNumeroNoCaminho = (testID: string) =>
-  screen.getAllByTestId(testID).every((linha) => !/NaN|Infinity/.test(String(linha.props.d)));
+  screen.getAllByTestId(testID, DESENHO).every((linha) => !/NaN|Infinity/.test(String(linha.props.d)));
 
 describe('amounts no chart can be drawn for: the chart says so, and never freezes', () => {
   test.each([
@@ -40,7 +43,7 @@ describe('amounts no chart can be drawn for: the chart says so, and never freeze
     render(<GraficoDosDias comparativos={dias([1000, 900], dia)} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias');
     expect(screen.getByTestId('grafico-dias-sem-grafico')).toHaveTextContent(SEM_GRAFICO);
-    expect(screen.queryByTestId('linha-ano-atual')).toBeNull();
+    expect(screen.queryByTestId('linha-ano-atual', DESENHO)).toBeNull();
     expect(screen.queryByRole('image')).toBeNull();
   });
 
@@ -58,7 +61,7 @@ describe('amounts no chart can be drawn for: the chart says so, and never freeze
     render(<GraficoDasHoras horas={lista} visitantes={visitantes} aoEscolherHora={jest.fn()} />);
     await medir('grafico-horas');
     expect(screen.getByTestId('grafico-horas-sem-grafico')).toHaveTextContent(SEM_GRAFICO);
-    expect(screen.queryAllByTestId('barra-hora')).toHaveLength(0);
+    expect(screen.queryAllByTestId('barra-hora', DESENHO)).toHaveLength(0);
   });
 });
 
@@ -67,7 +70,7 @@ describe('large amounts that fit are drawn', () => {
     render(<GraficoDosDias comparativos={dias([1e15, 900], [10, 1e15])} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />);
     await medir('grafico-dias');
     expect(screen.queryByTestId('grafico-dias-sem-grafico')).toBeNull();
-    expect(screen.getByText('1.000.000.000.000.000')).toBeOnTheScreen();
+    expect(screen.getByText('1.000.000.000.000.000', DESENHO)).toBeOnTheScreen();
     expect(semNumeroNoCaminho('linha-ano-atual') && semNumeroNoCaminho('linha-ano-anterior')).toBe(true);
   });
 
@@ -80,6 +83,26 @@ describe('large amounts that fit are drawn', () => {
   test('an hour of 1e15 beside a negative one: every bar', async () => {
     render(<GraficoDasHoras horas={horas(1e15, -3e14, 0)} aoEscolherHora={jest.fn()} />);
     await medir('grafico-horas');
-    expect(screen.getAllByTestId('barra-hora')).toHaveLength(3);
+    expect(screen.getAllByTestId('barra-hora', DESENHO)).toHaveLength(3);
+  });
+});
+
+describe('what a screen reader meets', () => {
+  test.each([
+    ['the days', () => <GraficoDosDias comparativos={dias([1000, 900], [800, 1200])} periodoModel={MAIO} hoje={HOJE} aoEscolherDia={jest.fn()} />, 'grafico-dias', ['R$ 2024', '1.000', '01/05']],
+    ['the hours', () => <GraficoDasHoras horas={horas(300, 1500)} aoEscolherHora={jest.fn()} />, 'grafico-horas', ['Vendas (R$)', '1.000', '10']],
+  ])('%s: one picture named by its summary; legend, axes and labels for the eye only', async (_, grafico, testID, desenhados) => {
+    render(grafico());
+    await medir(testID);
+
+    const imagens = screen.getAllByRole('image');
+    expect(imagens).toHaveLength(1);
+    expect(imagens[0].props.accessibilityLabel).toMatch(/^Vendas por (dia|hora)/);
+    for (const texto of desenhados) {
+      expect(screen.getAllByText(texto, DESENHO).length).toBeGreaterThan(0);
+      expect(screen.queryByText(texto)).toBeNull();
+    }
+    // The tapped point's line is read out when it changes.
+    expect(screen.getByTestId(`${testID}-escolhido`)).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 });

@@ -7,7 +7,7 @@ import { type FixtureObject, aComparativoJson, jsonText, real } from '../../../.
 import { disporFigura, tamanhoDoTexto } from '../../../../test/layout';
 import { renderList } from '../../../../test/render_list';
 import { cores } from '../../theme';
-import { ComparisonTable } from './comparison_table';
+import { ComparisonTable, variacaoFalada } from './comparison_table';
 
 const NBSP = '\u00A0';
 const MAIO_2024 = retornarPeriodoInicialFinal(new Date(2024, 4, 6), new Date(2024, 4, 8));
@@ -118,10 +118,24 @@ describe('for every reader and every font size', () => {
   test('each row and the totals read as one sentence with the columns\' headings; nothing is a control', async () => {
     await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
-    expect(screen.getByLabelText('Segunda, 06-05-24. R$ 2024: 1.100,00. R$ 2023: 1.000,00. AH%: 10,00')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Terça, 07-05-24. R$ 2024: 900,00. R$ 2023: 1.000,00. AH%: -10,00')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Total. R$ 2024: 2.250,00. R$ 2023: 2.000,00. AH%: 12,50')).toBeOnTheScreen();
+    const linha = (rotulo: string) => screen.getByRole('text', { name: rotulo });
+    expect(linha('Segunda, 06-05-24. R$ 2024: 1.100,00. R$ 2023: 1.000,00. Análise horizontal: alta de 10,00%')).toBeOnTheScreen();
+    expect(linha('Terça, 07-05-24. R$ 2024: 900,00. R$ 2023: 1.000,00. Análise horizontal: queda de 10,00%')).toBeOnTheScreen();
+    expect(linha('Sábado, 11-05-24. R$ 2024: 250,00. R$ 2023: 0,00. Análise horizontal: 0,00%')).toBeOnTheScreen();
+    expect(linha('Total. R$ 2024: 2.250,00. R$ 2023: 2.000,00. Análise horizontal: alta de 12,50%')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  // The sign is drawn apart from its digits ("- 10,00"), which readers say as a dash or not at all.
+  test.each([
+    [`-${NBSP}10,00`, 'queda de 10,00%'],
+    [`-${NBSP}0,00`, 'queda de 0,00%'],
+    [`-${NBSP}1.234,50`, 'queda de 1.234,50%'],
+    [`${NBSP}0,00`, '0,00%'],
+    [`${NBSP}0,01`, 'alta de 0,01%'],
+    [`${NBSP}100,00`, 'alta de 100,00%'],
+  ])('the change %p is said %p', (ah, falado) => {
+    expect(variacaoFalada(ah)).toBe(falado);
   });
 
   test('the header, each row and the totals share four columns of equal width', async () => {

@@ -12,9 +12,11 @@ import {
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
+import { porExtenso } from '../../acessibilidade';
 import { type Cores, naPaleta, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
+import { LidoComo } from '../lido_como';
 import { ListaDeCartoes } from '../lista_de_cartoes';
 import { TextoDeFigura } from '../texto_de_figura';
 
@@ -55,10 +57,10 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, periodoAnter
       </View>
       <View style={styles.divisor} />
       <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
-        <View style={styles.colunas} accessible accessibilityLabel={rotuloFalado('Total', total, anos)}>
+        <LidoComo style={styles.colunas} texto={rotuloFalado('Total', total, anos)}>
           <Celula peso="medium" texto="Total" />
           <Valores textos={total} testIDDoAh="comparativos-total-ah" />
-        </View>
+        </LidoComo>
       </Cartao>
     </View>
   );
@@ -76,11 +78,7 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
   const testID = `comparativo_${index}`;
   return (
     <Cartao testID={testID}>
-      <View
-        style={styles.colunas}
-        accessible
-        accessibilityLabel={rotuloFalado(`${textos.diaSemana}, ${textos.dia}${doDiaAnterior(textos)}`, textos, anos)}
-      >
+      <LidoComo style={styles.colunas} texto={rotuloFalado(`${textos.diaSemana}, ${textos.dia}${doDiaAnterior(textos)}`, textos, anos)}>
         <View style={styles.celula}>
           <AppText peso="light" style={styles.centro}>
             {textos.diaSemana}
@@ -101,7 +99,7 @@ const LinhaDoDia = memo(function LinhaDoDia({ comparativo, index, anos }: LinhaD
           ) : null}
         </View>
         <Valores textos={textos} testIDDoAh={`${testID}-ah`} />
-      </View>
+      </LidoComo>
     </Cartao>
   );
 });
@@ -148,11 +146,22 @@ function Celula({ peso, texto, cor, testID }: CelulaProps) {
  * otherwise be read as four loose numbers. The amounts' leading space is the format's, not speech.
  */
 function rotuloFalado(titulo: string, textos: TextosDaComparacao, [anoAtual, anoAnterior]: Anos): string {
-  const falado = (texto: string) => texto.replace(/\u00A0/g, '');
   return (
-    `${titulo}. ${anoAtual}: ${falado(textos.total)}. ${anoAnterior}: ${falado(textos.totalAnoAnterior)}. ` +
-    `AH%: ${falado(textos.ah)}`
+    `${titulo}. ${anoAtual}: ${semEspacoDoFormato(textos.total)}. ${anoAnterior}: ${semEspacoDoFormato(textos.totalAnoAnterior)}. ` +
+    `${porExtenso('AH%')}: ${variacaoFalada(textos.ah)}`
   );
+}
+
+const semEspacoDoFormato = (texto: string) => texto.replace(/\u00A0/g, '');
+
+/**
+ * The change in words, as its colour shows it: a sign drawn apart from its digits ("- 10,00") is
+ * read as a dash, or not at all.
+ */
+export function variacaoFalada(ah: string): string {
+  const numero = semEspacoDoFormato(ah);
+  if (numero.startsWith('-')) return `queda de ${numero.slice(1)}%`;
+  return /[1-9]/.test(numero) ? `alta de ${numero}%` : `${numero}%`;
 }
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({

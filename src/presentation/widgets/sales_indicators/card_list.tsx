@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { titulo } from '../../acessibilidade';
 import { type EntradasDoCardList, cardListComparavel } from '../../../utils/indicadores_helper';
 import { Cartao } from '../cartao';
 import { AppText } from '../app_text';
@@ -14,7 +15,7 @@ export function CardList({ descricaoResumidaLoja, anos, testID, ...variacoes }: 
   const comparavel = cardListComparavel({ anos });
   return (
     <Cartao testID={testID}>
-      <View accessible accessibilityRole="header">
+      <View accessible {...titulo(2)}>
         {/* A name, not a figure: it wraps between its words like any text. */}
         <AppText peso="light" style={styles.centro}>
           {'Loja: '}

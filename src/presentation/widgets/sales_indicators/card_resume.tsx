@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { titulo } from '../../acessibilidade';
 import { type EntradasDoCardResume, cardResumeComparavel } from '../../../utils/indicadores_helper';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
@@ -12,7 +13,7 @@ export function CardResume({ anoAtual, anoAnterior, valorAnoAtual, valorAnoAnter
   const comparavel = cardResumeComparavel({ valorAnoAtual, valorAnoAnterior });
   return (
     <Cartao testID={CARTAO}>
-      <AppText peso="medium" style={styles.centro} accessibilityRole="header">
+      <AppText peso="medium" style={styles.centro} {...titulo(2)}>
         Total
       </AppText>
       <EtiquetaDeVendas variacoes={variacoes} comparavel={comparavel} cartao={CARTAO} />

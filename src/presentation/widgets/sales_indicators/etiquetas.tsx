@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { porExtenso } from '../../acessibilidade';
 import {
   type DefinicaoDeEtiqueta,
   ETIQUETA_DE_VENDAS,
@@ -11,19 +12,9 @@ import {
 import { formatarMoeda } from '../../../utils/format_helper';
 import { naPaleta, useCores } from '../../theme';
 import { AppText } from '../app_text';
+import { LidoComo } from '../lido_como';
 import { RotuloValor } from '../rotulo_valor';
 import { TextoDeFigura } from '../texto_de_figura';
-
-// What a screen reader says for each short label; "N°" and "m²" read badly as written.
-const LEITURA: Record<DefinicaoDeEtiqueta['chave'], string> = {
-  vendas: 'Vendas',
-  qtdeVendas: 'Número de vendas',
-  itens: 'Itens',
-  pa: 'Peças por atendimento',
-  ticketMedio: 'Ticket médio',
-  avgProduto: 'Valor médio do produto',
-  vendasMetro: 'Vendas por metro quadrado',
-};
 
 interface EtiquetaProps {
   definicao: DefinicaoDeEtiqueta;
@@ -40,15 +31,13 @@ function Etiqueta({ definicao, variacoes, comparavel, cartao, larga = false }: E
   const valor = variacoes[definicao.campo];
   const texto = textoDaVariacao(valor, comparavel);
   return (
-    <View
+    <LidoComo
       testID={`${cartao}-${definicao.chave}`}
       style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: naPaleta(corDaVariacao(valor, comparavel), cores) }]}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${LEITURA[definicao.chave]}: ${texto}`}
+      texto={`${porExtenso(definicao.rotulo)}${texto}`}
     >
       <RotuloValor rotulo={definicao.rotulo} valor={texto} alinhamento="center" emLinha={false} />
-    </View>
+    </LidoComo>
   );
 }
 
@@ -87,19 +76,14 @@ export interface LinhaDoAnoProps {
 export function LinhaDoAno({ ano, valores, cartao }: LinhaDoAnoProps) {
   const textos = valores.map(formatarMoeda);
   return (
-    <View
-      testID={`${cartao}-ano-${ano}`}
-      style={styles.linhaDoAno}
-      accessible
-      accessibilityLabel={`${ano}: ${textos.join(', ')}`}
-    >
+    <LidoComo testID={`${cartao}-ano-${ano}`} style={styles.linhaDoAno} texto={`${ano}: ${textos.join(', ')}`}>
       <AppText peso="light">{ano}</AppText>
       <View style={styles.valores}>
         {textos.map((texto, index) => (
           <TextoDeFigura key={index} texto={texto} alinhamento="right" emLinha />
         ))}
       </View>
-    </View>
+    </LidoComo>
   );
 }
 

@@ -38,19 +38,22 @@ async function desenhar(loja: LojaModel, countingAddress?: string) {
   await act(async () => fireEvent(area, 'layout', { nativeEvent: { layout: { width: 366, height: 156 } } }));
 }
 
+// The drawing is hidden from screen readers, which hear the chart's summary instead.
+const DESENHO = { includeHiddenElements: true } as const;
+
 const tocar = (locationX: number) =>
   act(async () => fireEvent.press(screen.getByTestId('grafico-horas-toque'), { nativeEvent: { locationX } }));
 
 test('a bar per hour above the cards, the hours along the bottom; a tap names the hour', async () => {
   await desenhar(aLoja({ virtualGateCodigo: undefined, virutalGateToken: undefined }));
 
-  expect(screen.getAllByTestId('barra-hora')).toHaveLength(3);
-  expect(screen.queryByTestId('linha-visitantes')).toBeNull();
+  expect(screen.getAllByTestId('barra-hora', DESENHO)).toHaveLength(3);
+  expect(screen.queryByTestId('linha-visitantes', DESENHO)).toBeNull();
   const grafico = within(screen.getByTestId('grafico-horas'));
   for (const texto of ['Vendas (R$)', '9', '10', '11', '0', '500', '1.000', '1.500']) {
-    expect(grafico.getByText(texto)).toBeOnTheScreen();
+    expect(grafico.getByText(texto, DESENHO)).toBeOnTheScreen();
   }
-  expect(grafico.queryByText('Visitantes')).toBeNull();
+  expect(grafico.queryByText('Visitantes', DESENHO)).toBeNull();
   expect(screen.getByRole('image').props.accessibilityLabel).toBe('Vendas por hora: 3 horas, maior às 10 h, R$ 1.500,50');
   expect(screen.getAllByTestId('hora')).toHaveLength(3);
 
@@ -70,8 +73,8 @@ test('a store that counts people: the visitors of each hour as a line, on their 
   });
   await desenhar(aLoja({ virtualGateCodigo: 4711, virutalGateToken: 'tok-abc' }), contagem.url);
 
-  await waitFor(() => expect(screen.getByTestId('linha-visitantes')).toBeOnTheScreen());
-  expect(within(screen.getByTestId('grafico-horas')).getByText('Visitantes')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId('linha-visitantes', DESENHO)).toBeOnTheScreen());
+  expect(within(screen.getByTestId('grafico-horas')).getByText('Visitantes', DESENHO)).toBeOnTheScreen();
   expect(screen.getByRole('image').props.accessibilityLabel).toBe(
     'Vendas por hora: 3 horas, maior às 10 h, R$ 1.500,50; visitantes: mais às 10 h, 42',
   );
@@ -135,8 +138,10 @@ describe('the day so far against the same weekday a week before', () => {
   test("last week's hours as grey bars beside the day's, with their legend and in the tap's line", async () => {
     await desenharODia(new Date(2027, 0, 20, 9));
 
-    const cinzas = screen.getAllByTestId('barra-semana-passada');
-    const azuis = screen.getAllByTestId('barra-hora');
+    // The drawing is hidden from screen readers (the list below says the same): ask for it.
+    const escondidos = { includeHiddenElements: true };
+    const cinzas = screen.getAllByTestId('barra-semana-passada', escondidos);
+    const azuis = screen.getAllByTestId('barra-hora', escondidos);
     expect(cinzas).toHaveLength(3);
     expect(cinzas.map((barra) => barra.props.fill)).toEqual(Array(3).fill(expect.objectContaining({ payload: processColor(cores.graficoAnoAnterior) })));
     // Side by side within each hour's band: the day's on the left, touching last week's.
@@ -149,7 +154,7 @@ describe('the day so far against the same weekday a week before', () => {
     // Hours 9, 10 and 11 of last week: 200, nothing, 400; the axis reaches both series.
     expect(cinzas.map((barra) => Number(barra.props.height))).toEqual([expect.any(Number), 0, expect.any(Number)]);
     expect(Number(cinzas[2].props.height)).toBeCloseTo(2 * Number(cinzas[0].props.height), 5);
-    expect(within(screen.getByTestId('grafico-horas')).getByText('Semana passada')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('grafico-horas')).getByText('Semana passada', escondidos)).toBeOnTheScreen();
 
     await tocar(10_000);
     expect(screen.getByTestId('grafico-horas-escolhido')).toHaveTextContent('11 h: R$ 800,00 · semana passada R$ 400,00');
@@ -158,9 +163,10 @@ describe('the day so far against the same weekday a week before', () => {
   test('without last week (a longer period, or its read failed) the tab is as before: no line, no grey bars', async () => {
     await desenharODia(new Date(2027, 0, 8, 12, 40), HORAS, null);
 
+    const escondidos = { includeHiddenElements: true };
     expect(screen.queryByTestId('semana-passada')).toBeNull();
-    expect(screen.queryByTestId('barra-semana-passada')).toBeNull();
-    expect(within(screen.getByTestId('grafico-horas')).queryByText('Semana passada')).toBeNull();
-    expect(screen.getAllByTestId('barra-hora')).toHaveLength(3);
+    expect(screen.queryByTestId('barra-semana-passada', escondidos)).toBeNull();
+    expect(within(screen.getByTestId('grafico-horas')).queryByText('Semana passada', escondidos)).toBeNull();
+    expect(screen.getAllByTestId('barra-hora', escondidos)).toHaveLength(3);
   });
 });

@@ -50,7 +50,7 @@ describe('the picture', () => {
   test('a PNG is drawn 48 by 48, cover, clipped to a circle, from a data: address', async () => {
     await renderList(<StoresProductsList produtos={[aProduto({ foto: PNG_1X1 })]} />);
 
-    const foto = screen.getByLabelText('Foto do produto');
+    const foto = screen.getByTestId('imagem-produto');
     expect(foto.props.source).toEqual({ uri: `data:image/png;base64,${PNG_1X1}` });
     expect(foto.props.resizeMode).toBe('cover');
     expect(foto).toHaveStyle({ width: 48, height: 48 });
@@ -58,12 +58,23 @@ describe('the picture', () => {
     expect(screen.queryByText('...')).toBeNull();
   });
 
+  test('a screen reader meets one picture, named after its product', async () => {
+    await renderList(<StoresProductsList produtos={[aProduto({ foto: PNG_1X1, marca: 'Acme', tipo: 'Tênis', referencia: 'REF-9' })]} />);
+
+    const fotos = screen.getAllByRole('image');
+    expect(fotos).toHaveLength(1);
+    expect(fotos[0]).toHaveAccessibleName('Foto de Tênis Acme, REF-9');
+    expect(fotos[0]).toBe(screen.getByTestId('foto-produto'));
+    // The picture itself goes unnamed: on the web its box and its <img> would both say the name.
+    expect(screen.getByTestId('imagem-produto').props.accessibilityLabel).toBeUndefined();
+  });
+
   /** The picture's place says there is no picture, in the circle a picture would fill, and nothing reads as loading. */
   const esperarSemFoto = () => {
     const semFoto = screen.getByRole('image', { name: 'Sem foto' });
     expect(semFoto).toHaveStyle({ width: 48, height: 48, borderRadius: 24 });
     expect(screen.queryByText('...')).toBeNull();
-    expect(screen.queryByLabelText('Foto do produto')).toBeNull();
+    expect(screen.queryByTestId('foto-produto')).toBeNull();
   };
 
   test.each([
@@ -84,7 +95,7 @@ describe('the picture', () => {
     await renderList(<StoresProductsList produtos={[aProduto({ foto: 'iVBORw0KGgo=' })]} />);
     expect(screen.queryByRole('image', { name: 'Sem foto' })).toBeNull();
 
-    fireEvent(screen.getByLabelText('Foto do produto'), 'error', { nativeEvent: { error: 'decode' } });
+    fireEvent(screen.getByTestId('imagem-produto'), 'error', { nativeEvent: { error: 'decode' } });
     esperarSemFoto();
   });
 });

@@ -50,21 +50,20 @@ function SemFoto() {
   );
 }
 
-function Foto({ uri }: { uri: string | undefined }) {
+/** What a screen reader calls a product's picture: the product, as its card names it. */
+export const nomeDaFoto = ({ tipo, marca, referencia }: Pick<ProdutoModel, 'tipo' | 'marca' | 'referencia'>): string =>
+  `Foto de ${tipo} ${marca}, ${referencia}`;
+
+function Foto({ uri, nome }: { uri: string | undefined; nome: string }) {
   // A picture whose head looks right can still fail to decode; its card then shows none too.
   // Recycling state: a card reused for another product starts over.
   const [falhou, setFalhou] = useRecyclingState(false, [uri]);
   if (uri === undefined || falhou) return <SemFoto />;
+  // The name is the circle's: on the web an image's own name is said twice, by its box and by
+  // the <img> inside it.
   return (
-    <View style={styles.circulo} testID="foto-produto">
-      <Image
-        source={{ uri }}
-        style={styles.foto}
-        resizeMode="cover"
-        onError={() => setFalhou(true)}
-        accessibilityRole="image"
-        accessibilityLabel="Foto do produto"
-      />
+    <View style={styles.circulo} testID="foto-produto" accessible accessibilityRole="image" accessibilityLabel={nome}>
+      <Image source={{ uri }} style={styles.foto} resizeMode="cover" onError={() => setFalhou(true)} testID="imagem-produto" />
     </View>
   );
 }
@@ -106,7 +105,7 @@ const CartaoProduto = memo(function CartaoProduto({ produto }: { produto: Produt
           </View>
         </View>
         <View style={styles.direita}>
-          <Foto uri={uriDoProduto(produto)} />
+          <Foto uri={uriDoProduto(produto)} nome={nomeDaFoto(produto)} />
         </View>
       </View>
     </Cartao>

@@ -104,7 +104,7 @@ describe('once the hour panel has fetched the counts', () => {
     expect(painelHora.getByText('50%')).toHaveStyle({ fontFamily: 'Roboto_500Medium' });
 
     const painelLoja = within(screen.getByTestId(LOJA));
-    expect(painelLoja.getByLabelText('Fluxo:  47')).toBeOnTheScreen();
+    expect(painelLoja.getByLabelText('Fluxo: 47')).toBeOnTheScreen();
     expect(painelLoja.getByLabelText('Conversão: 200%')).toBeOnTheScreen();
     expect(painelLoja.getByText('Fluxo: ', exato)).toHaveStyle({ fontFamily: 'Roboto_300Light' });
     expect(painelLoja.getByText('200%')).toHaveStyle({ fontFamily: 'Roboto_500Medium' });
