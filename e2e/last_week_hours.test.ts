@@ -18,6 +18,7 @@ import {
   summaryScreen,
   todayInPage,
   waitInViewport,
+  shownText,
 } from './support';
 
 const journey = journeys({ strict: true });
@@ -75,7 +76,7 @@ describe("a store's day so far against the same weekday a week before", () => {
     const ateAgora = horas.reduce((soma, each) => soma + each.totalVenda, 0);
     const ateAHora = daSemana.filter((each) => each.hora <= hora).reduce((soma, each) => soma + each.totalVenda, 0);
     assert.equal(
-      semEspacos(await linha.textContent()),
+      semEspacos(await shownText(linha)),
       semEspacos(`Até agora: ${moeda(ateAgora)} · semana passada até às ${hora} h: ${moeda(ateAHora)} (${porCento(ateAgora, ateAHora)})`),
     );
 

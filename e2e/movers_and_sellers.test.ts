@@ -17,6 +17,7 @@ import {
   summaryScreen,
   waitInViewport,
   waitUntil,
+  shownText,
 } from './support';
 
 const TAG_FALL = 'rgb(255, 205, 210)';
@@ -113,7 +114,7 @@ describe('the stores that moved most', () => {
 
     const bloco = screen.root.getByTestId('maiores-movimentos');
     await waitInViewport(bloco);
-    await waitUntil(page, 'the movers of the year', async () => semEspacos(await bloco.textContent()).includes(semEspacos(esperados.altas[0].nome)));
+    await waitUntil(page, 'the movers of the year', async () => semEspacos(await shownText(bloco)).includes(semEspacos(esperados.altas[0].nome)));
     await screenshot(page, 'movers_year');
     for (const [lado, lista, cor] of [
       ['altas', esperados.altas, TAG_RISE],
@@ -122,7 +123,7 @@ describe('the stores that moved most', () => {
       assert.equal(await bloco.locator(`[data-testid^="maiores-${lado}-"]:not([data-testid$="-etiqueta"])`).count(), lista.length, `the ${lado}`);
       for (const [posicao, { nome, variacao }] of lista.entries()) {
         const linha = bloco.getByTestId(`maiores-${lado}-${posicao}`);
-        assert.equal(semEspacos(await linha.textContent()), semEspacos(`${nome}${variacao}%`), `${lado} ${posicao}`);
+        assert.equal(semEspacos(await shownText(linha)), semEspacos(`${nome}${variacao}%`), `${lado} ${posicao}`);
         assert.equal(await ownStyle(bloco.getByTestId(`maiores-${lado}-${posicao}-etiqueta`), 'backgroundColor'), cor, `the colour of ${lado} ${posicao}`);
       }
     }
@@ -136,7 +137,7 @@ describe('the stores that moved most', () => {
     await bloco.getByRole('button', { name: nomeDoBotao }).click();
     await waitInViewport(cartao.getByText(alvo.nome, { exact: true }));
     assert.equal(
-      semEspacos(await cartao.getByTestId(`indicador_${alvo.loja}-vendas`).textContent()),
+      semEspacos(await shownText(cartao.getByTestId(`indicador_${alvo.loja}-vendas`))),
       semEspacos(`Vendas: ${alvo.variacao}%`),
       "the card's sales tag reads as its mover",
     );

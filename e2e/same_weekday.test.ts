@@ -21,6 +21,7 @@ import {
   todayInPage,
   valorSemSimbolo,
   waitInViewport,
+  shownText,
 } from './support';
 
 // A store the demo chain has sold in every year it holds.
@@ -80,7 +81,7 @@ describe('one store day by day against the same weekday 52 weeks before', () => 
     const mesmoDia = screen.root.getByRole('button', { name: 'Mesmo dia da semana', exact: true });
     assert.equal(await mesmaData.getAttribute('aria-pressed'), 'true');
     assert.equal(await mesmoDia.getAttribute('aria-pressed'), 'false');
-    assert.equal(semEspacos(await screen.cabecalho.textContent()), `R$${today.year}R$${today.year - 1}AH%`);
+    assert.equal(semEspacos(await shownText(screen.cabecalho)), `R$${today.year}R$${today.year - 1}AH%`);
 
     const atuais = answerAt<Comparativo[]>(page, doPeriodo);
     const movidos = answerAt<Comparativo[]>(page, doMovido);
@@ -91,7 +92,7 @@ describe('one store day by day against the same weekday 52 weeks before', () => 
     assert.deepEqual([movidoInicio.month, movidoInicio.day, movidoFim.year, movidoFim.month, movidoFim.day], [1, 2, today.year, 1, 1]);
     await waitInViewport(screen.linha(0));
     assert.equal(
-      semEspacos(await screen.cabecalho.textContent()),
+      semEspacos(await shownText(screen.cabecalho)),
       `R$${today.year}R$${today.year - 1}/${String(today.year % 100).padStart(2, '0')}AH%`,
     );
 
@@ -104,12 +105,12 @@ describe('one store day by day against the same weekday 52 weeks before', () => 
       const esperado =
         `${curto(dia.diaSemana)}${escrito(doDia(dia.dia))}· ${curto(anterior.diaSemana).toLowerCase()} ${escrito(doDia(anterior.dia))}` +
         `${valorSemSimbolo(dia.total)}${valorSemSimbolo(anterior.total)}${valorSemSimbolo(ah(dia.total, anterior.total))}`;
-      assert.equal(semEspacos(await screen.linha(index).textContent()), semEspacos(esperado), `row ${index}`);
+      assert.equal(semEspacos(await shownText(screen.linha(index))), semEspacos(esperado), `row ${index}`);
     }
     const totalAtual = comparativos.reduce((soma, each) => soma + each.total, 0);
     const totalAnterior = comparativos.reduce((soma, each) => soma + (anteriorDe(each)?.total ?? 0), 0);
     assert.equal(
-      semEspacos(await screen.total.textContent()),
+      semEspacos(await shownText(screen.total)),
       semEspacos(`Total${valorSemSimbolo(totalAtual)}${valorSemSimbolo(totalAnterior)}${valorSemSimbolo(ah(totalAtual, totalAnterior))}`),
     );
     assert.equal(await storedInPage(page, 'mesmoDiaDaSemana'), '1');
@@ -123,16 +124,16 @@ describe('one store day by day against the same weekday 52 weeks before', () => 
     await summary.loja(MOEMA).click();
     await denovo;
     await waitInViewport(screen.linha(0));
-    assert.match(semEspacos(await screen.linha(0).textContent()), /·/);
+    assert.match(semEspacos(await shownText(screen.linha(0))), /·/);
     assert.equal(await screen.root.getByRole('button', { name: 'Mesmo dia da semana', exact: true }).getAttribute('aria-pressed'), 'true');
     assert.equal(pedidos.count, 2);
 
     // Back to the same dates: drawn from the answer already there.
     await screen.root.getByRole('button', { name: 'Mesma data', exact: true }).click();
     await waitInViewport(screen.linha(0));
-    assert.doesNotMatch(semEspacos(await screen.linha(0).textContent()), /·/);
+    assert.doesNotMatch(semEspacos(await shownText(screen.linha(0))), /·/);
     assert.equal(
-      semEspacos(await screen.cabecalho.textContent()),
+      semEspacos(await shownText(screen.cabecalho)),
       `R$${today.year}R$${today.year - 1}AH%`,
     );
     assert.equal(pedidos.count, 2);
