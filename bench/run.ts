@@ -495,7 +495,7 @@ function printAppFigures({
     sameWeekday &&
       'sameWeekday: on the same days of store 1, from the tap on "Mesmo dia da semana" to the first row naming its day 364 days before; each run opens the store on "Mesma data" and taps it back after.',
     (indicatorsScreen ?? comparisonsScreen ?? comparisonsChart ?? sameWeekday) &&
-      '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take (sameWeekday: the answer for the moved days).',
+      `(answer N): from the tap to the end of the screen's answer, the part the reference server and loopback take${sameWeekday ? ' (sameWeekday: the answer for the moved days)' : ''}.`,
     screens &&
       `Screens: medians of ${screens.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
   ];
