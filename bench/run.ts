@@ -11,10 +11,11 @@
  *
  * The app's own cases: `formatter` (our pt-BR formats against Intl.NumberFormat), and on a web
  * export in headless Chromium `web` (sizes of the JS and of the first load), `storeList`,
- * `storeTap`, `storeSearch` and `hoursTab` (how the store screens keep up with a big chain, opening a
- * store from it, typing a search over it, and a year of people counts),
+ * `storeTap`, `storeSearch`, `storeExport` and `hoursTab` (how the store screens keep up with a big
+ * chain, opening a store from it, typing a search over it, exporting it, and a year of people counts),
  * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days),
- * `comparisonsChart` (the chart of those days), and
+ * `comparisonsChart` (the chart of those days), `sameWeekday` (those days switched to the same
+ * weekday 52 weeks before), and
  * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
  */
 import { spawnSync } from 'node:child_process';
@@ -43,6 +44,8 @@ import {
   benchComparisonsScreen,
   benchHoursTab,
   benchIndicatorsScreen,
+  benchSameWeekday,
+  benchStoreExport,
   benchStoreList,
   benchStoreSearch,
   benchStoreTap,
@@ -255,10 +258,12 @@ const APP_CASES = [
   'storeList',
   'storeTap',
   'storeSearch',
+  'storeExport',
   'hoursTab',
   'indicatorsScreen',
   'comparisonsScreen',
   'comparisonsChart',
+  'sameWeekday',
 ] as const;
 type AppCase = (typeof APP_CASES)[number];
 
@@ -278,10 +283,12 @@ interface AppFigures {
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
   storeSearch?: ScaleFigures;
+  storeExport?: ScaleFigures;
   hoursTab?: ScaleFigures & { loja: number };
   indicatorsScreen?: ScreenFigures;
   comparisonsScreen?: ScreenFigures;
   comparisonsChart?: ScreenFigures;
+  sameWeekday?: ScreenFigures;
 }
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
@@ -289,6 +296,7 @@ const FORMATTER_LIMIT = 1;
 const JS_GZIP_LIMIT = 250_000;
 const FIRST_LOAD_GZIP_LIMIT = 220_000;
 const SCALE_LIMIT = 1.5;
+const EXPORT_LIMIT = 2;
 const WEB_START_LIMIT = 2;
 
 async function appCases(cases: readonly AppCase[], log: (line: string) => void): Promise<AppFigures> {
@@ -329,6 +337,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log(`storeSearch: "${STORE_SEARCH_TEXT}" on ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
       figures.storeSearch = await benchStoreSearch(bench);
     }
+    if (cases.includes('storeExport')) {
+      log(`storeExport: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
+      figures.storeExport = await benchStoreExport(bench);
+    }
     if (cases.includes('hoursTab')) {
       log('hoursTab: a year and a day…');
       figures.hoursTab = await benchHoursTab(bench);
@@ -344,6 +356,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
     if (cases.includes('comparisonsChart')) {
       log('comparisonsChart: the chart of a year of days and of a week…');
       figures.comparisonsChart = await benchComparisonsChart(bench);
+    }
+    if (cases.includes('sameWeekday')) {
+      log('sameWeekday: a year of days and a week switched to the same weekday…');
+      figures.sameWeekday = await benchSameWeekday(bench);
     }
   } finally {
     await bench.close();
@@ -361,12 +377,15 @@ function printAppFigures({
   storeList,
   storeTap,
   storeSearch,
+  storeExport,
   hoursTab,
   indicatorsScreen,
   comparisonsScreen,
   comparisonsChart,
+  sameWeekday,
 }: AppFigures): void {
   const rows: Record<string, string>[] = [];
+  const screens = storeList ?? storeTap ?? storeSearch ?? storeExport ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart ?? sameWeekday;
   if (formatter) {
     rows.push({
       case: 'formatter',
@@ -421,6 +440,14 @@ function printAppFigures({
       target: verdict(storeSearch.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
+  if (storeExport) {
+    rows.push({
+      case: 'storeExport',
+      measured: `${STORE_LIST_LARGE} stores ${storeExport.largeMs.toFixed(1)} ms, ${STORE_LIST_SMALL} stores ${storeExport.smallMs.toFixed(1)} ms`,
+      ratio: storeExport.ratio.toFixed(2),
+      target: verdict(storeExport.ratio <= EXPORT_LIMIT, `> ${EXPORT_LIMIT}×`),
+    });
+  }
   if (hoursTab) {
     rows.push({
       case: 'hoursTab',
@@ -440,6 +467,7 @@ function printAppFigures({
   for (const [name, figures] of [
     ['comparisonsScreen', comparisonsScreen],
     ['comparisonsChart', comparisonsChart],
+    ['sameWeekday', sameWeekday],
   ] as const) {
     if (!figures) continue;
     rows.push({
@@ -459,13 +487,17 @@ function printAppFigures({
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
     storeTap &&
       'storeTap: from the tap on the first store of the expanded list (month) to its first sellers drawn; (N elements covered): the most elements in the page while the details cover the list.',
+    storeExport && 'storeExport: from the tap on "Exportar" of the expanded list (month) to the file saved, read on the wall clock the page and the runner share.',
     hoursTab && 'hoursTab: from the tap on "Por Hora" of the biggest store with a people counter to its first hours drawn with their visitors.',
     indicatorsScreen && 'indicatorsScreen: from the tap on "Indicadores de Vendas" (month) to the first store cards drawn.',
     comparisonsScreen && 'comparisonsScreen: from the tap on store 1 of "Comparativos de Vendas" to its first days drawn; last year 1 January to 31 December against 1 to 7 January.',
     comparisonsChart && 'comparisonsChart: the same, to the chart\'s line of this year drawn above the table.',
-    (indicatorsScreen ?? comparisonsScreen ?? comparisonsChart) && '(answer N): from the tap to the end of the screen\'s answer, the part the reference server and loopback take.',
-    (storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart) &&
-      `Screens: medians of ${(storeList ?? storeTap ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart)?.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
+    sameWeekday &&
+      'sameWeekday: on the same days of store 1, from the tap on "Mesmo dia da semana" to the first row naming its day 364 days before; each run opens the store on "Mesma data" and taps it back after.',
+    (indicatorsScreen ?? comparisonsScreen ?? comparisonsChart ?? sameWeekday) &&
+      `(answer N): from the tap to the end of the screen's answer, the part the reference server and loopback take${sameWeekday ? ' (sameWeekday: the answer for the moved days)' : ''}.`,
+    screens &&
+      `Screens: medians of ${screens.runs} runs after a warm-up, on the page's clock, phone-sized Chromium.`,
   ];
   console.log(notes.filter(Boolean).join('\n'));
   if (web) {

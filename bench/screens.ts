@@ -216,6 +216,40 @@ export async function benchStoreSearch(bench: WebBench): Promise<ScaleFigures> {
   return { runs: RUNS, largeMs, smallMs, ratio: largeMs / smallMs };
 }
 
+/**
+ * The tap on the list's "Exportar" to the file saved where Playwright can read it. The end is
+ * seen from here, not in the page, so both ends are read on the wall clock the two share, to a
+ * fraction of a millisecond (Date.now's whole milliseconds are too coarse for an export of a few).
+ */
+async function timeStoreExport(page: Page): Promise<number> {
+  const button = page.getByTestId('sales-summary-screen').getByRole('button', { name: 'Exportar', exact: true });
+  await button.waitFor();
+  await page.evaluate(() => {
+    const state = { clickedAt: 0 };
+    (window as unknown as { __bench: typeof state }).__bench = state;
+    document.addEventListener('click', () => (state.clickedAt = performance.timeOrigin + performance.now()), { capture: true, once: true });
+  });
+  const download = page.waitForEvent('download', { timeout: 120_000 });
+  await button.click();
+  const file = await download;
+  await file.path();
+  const readyAt = performance.timeOrigin + performance.now();
+  const clickedAt = await page.evaluate(() => (window as unknown as { __bench: { clickedAt: number } }).__bench.clickedAt);
+  await file.delete();
+  return readyAt - clickedAt;
+}
+
+/** Exporting the month's expanded list, `runs` times after a warm-up, on a chain of `stores`. */
+async function storeExportMs(bench: WebBench, stores: number): Promise<number> {
+  return median(await samplesOnChain(bench, stores, openMonthStoreList, timeStoreExport));
+}
+
+export async function benchStoreExport(bench: WebBench): Promise<ScaleFigures> {
+  const largeMs = await storeExportMs(bench, STORE_LIST_LARGE);
+  const smallMs = await storeExportMs(bench, STORE_LIST_SMALL);
+  return { runs: RUNS, largeMs, smallMs, ratio: largeMs / smallMs };
+}
+
 /** Scrolls the store list until the card of `loja` is drawn (the list draws only what is near the view). */
 async function scrollToCard(page: Page, loja: number) {
   const summary = page.getByTestId('sales-summary-screen');
@@ -297,8 +331,9 @@ export async function benchHoursTab(bench: WebBench): Promise<ScaleFigures & { l
 }
 
 // Runs in the page, every frame after the click: the screen `screenId` shows its first rows
-// `rowPrefix…`, drawn from the answer of `path` asked for after the click, the placeholder gone.
-function firstRowsDrawn(screenId: string, path: string, rowPrefix: string) {
+// `rowPrefix…`, drawn from the answer of `path` asked for after the click, the placeholder gone,
+// and the first of them in view holds `firstRowHolds` when given.
+function firstRowsDrawn({ screenId, path, rowPrefix, firstRowHolds }: Screen) {
   return new Function(
     'document',
     'clickedAt',
@@ -307,7 +342,8 @@ function firstRowsDrawn(screenId: string, path: string, rowPrefix: string) {
      const screens = document.querySelectorAll('[data-testid=${JSON.stringify(screenId)}]');
      const screen = screens[screens.length - 1];
      if (!answered || !screen || screen.querySelector('[data-testid="shimmer"]')) return false;
-     return [...screen.querySelectorAll('[data-testid^=${JSON.stringify(rowPrefix)}]')].some((row) => row.getBoundingClientRect().height > 0);`,
+     const first = [...screen.querySelectorAll('[data-testid^=${JSON.stringify(rowPrefix)}]')].find((row) => row.getBoundingClientRect().height > 0);
+     return first !== undefined && (first.textContent || '').includes(${JSON.stringify(firstRowHolds ?? '')});`,
   ) as (document: Document, clickedAt: number) => boolean;
 }
 
@@ -327,6 +363,7 @@ interface Screen {
   /** The request whose answer the screen draws. */
   readonly path: string;
   readonly rowPrefix: string;
+  readonly firstRowHolds?: string;
 }
 
 const INDICATORS: Screen = { screenId: 'sales-indicators-screen', path: '/api/getindicadores/', rowPrefix: 'indicador_' };
@@ -336,22 +373,32 @@ const COMPARISONS_CHART: Screen = { ...COMPARISONS, rowPrefix: 'linha-ano-atual'
 
 /**
  * Times the tap on `target` to the screen's first rows, and to the end of its answer (what the
- * server and the network take of it); then goes back by the screen's arrow.
+ * server and the network take of it).
  */
-async function timeOpening(page: Page, target: ReturnType<Page['getByRole']>, { screenId, path, rowPrefix }: Screen): Promise<Opening> {
+async function timeRows(page: Page, target: ReturnType<Page['getByRole']>, screen: Screen): Promise<Opening> {
   await page.evaluate(() => performance.clearResourceTimings());
-  const ms = await timeFromClick(page, target, firstRowsDrawn(screenId, path, rowPrefix));
+  const ms = await timeFromClick(page, target, firstRowsDrawn(screen));
   const answerMs = await page.evaluate((name) => {
     const clickedAt = (window as unknown as { __bench: { clickedAt: number } }).__bench.clickedAt;
     const entry = performance
       .getEntriesByType('resource')
       .find((each) => each.name.includes(name) && each.startTime >= clickedAt) as PerformanceResourceTiming | undefined;
     return entry ? entry.responseEnd - clickedAt : NaN;
-  }, path);
+  }, screen.path);
+  return { ms, answerMs };
+}
+
+async function goBack(page: Page, screenId: string): Promise<void> {
   const screen = page.getByTestId(screenId);
   await screen.getByRole('button', { name: 'Voltar', exact: true }).click();
   await screen.waitFor({ state: 'detached' });
-  return { ms, answerMs };
+}
+
+/** The screen opened by the tap on `target`, timed as `timeRows` does; then back by its arrow. */
+async function timeOpening(page: Page, target: ReturnType<Page['getByRole']>, screen: Screen): Promise<Opening> {
+  const opening = await timeRows(page, target, screen);
+  await goBack(page, screen.screenId);
+  return opening;
 }
 
 function medians(openings: readonly Opening[]): Opening {
@@ -389,26 +436,31 @@ async function pickOnHome(page: Page, field: 'Data Inicial' | 'Data Final', want
   await answer;
 }
 
+
 // The first store of the list; its days are all in the past, so every day of the range is sent.
 const COMPARED_STORE = 1;
 
-/** From home, the list of "Comparativos de Vendas", one store's days timed, and back home. */
-async function timeComparisons(page: Page, screen: Screen): Promise<Opening> {
+/** From home, the list of "Comparativos de Vendas", `onStore` given the store's card, and back home. */
+async function onComparedStore<T>(page: Page, onStore: (card: ReturnType<Page['getByRole']>) => Promise<T>): Promise<T> {
   const home = page.getByTestId('home-screen');
   const summary = page.getByTestId('sales-summary-screen');
   await home.getByRole('button', { name: 'Comparativos de Vendas', exact: true }).click();
-  const opening = await timeOpening(page, summary.getByTestId(`loja_${COMPARED_STORE}`), screen);
-  await summary.getByRole('button', { name: 'Voltar', exact: true }).click();
-  await summary.waitFor({ state: 'detached' });
-  return opening;
+  const result = await onStore(summary.getByTestId(`loja_${COMPARED_STORE}`));
+  await goBack(page, 'sales-summary-screen');
+  return result;
+}
+
+interface Range {
+  readonly start: Day;
+  readonly end: Day;
 }
 
 /**
- * One store's comparisons for a week and for a year of days: custom ranges of last year (1 to 7
- * January, and the whole year), so that every day has its figures whatever today is. The two
- * take turns run by run, so that neither gets the warmer page.
+ * One store's comparisons for a week and for a year of days, `sample` timing one run of either:
+ * custom ranges of last year (1 to 7 January, and the whole year), so that every day has its
+ * figures whatever today is. The two take turns run by run, so that neither gets the warmer page.
  */
-export async function benchComparisonsScreen(bench: WebBench, screen: Screen = COMPARISONS): Promise<ScreenFigures> {
+async function weekAndYear(bench: WebBench, sample: (page: Page, range: Range) => Promise<Opening>): Promise<ScreenFigures> {
   const servers = await bench.servers(STORE_LIST_SMALL);
   try {
     const { context, page } = await signedIn(bench);
@@ -418,13 +470,14 @@ export async function benchComparisonsScreen(bench: WebBench, screen: Screen = C
         return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
       });
       const year = today.year - 1;
+      const start = { year, month: 1, day: 1 };
       const ends = { week: { year, month: 1, day: 7 }, year: { year, month: 12, day: 31 } };
       const openings = { week: [] as Opening[], year: [] as Opening[] };
-      await pickOnHome(page, 'Data Inicial', { year, month: 1, day: 1 });
+      await pickOnHome(page, 'Data Inicial', start);
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
         for (const range of ['week', 'year'] as const) {
           await pickOnHome(page, 'Data Final', ends[range]);
-          const opening = await timeComparisons(page, screen);
+          const opening = await sample(page, { start, end: ends[range] });
           if (run >= WARM_UP_RUNS) openings[range].push(opening);
         }
       }
@@ -437,7 +490,57 @@ export async function benchComparisonsScreen(bench: WebBench, screen: Screen = C
   }
 }
 
+/** The tap on store 1 of "Comparativos de Vendas" to its first days drawn, a year against a week. */
+export function benchComparisonsScreen(bench: WebBench, screen: Screen = COMPARISONS): Promise<ScreenFigures> {
+  return weekAndYear(bench, (page) => onComparedStore(page, (card) => timeOpening(page, card, screen)));
+}
+
 /** The same week and year of days, timed to the chart's line of this year rather than the first rows. */
 export function benchComparisonsChart(bench: WebBench): Promise<ScreenFigures> {
   return benchComparisonsScreen(bench, COMPARISONS_CHART);
+}
+
+// The same weekday 52 weeks before: the app asks for the period moved back this many days.
+const SAME_WEEKDAY_DAYS = 364;
+// Where the app keeps the manager's choice between the same date and the same weekday.
+const SAME_WEEKDAY_KEY = 'mesmoDiaDaSemana';
+
+function addDays({ year, month, day }: Day, days: number): Day {
+  const date = new Date(Date.UTC(year, month - 1, day + days));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+const two = (value: number) => String(value).padStart(2, '0');
+const forApi = ({ year, month, day }: Day) => `${year}-${two(month)}-${two(day)}`;
+// As a row names its earlier day: dd-MM-yy.
+const shortDate = ({ year, month, day }: Day) => `${two(day)}-${two(month)}-${two(year % 100)}`;
+
+/**
+ * With the store's days drawn against the same dates, times the tap on "Mesmo dia da semana" to
+ * the first row naming its day 52 weeks before, drawn from the answer for the moved period;
+ * then taps "Mesma data" again, so that the next opening starts from it.
+ */
+async function timeSameWeekday(page: Page, card: ReturnType<Page['getByRole']>, { start, end }: Range): Promise<Opening> {
+  const screen = page.getByTestId(COMPARISONS.screenId);
+  const sameDate = screen.getByRole('button', { name: 'Mesma data', exact: true });
+  const sameWeekday = screen.getByRole('button', { name: 'Mesmo dia da semana', exact: true });
+  const firstRow = screen.getByTestId(`${COMPARISONS.rowPrefix}0`);
+  await card.click();
+  await firstRow.waitFor();
+  if ((await sameDate.getAttribute('aria-pressed')) !== 'true') throw new Error('the comparisons opened on another choice than "Mesma data"');
+  const moved = { start: addDays(start, -SAME_WEEKDAY_DAYS), end: addDays(end, -SAME_WEEKDAY_DAYS) };
+  const opening = await timeRows(page, sameWeekday, {
+    ...COMPARISONS,
+    path: `${COMPARISONS.path}${COMPARED_STORE}/${forApi(moved.start)}/${forApi(moved.end)}`,
+    firstRowHolds: shortDate(moved.start),
+  });
+  await sameDate.click();
+  await firstRow.filter({ hasNotText: '·' }).waitFor();
+  await page.waitForFunction((key) => localStorage.getItem(key) === '0', SAME_WEEKDAY_KEY, { polling: 100 });
+  await goBack(page, COMPARISONS.screenId);
+  return opening;
+}
+
+/** The switch to the same weekday on store 1's comparisons, a year of days against a week. */
+export function benchSameWeekday(bench: WebBench): Promise<ScreenFigures> {
+  return weekAndYear(bench, (page, range) => onComparedStore(page, (card) => timeSameWeekday(page, card, range)));
 }

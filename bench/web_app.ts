@@ -96,7 +96,10 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
   }
 }
 
-/** A phone-sized page of the app, signed in as the demo manager, on the home screen. */
+/**
+ * A phone-sized page of the app, signed in as the demo manager, on the home screen with today's
+ * answer drawn: the group's figures, or the notice that today has none yet (before the stores open).
+ */
 export async function signedIn(bench: WebBench): Promise<{ context: BrowserContext; page: Page }> {
   const context = await bench.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -113,7 +116,8 @@ export async function signedIn(bench: WebBench): Promise<{ context: BrowserConte
   await page.getByPlaceholder('E-mail', { exact: true }).fill(DEMO.email);
   await page.getByPlaceholder('Senha', { exact: true }).fill(DEMO.senha);
   await page.getByRole('button', { name: 'Acessar', exact: true }).click();
-  await page.getByTestId('home-screen').getByText('Resumo Vendas - Grupo Lojas', { exact: true }).waitFor();
+  const home = page.getByTestId('home-screen');
+  await home.getByText('Resumo Vendas - Grupo Lojas', { exact: true }).or(home.getByTestId('sem-movimentacao')).waitFor();
   return { context, page };
 }
 
