@@ -66,9 +66,11 @@ function Tela({ mostrado, atualizar }: { mostrado: HomeCubit | SalesSummaryCubit
   );
 }
 
+// The phone is the jest project's own (Android, then iOS), where a pull refreshes; the web's
+// button is reached by naming the platform, on the phones' renderer.
 const PLATAFORMAS = [
   {
-    os: 'android',
+    os: Platform.OS,
     tocar: () =>
       act(async () => {
         fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');

@@ -131,9 +131,10 @@ describe('swiping', () => {
   });
 });
 
+// The phone is the jest project's own (Android, then iOS); the web's branch is taken here by
+// naming the platform, on the phones' renderer.
 test.each([
-  ['ios', true],
-  ['android', true],
+  [Platform.OS, true],
   ['web', false],
 ])('on %s the slides use the native driver: %s', (os, nativo) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);

@@ -44,13 +44,9 @@ describe.each(PLACEHOLDERS)('%s', (_, desenhar, cartoes, rolavel) => {
   });
 });
 
-// The web build draws its sweep with the browser's own animations (varredura.web.tsx), which the
-// placeholder journey watches move.
-test.each([
-  ['ios', true],
-  ['android', true],
-])('on %s the sweep uses the native driver: %s; 1.5 s a pass at constant speed', (os, nativo) => {
-  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+// Each phone takes this in its own jest project. The web build draws its sweep with the
+// browser's own animations (varredura.web.tsx), which the placeholder journey watches move.
+test(`on ${Platform.OS} the sweep uses the native driver; 1.5 s a pass at constant speed`, () => {
   const timing = jest.spyOn(Animated, 'timing');
   // A loop driven from JavaScript never lets the renderer settle; only its start is looked at.
   jest.useFakeTimers();
@@ -62,7 +58,7 @@ test.each([
 
   expect(timing).toHaveBeenCalledTimes(1);
   const config = timing.mock.calls[0][1];
-  expect(config).toMatchObject({ toValue: 1, duration: 1500, useNativeDriver: nativo });
+  expect(config).toMatchObject({ toValue: 1, duration: 1500, useNativeDriver: true });
   expect(config.easing?.(0.25)).toBeCloseTo(0.25);
 });
 
