@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createRegistry, RegistryProvider } from '../main/registry';
+import { createRegistry } from '../main/registry';
+import { RegistryProvider } from '../presentation/registry_context';
 import { useSessao } from '../presentation/hooks/use_sessao';
 import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../presentation/navigation';
 import { LoginScreen } from '../presentation/screens/login/login_screen';
