@@ -14,7 +14,10 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
   const { key: chave } = useRota();
   const { secureStore } = useStores();
   return useMemo(() => {
-    const tela: TelaDaSessao = { chave, navegacao };
+    const tela: TelaDaSessao = {
+      abrirLogin: () => navegacao.substituirTopoSeAberta(chave, 'Login'),
+      avisar: (mensagem) => mostrarToast(mensagem),
+    };
     return {
       logout: () => logout(tela, secureStore),
       reagirSessaoExpirada: () => reagirSessaoExpirada(tela, secureStore),
