@@ -12,7 +12,7 @@ import {
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
-import { type Cores, naPaleta, useCores, useEstilos } from '../../theme';
+import { type Cores, corDoSentido, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
 import { ListaDeCartoes } from '../lista_de_cartoes';
@@ -121,7 +121,7 @@ function Valores({ textos, testIDDoAh }: ValoresProps) {
     <>
       <Celula peso="medium" texto={textos.total} />
       <Celula peso="medium" texto={textos.totalAnoAnterior} />
-      <Celula peso="medium" texto={textos.ah} cor={naPaleta(textos.corDoAh, cores)} testID={testIDDoAh} />
+      <Celula peso="medium" texto={textos.ah} cor={corDoSentido(textos.sentidoDoAh, cores)} testID={testIDDoAh} />
     </>
   );
 }

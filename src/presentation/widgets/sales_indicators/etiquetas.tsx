@@ -5,11 +5,11 @@ import {
   ETIQUETA_DE_VENDAS,
   GRADE_DE_ETIQUETAS,
   type Variacoes,
-  corDaVariacao,
+  sentidoDaVariacao,
   textoDaVariacao,
 } from '../../../utils/indicadores_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
-import { naPaleta, useCores } from '../../theme';
+import { corDaEtiqueta, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { RotuloValor } from '../rotulo_valor';
 import { TextoDeFigura } from '../texto_de_figura';
@@ -42,7 +42,7 @@ function Etiqueta({ definicao, variacoes, comparavel, cartao, larga = false }: E
   return (
     <View
       testID={`${cartao}-${definicao.chave}`}
-      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: naPaleta(corDaVariacao(valor, comparavel), cores) }]}
+      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: corDaEtiqueta(sentidoDaVariacao(valor, comparavel), cores) }]}
       accessible
       accessibilityRole="text"
       accessibilityLabel={`${LEITURA[definicao.chave]}: ${texto}`}
