@@ -11,6 +11,7 @@ import ts from 'typescript';
 export const FLOORS = ['main', 'presentation', 'logic', 'utils', 'data'];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const TEST_FILE = /\.test\.[jt]sx?$/;
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PLATFORMS = ['.web', '.native', '.android', '.ios'];
 
@@ -42,39 +43,42 @@ function sourceFiles(folder) {
   });
 }
 
-function resolveRelative(fromFile, specifier) {
-  const base = resolve(ROOT, dirname(fromFile), specifier);
+function resolveRelative(root, fromFile, specifier) {
+  const base = resolve(root, dirname(fromFile), specifier);
   const candidates = [base, ...[...PLATFORMS, ''].flatMap((platform) =>
     SOURCE_EXTENSIONS.flatMap((extension) => [`${base}${platform}${extension}`, join(base, `index${platform}${extension}`)]),
   )];
   const found = candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
-  return found ? relative(ROOT, found).split(sep).join('/') : null;
+  return found ? relative(root, found).split(sep).join('/') : null;
 }
 
 /** Every relative import of a file: static, type-only, re-exports, `import()` and `require`. */
-function importsOf(file) {
-  const text = readFileSync(join(ROOT, file), 'utf8');
+function importsOf(root, file) {
+  const text = readFileSync(join(root, file), 'utf8');
   const { importedFiles } = ts.preProcessFile(text, true, true);
   return importedFiles
     .map(({ fileName }) => fileName)
     .filter((specifier) => specifier.startsWith('.'))
-    .map((specifier) => ({ specifier, target: resolveRelative(file, specifier) }));
+    .map((specifier) => ({ specifier, target: resolveRelative(root, file, specifier) }));
 }
 
-/** The import graph of src/, upward imports and circles (strongly connected modules). */
-export function measureFloors({ includeTests = true } = {}) {
-  const files = sourceFiles(join(ROOT, 'src'))
-    .map((path) => relative(ROOT, path).split(sep).join('/'))
-    .filter((file) => includeTests || !/\.test\.[jt]sx?$/.test(file))
+/**
+ * The import graph of `root`/src: upward imports and circles (strongly connected modules). A
+ * test may import above its floor to wire the app around what it tests; those are listed apart.
+ */
+export function measureFloors({ root = ROOT } = {}) {
+  const files = sourceFiles(join(root, 'src'))
+    .map((path) => relative(root, path).split(sep).join('/'))
     .sort();
   const upward = [];
+  const upwardFromTests = [];
   const unresolved = [];
   const edges = new Map();
   for (const file of files) {
     const from = moduleOf(file);
     if (!edges.has(from)) edges.set(from, new Set());
     const seen = new Set();
-    for (const { specifier, target } of importsOf(file)) {
+    for (const { specifier, target } of importsOf(root, file)) {
       if (seen.has(target)) continue;
       seen.add(target);
       if (!target) {
@@ -84,12 +88,12 @@ export function measureFloors({ includeTests = true } = {}) {
       const fromFloor = floorOf(file);
       const toFloor = floorOf(target);
       if (fromFloor && toFloor && FLOORS.indexOf(toFloor) < FLOORS.indexOf(fromFloor)) {
-        upward.push({ file, target, from: fromFloor, to: toFloor });
+        (TEST_FILE.test(file) ? upwardFromTests : upward).push({ file, target, from: fromFloor, to: toFloor });
       }
       if (target.startsWith('src/')) edges.get(from).add(moduleOf(target));
     }
   }
-  return { files: files.length, upward, unresolved, cycles: stronglyConnected(edges) };
+  return { files: files.length, upward, upwardFromTests, unresolved, cycles: stronglyConnected(edges) };
 }
 
 /** Tarjan's algorithm; a group of two or more modules, or one that imports itself, is a circle. */
@@ -130,10 +134,20 @@ function stronglyConnected(edges) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { files, upward, unresolved, cycles } = measureFloors();
+  const rootArgument = process.argv.indexOf('--root');
+  const result = measureFloors(rootArgument > 0 ? { root: resolve(process.argv[rootArgument + 1]) } : {});
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify(result));
+    process.exit(0);
+  }
+  const { files, upward, upwardFromTests, unresolved, cycles } = result;
   for (const { file, target, from, to } of upward) console.log(`up   ${file} (${from}) -> ${target} (${to})`);
   for (const group of cycles) console.log(`loop ${group.join(' <-> ')}`);
   for (const { file, specifier } of unresolved) console.log(`?    ${file}: '${specifier}' not found`);
-  console.log(`${files} files: ${upward.length} upward imports, ${cycles.length} import circles, ${unresolved.length} unresolved`);
+  for (const { file, target } of upwardFromTests) console.log(`test ${file} -> ${target}`);
+  console.log(
+    `${files} files: ${upward.length} upward imports, ${cycles.length} import circles, ${unresolved.length} unresolved;` +
+      ` ${upwardFromTests.length} upward imports from tests (allowed)`,
+  );
   process.exitCode = upward.length + cycles.length + unresolved.length > 0 ? 1 : 0;
 }
