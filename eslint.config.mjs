@@ -2,6 +2,8 @@ import { createRequire } from 'node:module';
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 
+import { FLOORS } from './scripts/floors.mjs';
+
 // `globals` comes with Expo's config; resolve it from there rather than rely on hoisting.
 const require = createRequire(import.meta.url);
 const globals = createRequire(require.resolve('eslint-config-expo/flat.js'))('globals');
@@ -57,6 +59,43 @@ const navigationLibraries = {
   message: 'Import src/presentation/navigation.ts: it picks the stack of each platform.',
 };
 
+// Each floor of src/ imports itself and the floors below it (scripts/floors.mjs holds the table).
+// Tests may reach above their floor to wire the app around what they test: nothing imports a
+// test, so it drags no floor into another.
+function upwardImports(floor) {
+  const below = FLOORS.slice(FLOORS.indexOf(floor));
+  return FLOORS.slice(0, FLOORS.indexOf(floor)).map((above) => ({
+    group: [`**/${above}`, `**/${above}/**`],
+    message: `src/${floor} imports only ${below.join(', ')}: ${above} is above it.`,
+  }));
+}
+
+// What every file of src/ may not import, and what screens and views may not besides.
+const SRC_IMPORTS = { paths: dateFnsRoot, patterns: [iconSets, navigationLibraries] };
+const PRESENTATION_IMPORTS = {
+  paths: [...rawText, ...fetchLibraries, ...dateFnsRoot],
+  patterns: [repositoriesImport, iconSets, navigationLibraries],
+};
+const importsOfFloor = (floor) => (floor === 'presentation' ? PRESENTATION_IMPORTS : SRC_IMPORTS);
+
+// One rule takes one option set per file, the last matching entry's: every entry states it whole.
+function restrictedImports(floor, { paths, patterns }, { tests = false } = {}) {
+  return ['error', { paths, patterns: [...patterns, ...(tests ? [] : upwardImports(floor))] }];
+}
+
+const floors = FLOORS.flatMap((floor) => [
+  { files: [`src/${floor}/**`], rules: { 'no-restricted-imports': restrictedImports(floor, importsOfFloor(floor)) } },
+  {
+    files: [`src/${floor}/**/*.test.{js,jsx,ts,tsx}`],
+    rules: { 'no-restricted-imports': restrictedImports(floor, importsOfFloor(floor), { tests: true }) },
+  },
+]);
+
+/** A presentation file allowed one of the imports screens and views otherwise leave alone. */
+function presentationExcept(files, { paths = PRESENTATION_IMPORTS.paths, patterns = PRESENTATION_IMPORTS.patterns }) {
+  return { files, rules: { 'no-restricted-imports': restrictedImports('presentation', { paths, patterns }) } };
+}
+
 export default defineConfig([
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/data/**', 'e2e/artifacts/**', 'e2e/.build/**', 'coverage/**'],
@@ -83,17 +122,15 @@ export default defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: dateFnsRoot, patterns: [iconSets, navigationLibraries] }],
       'no-restricted-syntax': ['error', secretsInConsole, animatedLists],
+      // Type-only circles too are caught by scripts/floors.test.ts, which this rule skips.
+      'import/no-cycle': 'error',
     },
   },
+  ...floors,
   {
     files: ['src/presentation/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets, navigationLibraries] },
-      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Screens and views never talk to a server: ask the state holder.' },
@@ -101,31 +138,9 @@ export default defineConfig([
       'no-restricted-syntax': ['error', secretsInConsole, fetchThroughGlobalObject, animatedLists],
     },
   },
-  {
-    files: ['src/presentation/widgets/app_text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets, navigationLibraries] },
-      ],
-    },
-  },
-  {
-    files: ['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, navigationLibraries] },
-      ],
-    },
-  },
-  {
-    files: ['src/presentation/stack_navigator.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...rawText, ...fetchLibraries, ...dateFnsRoot], patterns: [repositoriesImport, iconSets] },
-      ],
-    },
-  },
+  presentationExcept(['src/presentation/widgets/app_text.tsx'], { paths: [...fetchLibraries, ...dateFnsRoot] }),
+  presentationExcept(['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'], {
+    patterns: [repositoriesImport, navigationLibraries],
+  }),
+  presentationExcept(['src/presentation/stack_navigator.tsx'], { patterns: [repositoriesImport, iconSets] }),
 ]);

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ReactNode, useState } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
-import { createRegistry, type Registry } from '../src/main/registry';
+import { createRegistry } from '../src/main/registry';
+import type { Registry } from '../src/presentation/registry_context';
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
 import type { Clock } from '../src/utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';

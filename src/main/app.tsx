@@ -17,7 +17,8 @@ import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
 import { useFontesDoApp } from './fonts';
 import { ColunaDoApp } from './app_column';
-import { createRegistry, type Registry, RegistryProvider } from './registry';
+import { createRegistry } from './registry';
+import { type Registry, RegistryProvider } from '../presentation/registry_context';
 import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
 

@@ -1,5 +1,3 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
 import { HttpClient, type FetchFunction, type InsecureAddressError } from '../data/repositories/http_client';
 import { VirtualGateRepository } from '../data/repositories/external/virtual_gate_repository';
 import { HomeRepository } from '../data/repositories/home_repository';
@@ -17,6 +15,7 @@ import { SalesSummaryCubit } from '../logic/cubits/sales_summary/sales_summary_c
 import { SalesSummaryStoresHourCubit } from '../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
 import { SalesSummaryStoresProductsCubit } from '../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import { SalesSummaryStoresSellersCubit } from '../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
+import type { CubitType, Registry } from '../presentation/registry_context';
 import { type Clock, systemClock } from '../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore } from '../utils/key_value_store';
 
@@ -28,19 +27,6 @@ export interface RegistryDependencies {
   fetch?: FetchFunction;
   /** The device's clock unless a test fixes the day. */
   clock?: Clock;
-}
-
-// Any holder class, whatever its constructor takes.
-export type CubitType<C extends Cubit<unknown>> = abstract new (...args: never[]) => C;
-
-export interface Registry {
-  /** The nine holders, in the order they were created. */
-  readonly cubits: readonly Cubit<unknown>[];
-  /** The one instance of a holder class. */
-  get<C extends Cubit<unknown>>(type: CubitType<C>): C;
-  readonly secureStore: KeyValueStore;
-  readonly preferenceStore: KeyValueStore;
-  readonly clock: Clock;
 }
 
 /** Creates every repository and the nine holders, once, for the life of the app. */
@@ -81,30 +67,4 @@ export function createRegistry({
     preferenceStore,
     clock,
   };
-}
-
-const RegistryContext = createContext<Registry | undefined>(undefined);
-
-export function RegistryProvider({ registry, children }: { registry: Registry; children: ReactNode }) {
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
-}
-
-function useRegistry(): Registry {
-  const registry = useContext(RegistryContext);
-  if (registry === undefined) throw new Error('The registry is only reachable inside a RegistryProvider.');
-  return registry;
-}
-
-/** The one instance of a holder class. */
-export function useCubit<C extends Cubit<unknown>>(type: CubitType<C>): C {
-  return useRegistry().get(type);
-}
-
-export function useStores(): Pick<Registry, 'secureStore' | 'preferenceStore'> {
-  return useRegistry();
-}
-
-/** The clock every period is computed from. */
-export function useClock(): Clock {
-  return useRegistry().clock;
 }

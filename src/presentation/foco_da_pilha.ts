@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { NomeDaTela, Rota } from './navigation';
+import type { NomeDaTela, Rota } from './navigation_types';
 import type { PilhaDeRotas } from './stack_state';
 
 const APLICACAO = 'Kelvane';

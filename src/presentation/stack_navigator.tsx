@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useImperativeHandle, useMemo, useState } from 'react';
 
-import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation';
+import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation_types';
 import { rotaSemChave } from './stack_state';
 import { useCores } from './theme';
 

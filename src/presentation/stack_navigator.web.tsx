@@ -1,9 +1,9 @@
 import { type ComponentType, createContext, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ligarAoHistorico } from '../main/web_linking';
+import { ligarAoHistorico } from './web_linking';
 import { useCubitState } from './hooks/use_cubit';
-import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation';
+import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation_types';
 import { PilhaDeRotas } from './stack_state';
 import { useFocoDaPilha } from './foco_da_pilha';
 import { useCores } from './theme';

@@ -1,5 +1,5 @@
 import { Cubit } from '../logic/cubits/cubit';
-import type { Navegacao, NomeDaTela, RootStackParamList, Rota, RotaInicial } from './navigation';
+import type { Navegacao, NomeDaTela, RootStackParamList, Rota, RotaInicial } from './navigation_types';
 
 /** A start route as a name and its params. */
 export function rotaSemChave(rota: RotaInicial): { name: NomeDaTela; params: RootStackParamList[NomeDaTela] } {

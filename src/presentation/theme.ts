@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 
+import type { Sentido } from '../utils/format_helper';
+
 /** The colours that carry a meaning, one place for the whole app, as the chain specified them. */
 export const CORES_PADRAO = {
   accent: '#03A9F4',
@@ -150,6 +152,16 @@ const NOMES_PELA_COR = new Map<string, keyof Cores>(
 export function naPaleta(cor: string, paleta: Cores): string {
   const nome = NOMES_PELA_COR.get(cor);
   return nome === undefined ? cor : paleta[nome];
+}
+
+/** A change's text, green for a rise and red for a fall, in the palette in force. */
+export function corDoSentido(sentido: Sentido, paleta: Cores): string {
+  return sentido === 'queda' ? paleta.queda : paleta.alta;
+}
+
+/** A change's tag, light green for a rise and light red for a fall, in the palette in force. */
+export function corDaEtiqueta(sentido: Sentido, paleta: Cores): string {
+  return sentido === 'queda' ? paleta.etiquetaQueda : paleta.etiquetaAlta;
 }
 
 // One style sheet per palette and maker, made once: the palette changes only when the system's

@@ -1,6 +1,5 @@
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
 import { type ComparativoModel, deserializeComparativoModelList } from '../data/models/comparativo_model';
-import { cores } from '../presentation/theme';
 import { type FixtureObject, aComparativoJson, jsonText, real } from '../../test/fixtures';
 import {
   analiseHorizontal,
@@ -27,41 +26,41 @@ const umDia = (dia: Parameters<typeof comparativos>[0]) => comparativos(dia)[0];
 
 describe('a day of the table', () => {
   test.each([
-    ['a rise', 1100, 1000, `${NBSP}10,00`, cores.alta],
-    ['a fall', 900, 1000, `-${NBSP}10,00`, cores.queda],
-    ['no change', 1000, 1000, `${NBSP}0,00`, cores.alta],
-    ['nothing the year before', 750, 0, `${NBSP}0,00`, cores.alta],
-    ['nothing this year', 0, 1000, `-${NBSP}100,00`, cores.queda],
-    ['more than doubled', 2500.5, 1000, `${NBSP}150,05`, cores.alta],
+    ['a rise', 1100, 1000, `${NBSP}10,00`, 'alta'],
+    ['a fall', 900, 1000, `-${NBSP}10,00`, 'queda'],
+    ['no change', 1000, 1000, `${NBSP}0,00`, 'alta'],
+    ['nothing the year before', 750, 0, `${NBSP}0,00`, 'alta'],
+    ['nothing this year', 0, 1000, `-${NBSP}100,00`, 'queda'],
+    ['more than doubled', 2500.5, 1000, `${NBSP}150,05`, 'alta'],
   ])('%s: %d against %d gives AH%% %s', (_, total, totalAnoAnterior, ah, cor) => {
     const textos = textosDoDia(umDia({ total, totalAnoAnterior }));
     expect(textos.ah).toBe(ah);
-    expect(textos.corDoAh).toBe(cor);
+    expect(textos.sentidoDoAh).toBe(cor);
   });
 
   test.each([
-    ['a fall too small to show in two decimals keeps its minus, in red', 999.99999, 1000, `-${NBSP}0,00`, cores.queda],
-    ['a hundredth of a per cent down is red with its minus', 999.9, 1000, `-${NBSP}0,01`, cores.queda],
-    ['a thousandth of a per cent down keeps its minus, in red', 999.99, 1000, `-${NBSP}0,00`, cores.queda],
-    ['a rise too small to show is a rise, in green', 1000.00004, 1000, `${NBSP}0,00`, cores.alta],
-    ['equal returns both years (0 over a negative) are no change, in green', -500, -500, `${NBSP}0,00`, cores.alta],
+    ['a fall too small to show in two decimals keeps its minus, a fall', 999.99999, 1000, `-${NBSP}0,00`, 'queda'],
+    ['a hundredth of a per cent down is a fall with its minus', 999.9, 1000, `-${NBSP}0,01`, 'queda'],
+    ['a thousandth of a per cent down keeps its minus, a fall', 999.99, 1000, `-${NBSP}0,00`, 'queda'],
+    ['a rise too small to show is a rise', 1000.00004, 1000, `${NBSP}0,00`, 'alta'],
+    ['equal returns both years (0 over a negative) are no change, a rise', -500, -500, `${NBSP}0,00`, 'alta'],
   ])('%s: %d against %d gives %s', (_, total, totalAnoAnterior, ah, cor) => {
     const textos = textosDoDia(umDia({ total, totalAnoAnterior }));
-    expect([textos.ah, textos.corDoAh]).toEqual([ah, cor]);
+    expect([textos.ah, textos.sentidoDoAh]).toEqual([ah, cor]);
   });
 
   test('a change that overflows is no figure and no fall', () => {
     const textos = textosDoDia(umDia({ total: -1e308, totalAnoAnterior: 1e-308 }));
-    expect([textos.total, textos.ah, textos.corDoAh]).toEqual([`-${NBSP}100${'.000'.repeat(102)},00`, '\u2014', cores.alta]);
+    expect([textos.total, textos.ah, textos.sentidoDoAh]).toEqual([`-${NBSP}100${'.000'.repeat(102)},00`, '\u2014', 'alta']);
   });
 
   test('totals past the largest double are no figures, never zero', () => {
     const textos = textosDoTotal(comparativos({ total: 1e308, totalAnoAnterior: 1 }, { total: 1e308, totalAnoAnterior: 1 }));
-    expect([textos.total, textos.totalAnoAnterior, textos.ah, textos.corDoAh]).toEqual([
+    expect([textos.total, textos.totalAnoAnterior, textos.ah, textos.sentidoDoAh]).toEqual([
       '\u2014',
       `${NBSP}2,00`,
       '\u2014',
-      cores.alta,
+      'alta',
     ]);
   });
 
@@ -72,7 +71,7 @@ describe('a day of the table', () => {
       total: `${NBSP}1.100,00`,
       totalAnoAnterior: `${NBSP}1.000,00`,
       ah: `${NBSP}10,00`,
-      corDoAh: cores.alta,
+      sentidoDoAh: 'alta',
     });
   });
 
@@ -120,11 +119,11 @@ describe('the totals', () => {
       total: `${NBSP}1.500,00`,
       totalAnoAnterior: `${NBSP}1.500,00`,
       ah: `${NBSP}0,00`,
-      corDoAh: cores.alta,
+      sentidoDoAh: 'alta',
     });
   });
 
-  test('a fall over the period is red, with days of a previous 0 counted in the sums', () => {
+  test('a fall over the period is a fall, with days of a previous 0 counted in the sums', () => {
     const lista = comparativos(
       { total: 900, totalAnoAnterior: 1000 },
       { total: 300, totalAnoAnterior: 0 },
@@ -134,7 +133,7 @@ describe('the totals', () => {
       total: `${NBSP}1.200,00`,
       totalAnoAnterior: `${NBSP}1.600,00`,
       ah: `-${NBSP}25,00`,
-      corDoAh: cores.queda,
+      sentidoDoAh: 'queda',
     });
   });
 
@@ -147,12 +146,12 @@ describe('the totals', () => {
     expect(esperado).not.toBe(valores.reduceRight((soma, v) => soma + v, 0));
   });
 
-  test('an empty answer gives zero totals in green', () => {
+  test('an empty answer gives zero totals, no fall', () => {
     expect(textosDoTotal([])).toEqual({
       total: `${NBSP}0,00`,
       totalAnoAnterior: `${NBSP}0,00`,
       ah: `${NBSP}0,00`,
-      corDoAh: cores.alta,
+      sentidoDoAh: 'alta',
     });
   });
 });

@@ -1,17 +1,16 @@
 import { subDays } from 'date-fns/subDays';
 
 import type { ComparativoModel } from '../data/models/comparativo_model';
-import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
 import { formatarData, type PeriodoModel } from './data_helper';
-import { exibeNegativo, formatarValor } from './format_helper';
+import { exibeNegativo, formatarValor, type Sentido } from './format_helper';
 
-/** A day's or the period's figures as drawn: the two amounts and the change in its colour. */
+/** A day's or the period's figures as drawn: the two amounts and the change, a rise or a fall. */
 export interface TextosDaComparacao {
   readonly total: string;
   readonly totalAnoAnterior: string;
   readonly ah: string;
-  readonly corDoAh: string;
+  readonly sentidoDoAh: Sentido;
 }
 
 export interface TextosDoDia extends TextosDaComparacao {
@@ -84,9 +83,9 @@ export function analiseHorizontal(total: number, totalAnoAnterior: number): numb
   return safeDivision(total - totalAnoAnterior, totalAnoAnterior) * 100 + 0;
 }
 
-/** Red for a fall, however small ("-0,00"), green for a rise or no change: the colour of its text's sign. */
-export function corDaAnaliseHorizontal(ah: number): string {
-  return exibeNegativo(ah) ? cores.queda : cores.alta;
+/** A fall however small ("-0,00"), a rise for a rise or no change: as its text's sign reads. */
+export function sentidoDaAnaliseHorizontal(ah: number): Sentido {
+  return exibeNegativo(ah) ? 'queda' : 'alta';
 }
 
 /** The weekday as the column has room for: "Segunda-Feira" → "Segunda"; only this letter case. */
@@ -100,7 +99,7 @@ export function textosDaComparacao(total: number, totalAnoAnterior: number): Tex
     total: formatarValor(total),
     totalAnoAnterior: formatarValor(totalAnoAnterior),
     ah: formatarValor(ah),
-    corDoAh: corDaAnaliseHorizontal(ah),
+    sentidoDoAh: sentidoDaAnaliseHorizontal(ah),
   };
 }
 

@@ -232,6 +232,9 @@ export function arredondar(v: number): number {
   return r === 0 ? 0 : v < 0 ? -r : r;
 }
 
+/** What a change is, as its text reads: a fall carries a minus; no change reads as a rise. The view picks its colour. */
+export type Sentido = 'alta' | 'queda';
+
 /**
  * Whether `v` written with `casas` fraction digits carries a minus: the one rule for a figure's
  * fall colour, so the colour always agrees with the text ("-0,00" is red) and "—" is never a fall.

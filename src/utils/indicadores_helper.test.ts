@@ -1,11 +1,10 @@
-import { cores } from '../presentation/theme';
 import { carregarPeriodo } from './data_helper';
 import { TipoAnaliseEnum } from '../data/enums/tipo_analise_enum';
 import {
   anoAtualDoPeriodo,
   cardListComparavel,
   cardResumeComparavel,
-  corDaVariacao,
+  sentidoDaVariacao,
   entradasDoCardList,
   entradasDoCardResume,
   maioresMovimentos,
@@ -13,8 +12,8 @@ import {
 } from './indicadores_helper';
 import { type Figuras, gruposDe, umGrupo } from '../../test/indicadores';
 
-const VERDE = cores.etiquetaAlta;
-const VERMELHO = cores.etiquetaQueda;
+const ALTA = 'alta';
+const QUEDA = 'queda';
 
 /** What a card's sales tag shows for these records, with 2024 as the current year. */
 function etiquetaDeVendas(registros: Figuras[]) {
@@ -23,28 +22,28 @@ function etiquetaDeVendas(registros: Figuras[]) {
   return {
     variacao: entradas.variacaoVendas,
     texto: textoDaVariacao(entradas.variacaoVendas, comparavel),
-    cor: corDaVariacao(entradas.variacaoVendas, comparavel),
+    sentido: sentidoDaVariacao(entradas.variacaoVendas, comparavel),
   };
 }
 
 describe('a store card', () => {
   test.each<[string, Figuras[], number, string, string]>([
-    ['a rise against the year before', [{ ano: '2024', valorTotalVendas: 1200 }, { ano: '2023', valorTotalVendas: 1000 }], 20, '20%', VERDE],
-    ['a fall', [{ ano: '2024', valorTotalVendas: 900 }, { ano: '2023', valorTotalVendas: 1000 }], -10, '-10%', VERMELHO],
-    ['a half per cent up rounds away from zero', [{ ano: '2024', valorTotalVendas: 1025 }, { ano: '2023', valorTotalVendas: 1000 }], 3, '3%', VERDE],
-    ['a half per cent down rounds away from zero', [{ ano: '2024', valorTotalVendas: 975 }, { ano: '2023', valorTotalVendas: 1000 }], -3, '-3%', VERMELHO],
-    ['a fall under half a per cent is no change, and no minus zero', [{ ano: '2024', valorTotalVendas: 996 }, { ano: '2023', valorTotalVendas: 1000 }], 0, '0%', VERDE],
-    ['a previous year of 0 gives no change', [{ ano: '2024', valorTotalVendas: 500 }, { ano: '2023', valorTotalVendas: 0 }], 0, '0%', VERDE],
-    ['only the current year: the previous counts as 0', [{ ano: '2024', valorTotalVendas: 1200 }], 0, '0%', VERDE],
-    ['two older years: both count as missing', [{ ano: '2022', valorTotalVendas: 900 }, { ano: '2021', valorTotalVendas: 1000 }], 0, '0%', VERDE],
+    ['a rise against the year before', [{ ano: '2024', valorTotalVendas: 1200 }, { ano: '2023', valorTotalVendas: 1000 }], 20, '20%', ALTA],
+    ['a fall', [{ ano: '2024', valorTotalVendas: 900 }, { ano: '2023', valorTotalVendas: 1000 }], -10, '-10%', QUEDA],
+    ['a half per cent up rounds away from zero', [{ ano: '2024', valorTotalVendas: 1025 }, { ano: '2023', valorTotalVendas: 1000 }], 3, '3%', ALTA],
+    ['a half per cent down rounds away from zero', [{ ano: '2024', valorTotalVendas: 975 }, { ano: '2023', valorTotalVendas: 1000 }], -3, '-3%', QUEDA],
+    ['a fall under half a per cent is no change, and no minus zero', [{ ano: '2024', valorTotalVendas: 996 }, { ano: '2023', valorTotalVendas: 1000 }], 0, '0%', ALTA],
+    ['a previous year of 0 gives no change', [{ ano: '2024', valorTotalVendas: 500 }, { ano: '2023', valorTotalVendas: 0 }], 0, '0%', ALTA],
+    ['only the current year: the previous counts as 0', [{ ano: '2024', valorTotalVendas: 1200 }], 0, '0%', ALTA],
+    ['two older years: both count as missing', [{ ano: '2022', valorTotalVendas: 900 }, { ano: '2021', valorTotalVendas: 1000 }], 0, '0%', ALTA],
     // Still computed from this year and the last, but three entries are not comparable.
     ['three year entries', [
       { ano: '2024', valorTotalVendas: 900 },
       { ano: '2023', valorTotalVendas: 1000 },
       { ano: '2022', valorTotalVendas: 800 },
-    ], -10, '0%', VERDE],
-  ])('%s', (_, registros, variacao, texto, cor) => {
-    expect(etiquetaDeVendas(registros)).toEqual({ variacao, texto, cor });
+    ], -10, '0%', ALTA],
+  ])('%s', (_, registros, variacao, texto, sentido) => {
+    expect(etiquetaDeVendas(registros)).toEqual({ variacao, texto, sentido });
   });
 
   test('each change comes from its own figure, of the first record of each year; the years stay as sent', () => {
@@ -120,7 +119,7 @@ describe('the chain card', () => {
     expect(entradas.variacaoVendasMetro).toBe(100);
   });
 
-  test('with no sales this year it is not comparable: every tag reads 0% in green, whatever the changes', () => {
+  test('with no sales this year it is not comparable: every tag reads 0%, no fall, whatever the changes', () => {
     const entradas = entradasDoCardResume(
       gruposDe([
         { ano: '2024', valorTotalVendas: 0, qtdeVendas: 2, qtdeItensVendas: 1 },
@@ -133,10 +132,10 @@ describe('the chain card', () => {
 
     expect(comparavel).toBe(false);
     expect(variacoes).toEqual([-100, -80, -75]);
-    expect(variacoes.map((v) => [textoDaVariacao(v, comparavel), corDaVariacao(v, comparavel)])).toEqual([
-      ['0%', VERDE],
-      ['0%', VERDE],
-      ['0%', VERDE],
+    expect(variacoes.map((v) => [textoDaVariacao(v, comparavel), sentidoDaVariacao(v, comparavel)])).toEqual([
+      ['0%', ALTA],
+      ['0%', ALTA],
+      ['0%', ALTA],
     ]);
   });
 
@@ -164,9 +163,9 @@ describe('a change too large for a double', () => {
       ]),
       '2024',
     );
-    expect([textoDaVariacao(entradas.variacaoVendas, true), corDaVariacao(entradas.variacaoVendas, true)]).toEqual([
+    expect([textoDaVariacao(entradas.variacaoVendas, true), sentidoDaVariacao(entradas.variacaoVendas, true)]).toEqual([
       '\u2014',
-      VERDE,
+      ALTA,
     ]);
   });
 });

@@ -1,8 +1,41 @@
-import type { IndicadorSnapshot, IndicadoresLojaGroup } from '../logic/cubits/sales_indicators/sales_indicators_state';
-import { cores } from '../presentation/theme';
 import { safeDivision } from './calculations_helper';
 import { type PeriodoModel, anoDoPeriodo } from './data_helper';
-import { arredondar, exibeNegativo, formatarPontosPercentuaisInteiros } from './format_helper';
+import { arredondar, exibeNegativo, formatarPontosPercentuaisInteiros, type Sentido } from './format_helper';
+
+/** One record as the cards read it: its 18 fields, keyed by name. */
+export interface IndicadorSnapshot {
+  readonly loja: number;
+  /** The record's own short name, which may be missing; the group carries the display name. */
+  readonly descricaoResumidaLoja: string | undefined;
+  readonly grupo: number;
+  readonly ano: string;
+  readonly qtdeVendas: number;
+  readonly qtdeItensVendas: number;
+  readonly valorTotalVendas: number;
+  readonly pa: number;
+  readonly ticketMedio: number;
+  readonly avgProduto: number;
+  readonly vendasMetro: number;
+  readonly perQtdeVendas: number;
+  readonly perQtdeItensVendas: number;
+  readonly perValorVendas: number;
+  readonly perAvgProduto: number;
+  readonly perPa: number;
+  readonly perTicketMedio: number;
+  readonly perVendasMetro: number;
+}
+
+/** One store's records, by year. */
+export interface IndicadoresLojaGroup {
+  readonly loja: number;
+  /** Never empty: the short name of the store's first record, or "LOJA " and the code. */
+  readonly descricaoResumidaLoja: string;
+  /**
+   * Years in the order they first appear. A Map, because a plain object would move
+   * integer-like keys such as "2024" ahead of the others in ascending order.
+   */
+  readonly anos: ReadonlyMap<string, readonly IndicadorSnapshot[]>;
+}
 
 /** The seven changes against the year before, in whole per cent. */
 export interface Variacoes {
@@ -159,9 +192,9 @@ export function textoDaVariacao(variacaoInteira: number, comparavel: boolean): s
   return comparavel ? formatarPontosPercentuaisInteiros(variacaoInteira) : '0%';
 }
 
-/** Red only for a fall that can be told; no change, a rise or no comparison are green. */
-export function corDaVariacao(variacaoInteira: number, comparavel: boolean): string {
-  return comparavel && exibeNegativo(variacaoInteira, 0) ? cores.etiquetaQueda : cores.etiquetaAlta;
+/** A fall only when it can be told; no change, a rise or no comparison read as a rise. */
+export function sentidoDaVariacao(variacaoInteira: number, comparavel: boolean): Sentido {
+  return comparavel && exibeNegativo(variacaoInteira, 0) ? 'queda' : 'alta';
 }
 
 /** A store among those whose sales moved most: its card's place in the list, its name and its change. */

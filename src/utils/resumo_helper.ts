@@ -1,12 +1,9 @@
 import { formatarData, type PeriodoModel } from './data_helper';
+import type { LinhaDoResumo } from './linha_do_resumo';
 import { linhasDoMedidor } from './ritmo_helper';
 import { semControles } from './texto_helper';
 
-/** A figure as a screen draws it: its label and its formatted value. */
-export interface LinhaDoResumo {
-  readonly titulo: string;
-  readonly valor: string;
-}
+export type { LinhaDoResumo } from './linha_do_resumo';
 
 export interface Resumo {
   readonly titulo: string;

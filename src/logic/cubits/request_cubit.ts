@@ -2,7 +2,9 @@ import { ConnectionError, MENSAGEM_SEM_CONEXAO } from '../../data/exceptions/con
 import { UnauthorizedException } from '../../data/exceptions/unauthorized_exception';
 import { type Clock, systemClock } from '../../utils/data_helper';
 import { LatestLoadCubit } from './cubit';
-import type { Frescor } from './states';
+import type { Frescor, RequestStates } from './states';
+
+export type { RequestStates } from './states';
 
 export { MENSAGEM_SEM_CONEXAO };
 export const MENSAGEM_SEM_DADOS = 'Não foi possível obter as informações. Por favor, tente novamente.';
@@ -15,14 +17,6 @@ export type TokenReader = () => Promise<string | null>;
 export function textoDaFalha(error: unknown): string {
   if (error instanceof ConnectionError) return MENSAGEM_SEM_CONEXAO;
   return String(error);
-}
-
-/** How one holder names its states. */
-export interface RequestStates<S, D> {
-  loading(): S;
-  success(data: D, frescor: Frescor): S;
-  error(mensagem: string): S;
-  expired(): S;
 }
 
 type Pedido<D> = (token: string) => Promise<D | undefined>;

@@ -1,5 +1,4 @@
 import { MENSAGEM_SESSAO_EXPIRADA } from '../../data/exceptions/unauthorized_exception';
-import type { RequestStates } from './request_cubit';
 
 /*
  * What the states of every family have in common. Each family names its own classes on top
@@ -48,6 +47,14 @@ export abstract class ExpiredSessionState {
 /** The same refusal, for the families whose expired state carries no text. */
 export abstract class BareExpiredSessionState {
   readonly kind = 'expired';
+}
+
+/** How one holder names its states. */
+export interface RequestStates<S, D> {
+  loading(): S;
+  success(data: D, frescor: Frescor): S;
+  error(mensagem: string): S;
+  expired(): S;
 }
 
 /** The classes of one request family; each call of a holder publishes new instances. */

@@ -2,7 +2,8 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { Pressable, View } from 'react-native';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
-import { createRegistry, RegistryProvider } from '../../main/registry';
+import { createRegistry } from '../../main/registry';
+import { RegistryProvider } from '../registry_context';
 import type { PeriodoModel } from '../../utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
 import { AppText } from '../widgets/app_text';

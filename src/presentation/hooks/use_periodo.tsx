@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../data/enums/tipo_analise_enum';
-import { useClock, useStores } from '../../main/registry';
+import { useClock, useStores } from '../registry_context';
 import { diaDe } from '../../utils/calendar_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
 import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';

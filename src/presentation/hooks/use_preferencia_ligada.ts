@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useStores } from '../../main/registry';
+import { useStores } from '../registry_context';
 
 export interface PreferenciaLigada {
   /** Undefined until the stored choice has been read. */

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Cubit } from '../../logic/cubits/cubit';
 import { ErrorState, SuccessState } from '../../logic/cubits/states';
-import { useStores } from '../../main/registry';
+import { useStores } from '../registry_context';
 import { logout, reagirSessaoExpirada, type TelaDaSessao } from '../../utils/auth_helper';
 import { useNavegacao, useRota } from '../navigation';
 import { mostrarToast } from '../widgets/toast';
@@ -14,7 +14,10 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
   const { key: chave } = useRota();
   const { secureStore } = useStores();
   return useMemo(() => {
-    const tela: TelaDaSessao = { chave, navegacao };
+    const tela: TelaDaSessao = {
+      abrirLogin: () => navegacao.substituirTopoSeAberta(chave, 'Login'),
+      avisar: (mensagem) => mostrarToast(mensagem),
+    };
     return {
       logout: () => logout(tela, secureStore),
       reagirSessaoExpirada: () => reagirSessaoExpirada(tela, secureStore),

@@ -11,7 +11,7 @@ import type { HomeState } from '../../../logic/cubits/home/home_state';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { Frescor } from '../../../logic/cubits/states';
-import { useClock, useCubit, useStores } from '../../../main/registry';
+import { useClock, useCubit, useStores } from '../../registry_context';
 import { type Clock, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';

@@ -13,7 +13,7 @@ import {
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { LoginValidatorForm } from '../../../logic/cubits/login/login_validator_form';
-import { useCubit, useStores } from '../../../main/registry';
+import { useCubit, useStores } from '../../registry_context';
 import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
 import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';

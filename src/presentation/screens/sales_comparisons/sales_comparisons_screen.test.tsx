@@ -9,7 +9,8 @@ import { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
 import { type Clock, type PeriodoParams, periodoToParams, retornarPeriodoInicialFinal } from '../../../utils/data_helper';
-import { createRegistry, type Registry } from '../../../main/registry';
+import { createRegistry } from '../../../main/registry';
+import { type Registry } from '../../registry_context';
 import {
   AUTH_TOKEN_KEY,
   EXIBIR_GRAFICO_KEY,

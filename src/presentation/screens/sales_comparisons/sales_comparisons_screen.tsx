@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
-import { useClock, useCubit } from '../../../main/registry';
+import { useClock, useCubit } from '../../registry_context';
 import {
   type DiaComparado,
   type ModoDeComparacao,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import type { IndicadoresLojaGroup } from '../../../logic/cubits/sales_indicators/sales_indicators_state';
-import { useCubit, useStores } from '../../../main/registry';
+import { useCubit, useStores } from '../../registry_context';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import {
   type EntradasDoCardList,

@@ -5,7 +5,7 @@ import { type TelaEnum, tituloTela } from '../../../data/enums/tela_enum';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { SalesSummaryState } from '../../../logic/cubits/sales_summary/sales_summary_state';
-import { useClock, useCubit } from '../../../main/registry';
+import { useClock, useCubit } from '../../registry_context';
 import { type ConsultaDeLojas, listarLojas } from '../../../utils/busca_de_lojas_helper';
 import { arquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';

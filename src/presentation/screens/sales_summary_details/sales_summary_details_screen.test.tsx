@@ -7,7 +7,7 @@ import { aLoja } from '../../../../test/records';
 import { aRegistry, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, type ReceivedRequest, servers } from '../../../../test/serve';
 import type { LojaModel } from '../../../data/models/loja_model';
-import type { Registry } from '../../../main/registry';
+import type { Registry } from '../../registry_context';
 import { SalesSummaryStoresProductsCubit } from '../../../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import type { Clock, PeriodoParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';

@@ -17,7 +17,7 @@ import {
   type SalesSummaryStoresSellersState,
   SalesSummaryStoresSellersSuccessState,
 } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
-import { useCubit, useStores } from '../../../main/registry';
+import { useCubit, useStores } from '../../registry_context';
 import { safeDivision } from '../../../utils/calculations_helper';
 import { arquivoCsv, type ArquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';

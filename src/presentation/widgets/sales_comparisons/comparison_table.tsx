@@ -13,7 +13,7 @@ import {
 } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { porExtenso } from '../../acessibilidade';
-import { type Cores, naPaleta, useCores, useEstilos } from '../../theme';
+import { type Cores, corDoSentido, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
 import { LidoComo } from '../lido_como';
@@ -119,7 +119,7 @@ function Valores({ textos, testIDDoAh }: ValoresProps) {
     <>
       <Celula peso="medium" texto={textos.total} />
       <Celula peso="medium" texto={textos.totalAnoAnterior} />
-      <Celula peso="medium" texto={textos.ah} cor={naPaleta(textos.corDoAh, cores)} testID={testIDDoAh} />
+      <Celula peso="medium" texto={textos.ah} cor={corDoSentido(textos.sentidoDoAh, cores)} testID={testIDDoAh} />
     </>
   );
 }

@@ -6,11 +6,11 @@ import {
   ETIQUETA_DE_VENDAS,
   GRADE_DE_ETIQUETAS,
   type Variacoes,
-  corDaVariacao,
+  sentidoDaVariacao,
   textoDaVariacao,
 } from '../../../utils/indicadores_helper';
 import { formatarMoeda } from '../../../utils/format_helper';
-import { naPaleta, useCores } from '../../theme';
+import { corDaEtiqueta, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { LidoComo } from '../lido_como';
 import { RotuloValor } from '../rotulo_valor';
@@ -33,7 +33,7 @@ function Etiqueta({ definicao, variacoes, comparavel, cartao, larga = false }: E
   return (
     <LidoComo
       testID={`${cartao}-${definicao.chave}`}
-      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: naPaleta(corDaVariacao(valor, comparavel), cores) }]}
+      style={[larga ? styles.etiquetaDeVendas : styles.etiqueta, { backgroundColor: corDaEtiqueta(sentidoDaVariacao(valor, comparavel), cores) }]}
       texto={`${porExtenso(definicao.rotulo)}${texto}`}
     >
       <RotuloValor rotulo={definicao.rotulo} valor={texto} alinhamento="center" emLinha={false} />

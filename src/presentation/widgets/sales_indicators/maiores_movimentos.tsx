@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { titulo } from '../../acessibilidade';
-import { type MaioresMovimentos as Movimentos, type Movimento, corDaVariacao, textoDaVariacao } from '../../../utils/indicadores_helper';
-import { naPaleta, useCores } from '../../theme';
+import { type MaioresMovimentos as Movimentos, type Movimento, sentidoDaVariacao, textoDaVariacao } from '../../../utils/indicadores_helper';
+import { corDaEtiqueta, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Cartao } from '../cartao';
 
@@ -33,7 +33,7 @@ function LinhaDoMovimento({ movimento, testID, aoEscolher }: { movimento: Movime
       <AppText peso="light" style={styles.nome}>
         {movimento.descricaoResumidaLoja}
       </AppText>
-      <View testID={`${testID}-etiqueta`} style={[styles.etiqueta, { backgroundColor: naPaleta(corDaVariacao(movimento.variacaoVendas, true), paleta) }]}>
+      <View testID={`${testID}-etiqueta`} style={[styles.etiqueta, { backgroundColor: corDaEtiqueta(sentidoDaVariacao(movimento.variacaoVendas, true), paleta) }]}>
         <AppText peso="medium">{texto}</AppText>
       </View>
     </Pressable>

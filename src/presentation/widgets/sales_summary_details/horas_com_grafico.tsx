@@ -11,7 +11,7 @@ import {
   vendasDaSemanaPassadaPorHora,
 } from '../../../utils/semana_passada_helper';
 import { visitantesDaHora } from '../../../utils/virtual_gate_helper';
-import { useClock } from '../../../main/registry';
+import { useClock } from '../../registry_context';
 import { AppText } from '../app_text';
 import { AreaDaLista } from '../area_da_lista';
 import { GraficoDasHoras } from '../graficos/grafico_das_horas';

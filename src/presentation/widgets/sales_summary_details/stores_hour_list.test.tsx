@@ -8,7 +8,7 @@ import { aRegistry } from '../../../../test/render_with_app';
 import { servers } from '../../../../test/serve';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { AppFrame } from '../../../main/app';
-import type { Registry } from '../../../main/registry';
+import type { Registry } from '../../registry_context';
 import { periodoFromParams } from '../../../utils/data_helper';
 import { StoresHourList, type StoresHourListProps } from './stores_hour_list';
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Platform } from 'react-native';
 
 import type { VirtualGateModel } from '../../../../data/models/external/virtual_gate_model';
 import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
-import { useCubit } from '../../../../main/registry';
+import { useCubit } from '../../../registry_context';
 import { useCores } from '../../../theme';
 import { useCubitState } from '../../../hooks/use_cubit';
 

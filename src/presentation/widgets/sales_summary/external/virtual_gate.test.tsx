@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 
 import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
-import { type Registry, RegistryProvider } from '../../../../main/registry';
+import { type Registry, RegistryProvider } from '../../../registry_context';
 import { type Answer, type Handler, type Served, serve } from '../../../../../test/serve';
 import { aRegistry } from '../../../../../test/render_with_app';
 import { VirtualGate } from './virtual_gate';

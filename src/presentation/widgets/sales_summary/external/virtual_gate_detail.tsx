@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
-import { useCubit } from '../../../../main/registry';
+import { useCubit } from '../../../registry_context';
 import { safeDivision } from '../../../../utils/calculations_helper';
 import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/format_helper';
 import { visitantesDaHora } from '../../../../utils/virtual_gate_helper';

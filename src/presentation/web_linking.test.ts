@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { PilhaDeRotas } from '../presentation/stack_state';
+import { PilhaDeRotas } from './stack_state';
 import { caminhoDaPilha, ligarAoHistorico } from './web_linking';
 
 // Params as the screens pass them: records and periods that do not fit in an address.

@@ -2,12 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createRegistry, RegistryProvider } from '../main/registry';
-import { useSessao } from '../presentation/hooks/use_sessao';
-import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../presentation/navigation';
-import { LoginScreen } from '../presentation/screens/login/login_screen';
-import { PilhaDeTelas } from '../presentation/navigation';
-import { ToastHost } from '../presentation/widgets/toast';
+import { aRegistry } from '../../../test/render_with_app';
+import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../navigation';
+import { PilhaDeTelas } from '../navigation';
+import { RegistryProvider } from '../registry_context';
+import { LoginScreen } from '../screens/login/login_screen';
+import { ToastHost } from '../widgets/toast';
+import { useSessao } from './use_sessao';
 import {
   AUTH_TOKEN_KEY,
   DEVICE_ID_KEY,
@@ -15,7 +16,7 @@ import {
   type KeyValueStore,
   MemoryKeyValueStore,
   TIPO_ANALISE_KEY,
-} from './key_value_store';
+} from '../../utils/key_value_store';
 
 type Nome = NomeDaTela;
 type Sessao = ReturnType<typeof useSessao>;
@@ -44,12 +45,7 @@ const TELAS: TelasDaPilha = {
 function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
   sessoes = new Map();
   const controle = createRef<ControleDaPilha>();
-  const registry = createRegistry({
-    salesAddress: 'http://127.0.0.1:9',
-    countingAddress: 'http://127.0.0.1:9',
-    secureStore,
-    preferenceStore,
-  });
+  const registry = aRegistry({ secureStore, preferenceStore });
   render(
     <RegistryProvider registry={registry}>
       {/* These stand-in screens read no params, so a name alone opens any of them. */}

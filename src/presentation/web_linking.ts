@@ -1,5 +1,5 @@
-import type { NomeDaTela, Rota } from '../presentation/navigation';
-import type { PilhaDeRotas } from '../presentation/stack_state';
+import type { NomeDaTela, Rota } from './navigation_types';
+import type { PilhaDeRotas } from './stack_state';
 
 const CAMINHOS: Readonly<Record<NomeDaTela, string>> = {
   Login: '',
