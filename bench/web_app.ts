@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { findChromium, noChromiumMessage } from '../scripts/chromium.mjs';
-import { ROOT, runToLog, startReferenceServer } from '../scripts/processes.mjs';
+import { ROOT, afternoonOfToday, runToLog, startReferenceServer } from '../scripts/processes.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 export const DEMO = { email: 'gerente@kelvane.demo', senha: 'demo1234' } as const;
@@ -80,6 +80,9 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
             KELVANE_RESET: '1',
             KELVANE_STORES: String(stores),
             KELVANE_ALLOWED_ORIGIN: web.url,
+            // Today's answers hold the day's sales at whatever hour the bench runs; the pages keep
+            // the machine's clock (Playwright's would stand in for the one the bench times with).
+            KELVANE_NOW: afternoonOfToday(),
           },
           onLine: () => undefined,
           timeoutMs: 300_000,

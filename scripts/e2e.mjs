@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, noChromiumMessage } from './chromium.mjs';
-import { ROOT, run, runToLog, startReferenceServer } from './processes.mjs';
+import { ROOT, afternoonOfToday, run, runToLog, startReferenceServer } from './processes.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const E2E = join(ROOT, 'e2e');
@@ -20,18 +20,8 @@ function journeyFiles(words) {
     .map((name) => join('e2e', name));
 }
 
-/**
- * The instant the journeys run at: the servers start their clock there and every page reads it.
- * By default the machine's own day in São Paulo at 18:00, when every store has sold, on a Sunday
- * too (some open at 14 h), whatever the hour the tests run at; the date stays the machine's, so a
- * run with the clock moved (faketime) still meets the first days of a year or a leap day.
- * KELVANE_E2E_NOW chooses it ("2027-01-02T10:00:00-03:00").
- */
-function journeysNow() {
-  if (process.env.KELVANE_E2E_NOW) return process.env.KELVANE_E2E_NOW;
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return `${day}T18:00:00-03:00`;
-}
+// The journeys' instant: the servers start their clock there and every page reads it.
+const journeysNow = () => process.env.KELVANE_E2E_NOW ?? afternoonOfToday();
 
 async function main() {
   const chromium = findChromium();

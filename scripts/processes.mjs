@@ -50,6 +50,18 @@ export function stop(child, graceMs = 5000) {
  * Starts the reference servers and waits for their ready line. Every other line of their
  * output goes to `onLine`.
  */
+/**
+ * The machine's own day in São Paulo at 18:00, as an instant for the reference servers' clock:
+ * every store has sold by then, on a Sunday too (some open at 14 h), whatever the hour the tests
+ * or the bench run at; the date stays the machine's, so a run with the clock moved (faketime)
+ * still meets the first days of a year or a leap day. KELVANE_E2E_NOW chooses another
+ * ("2027-01-02T10:00:00-03:00") for the journeys.
+ */
+export function afternoonOfToday() {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return `${day}T18:00:00-03:00`;
+}
+
 export function startReferenceServer({ env = {}, onLine = (line) => console.log(line), timeoutMs = 60_000 } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
