@@ -455,8 +455,13 @@ export function journeys({ strict, phone: phoneOptions }: JourneyOptions): Journ
   };
 }
 
-/** Slows the page's CPU by `rate`, as a low-end phone runs it, until the page closes. */
+/**
+ * Slows the page's CPU by `rate`, as a low-end phone runs it, until the page closes. Not with the
+ * machine's clock moved by faketime: Chromium then measures its throttled slices on a clock that
+ * faketime moves too, and the page starves (the moved date is what such a run is for).
+ */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (process.env.LD_PRELOAD?.includes('faketime')) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -102,9 +102,6 @@ async function main() {
         KELVANE_E2E_CONTROLS_URL: server.controls,
         KELVANE_E2E_ARTIFACTS: ARTIFACTS,
         KELVANE_E2E_NOW: now,
-        // Under faketime, Chromium's CPU throttling measures its slices by the monotonic clock,
-        // which faketime would move too: the throttled page then starves. The date still moves.
-        FAKETIME_DONT_FAKE_MONOTONIC: '1',
         KELVANE_E2E_NOW_SET_AT: String(nowSetAt),
       },
     });
