@@ -20,10 +20,10 @@ const fetchThroughGlobalObject = {
   message: 'Screens and views never talk to a server: ask the state holder.',
 };
 
-// metro.config.js leaves these two out of react-native-web's Animated on the web.
+// metro.config.js leaves these two out of react-native-web's Animated on the web (metro_patches.js).
 const animatedLists = {
   selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
-  message: 'Animated.FlatList and Animated.SectionList are left out of the web build (metro.config.js).',
+  message: 'Animated.FlatList and Animated.SectionList are left out of the web build (metro_patches.js).',
 };
 
 const repositoriesImport = {
@@ -109,6 +109,7 @@ export default defineConfig([
       'test/**',
       'bench/**',
       '*.config.{js,mjs,cjs,ts}',
+      'metro_patches.js',
       'jest.setup.js',
     ],
     languageOptions: { globals: globals.node },

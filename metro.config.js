@@ -1,6 +1,9 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// What is patched inside react-native-web, and why.
+const { ANIMATED_OF_RNW, ANIMATED_LISTS, VIEWS_OF_RNW, ELEMENT_LAYOUT, OUR_ELEMENT_LAYOUT } = require('./metro_patches');
+
 const config = getDefaultConfig(__dirname);
 // The server addresses are baked into the bundle at build time; a cached bundle built for
 // other addresses must not be reused.
@@ -22,20 +25,6 @@ config.resolver.assetExts.push('woff2');
 // react-native-web in the web build (and tslib whole); its ES sources, which it ships too,
 // let the build take only what the list uses.
 const ES_SOURCES_ON_WEB = { '@shopify/flash-list': '@shopify/flash-list/src/index.ts' };
-
-// react-native-web's Animated module imports Animated.FlatList and Animated.SectionList, and
-// with them FlatList, SectionList, VirtualizedList and VirtualizedSectionList, into the first
-// chunk (about 17 KB of gzip) though nothing animates a list (eslint keeps it so). On the web
-// those two imports of that one module are left empty; a screen that needs a FlatList still
-// gets the real one, in its own chunk.
-const ANIMATED_OF_RNW = /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-
-// react-native-web's views measure for onLayout in a way that lays the page out again for each
-// view; they get ours instead (src/main/layout_da_web.ts tells why and how).
-const VIEWS_OF_RNW = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text|TextInput)[\\/]index\.js$/;
-const ELEMENT_LAYOUT = '../../modules/useElementLayout';
-const OUR_ELEMENT_LAYOUT = path.join(__dirname, 'src', 'main', 'layout_da_web.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && ANIMATED_OF_RNW.test(context.originModulePath)) {

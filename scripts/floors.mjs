@@ -7,8 +7,10 @@ import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
-// Top first: each floor may import itself and the floors after it.
-export const FLOORS = ['main', 'presentation', 'logic', 'utils', 'data'];
+// Top first: each floor may import itself and the floors after it. `platform` (how the web
+// measures what phones measure otherwise) serves the views and sits below them; the state holders
+// and below never read the page.
+export const FLOORS = ['main', 'presentation', 'platform', 'logic', 'utils', 'data'];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TEST_FILE = /\.test\.[jt]sx?$/;

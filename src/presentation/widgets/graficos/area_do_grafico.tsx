@@ -2,11 +2,11 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { larguraAgora } from '../../../platform/largura_agora';
 import { type Eixo, type Escala, escalaVertical, rotuloDoValor } from '../../../utils/grafico_helper';
 import { regiaoViva, soParaOsOlhos } from '../../acessibilidade';
 import { useCores } from '../../theme';
 import { AppText } from '../app_text';
-import { larguraAgora } from './largura_agora';
 
 const ALTURA_DOS_VALORES = 140;
 // Room above the top tick and below the bottom one for half of their labels.

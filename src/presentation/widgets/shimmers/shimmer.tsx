@@ -20,10 +20,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { medirNoCartao } from '../../../platform/medir_no_cartao';
 import { type Cores, useCores, useEstilos } from '../../theme';
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
-import { medirNoCartao } from './posicao_no_cartao';
 import { FaixaQueVarre, useVarredura, type Varredura } from './varredura';
 
 // Made once per palette, as the style sheets are.

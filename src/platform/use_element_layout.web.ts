@@ -1,6 +1,6 @@
 /**
  * `onLayout` for the web build: metro.config.js hands this module to react-native-web's views in
- * place of their own. Theirs measures each resized view in a timer of its own by walking the
+ * place of their own (metro_patches.js names what it replaces). Theirs measures each resized view in a timer of its own by walking the
  * view's offset parents, a dozen reads an ancestor; React commits between those timers, so each
  * walk lays the page out again, and a screen opening with fifty placeholder blocks or a hundred
  * figures spent 30 to 45 ms of a phone's time in them before it could draw its answer. The
@@ -12,15 +12,12 @@
  */
 import { type RefObject, useLayoutEffect } from 'react';
 
-type Handler = (event: {
-  nativeEvent: { layout: { x: number; y: number; width: number; height: number; left: number; top: number } };
-  timeStamp: number;
-}) => void;
+import type { AoLayout } from './tipos';
 
 // The name react-native-web's views keep the handler under, read back by nothing else.
 const HANDLER = '__reactLayoutHandler';
 
-type Observed = Element & { [HANDLER]?: Handler };
+type Observed = Element & { [HANDLER]?: AoLayout };
 
 let observer: ResizeObserver | null = null;
 
@@ -52,7 +49,7 @@ function theObserver(): ResizeObserver | null {
   return observer;
 }
 
-export default function useElementLayout(ref: RefObject<Observed | null>, onLayout: Handler | undefined): void {
+export default function useElementLayout(ref: RefObject<Observed | null>, onLayout: AoLayout | undefined): void {
   const observing = theObserver();
   useLayoutEffect(() => {
     const node = ref.current;
