@@ -31,9 +31,10 @@ async function montar() {
   const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferenceStore });
   const abertas: { name: NomeDaTela; lojas: string; indicadores: string }[] = [];
   const pilha: Navegacao = {
-    navigate: (name) => {
+    // Each opening noted with the holders' states at that moment; params are not this test's concern.
+    navigate: ((name: NomeDaTela) => {
       abertas.push({ name, lojas: registry.get(SalesSummaryCubit).state.kind, indicadores: registry.get(SalesIndicatorsCubit).state.kind });
-    },
+    }) as Navegacao['navigate'],
     goBack: () => undefined,
     canGoBack: () => false,
     reset: () => undefined,
