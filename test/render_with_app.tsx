@@ -59,10 +59,10 @@ export function renderWithApp(options: AppOptions = {}) {
   return { ...result, registry, navigation, stack };
 }
 
-/** The app's screens, each drawn by `component`, at the addresses of the route table, loading nothing as they open. */
+/** The app's screens, each drawn by `component`, with the colours, tab names and addresses of the route table, loading nothing as they open. */
 export function telasNoLugar(component: ComponentType<never>): TelasDaPilha {
   const nomes = Object.keys(ROTAS) as NomeDaTela[];
-  return Object.fromEntries(nomes.map((nome) => [nome, { component, fundo: ROTAS[nome].fundo, caminho: ROTAS[nome].caminho }])) as TelasDaPilha;
+  return Object.fromEntries(nomes.map((nome) => [nome, { component, fundo: ROTAS[nome].fundo, titulo: ROTAS[nome].titulo, caminho: ROTAS[nome].caminho }])) as TelasDaPilha;
 }
 
 /** `children`, as first given, drawn as the one open screen of the app's stack: for views that open screens. */

@@ -54,6 +54,12 @@ export interface DefinicaoDaTela<Name extends NomeDaTela> {
   readonly component: ComponentType<ScreenProps<Name>>;
   /** The colour behind it, by its name in the palette in force. */
   readonly fundo: keyof Cores;
+  /**
+   * What the browser's tab calls it when its heading does not name it (the login has none, and
+   * home's first heading is its group panel's, which arrives with the figures). Without it the
+   * tab takes the screen's heading, which for a store is the store's name.
+   */
+  readonly titulo?: string;
   /** Its address on the web, after the slash; the address names the screen on top only. */
   readonly caminho: string;
   /**

@@ -28,11 +28,11 @@ declare module './navigation_types' {
 
 /**
  * Every screen of the app: what draws it (the login in the first bundle, the others from the web's
- * chunk), its colour, its address and what opening it asks for with the tap.
+ * chunk), its colour, its tab's name, its address and what opening it asks for with the tap.
  */
 export const ROTAS: TelasDaPilha = {
-  Login: { component: LoginScreen, fundo: 'superficie', caminho: '' },
-  Home: { component: telaDoChunk((telas) => telas.HomeScreen), fundo: 'fundoTela', caminho: 'inicio' },
+  Login: { component: LoginScreen, fundo: 'superficie', titulo: 'Entrar', caminho: '' },
+  Home: { component: telaDoChunk((telas) => telas.HomeScreen), fundo: 'fundoTela', titulo: 'Início', caminho: 'inicio' },
   SalesSummary: {
     component: telaDoChunk((telas) => telas.SalesSummaryScreen),
     fundo: 'fundoTela',

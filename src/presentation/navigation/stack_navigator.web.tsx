@@ -51,7 +51,7 @@ export function PilhaDeTelas({ telas, inicial = INICIAL, controle }: PilhaDeTela
     if (typeof window === 'undefined' || window.history === undefined) return undefined;
     return ligarAoHistorico(pilha, window, telas);
   }, [pilha, telas]);
-  const registrar = useFocoDaPilha(pilha, rotas);
+  const registrar = useFocoDaPilha(pilha, rotas, telas);
 
   useImperativeHandle(
     controle,
