@@ -56,7 +56,7 @@ const iconSets = {
 // React Navigation serves the phones only, behind the one module every screen imports.
 const navigationLibraries = {
   group: ['@react-navigation/*'],
-  message: 'Import src/presentation/navigation.ts: it picks the stack of each platform.',
+  message: 'Import src/presentation/navigation: it picks the stack of each platform.',
 };
 
 // Each floor of src/ imports itself and the floors below it (scripts/floors.mjs holds the table).
@@ -143,5 +143,5 @@ export default defineConfig([
   presentationExcept(['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'], {
     patterns: [repositoriesImport, navigationLibraries],
   }),
-  presentationExcept(['src/presentation/stack_navigator.tsx'], { patterns: [repositoriesImport, iconSets] }),
+  presentationExcept(['src/presentation/navigation/stack_navigator.tsx'], { patterns: [repositoriesImport, iconSets] }),
 ]);

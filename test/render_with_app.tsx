@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react-native';
-import { createRef, type ReactNode, useState } from 'react';
+import { type ComponentType, createRef, type ReactNode, useState } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry } from '../src/main/registry';
 import type { Registry } from '../src/presentation/registry_context';
-import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
+import { type ControleDaPilha, type NomeDaTela, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
+import { ROTAS } from '../src/presentation/navigation/rotas';
 import type { Clock } from '../src/utils/data_helper';
 import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
 
@@ -58,11 +59,17 @@ export function renderWithApp(options: AppOptions = {}) {
   return { ...result, registry, navigation, stack };
 }
 
+/** The app's screens, each drawn by `component`, with the colours, tab names and addresses of the route table, loading nothing as they open. */
+export function telasNoLugar(component: ComponentType<never>): TelasDaPilha {
+  const nomes = Object.keys(ROTAS) as NomeDaTela[];
+  return Object.fromEntries(nomes.map((nome) => [nome, { component, fundo: ROTAS[nome].fundo, titulo: ROTAS[nome].titulo, caminho: ROTAS[nome].caminho }])) as TelasDaPilha;
+}
+
 /** `children`, as first given, drawn as the one open screen of the app's stack: for views that open screens. */
 export function NumaTela({ children }: { children: ReactNode }) {
   const [telas] = useState<TelasDaPilha>(() => {
-    const tela = { component: () => <>{children}</>, fundo: 'fundoTela' } as const;
-    return { Login: tela, Home: tela, SalesSummary: tela, SalesSummaryDetails: tela, SalesIndicators: tela, SalesComparisons: tela };
+    const component = () => <>{children}</>;
+    return telasNoLugar(component);
   });
   return <PilhaDeTelas telas={telas} inicial={['Home']} />;
 }

@@ -1,15 +1,8 @@
 import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type ControleDaPilha, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../presentation/navigation';
-import { LoginScreen } from '../presentation/screens/login/login_screen';
-import {
-  HomeScreen,
-  SalesComparisonsScreen,
-  SalesIndicatorsScreen,
-  SalesSummaryDetailsScreen,
-  SalesSummaryScreen,
-} from '../presentation/screens/screens';
+import { type ControleDaPilha, PilhaDeTelas, type RotaInicial } from '../presentation/navigation';
+import { ROTAS } from '../presentation/navigation/rotas';
 import { usePaletaDoSistema } from '../presentation/hooks/use_paleta_do_sistema';
 import { ProvedorDeCores } from '../presentation/theme';
 import { ToastHost } from '../presentation/widgets/toast';
@@ -21,15 +14,6 @@ import { createRegistry } from './registry';
 import { type Registry, RegistryProvider } from '../presentation/registry_context';
 import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
-
-const TELAS: TelasDaPilha = {
-  Login: { component: LoginScreen, fundo: 'superficie' },
-  Home: { component: HomeScreen, fundo: 'fundoTela' },
-  SalesSummary: { component: SalesSummaryScreen, fundo: 'fundoTela' },
-  SalesSummaryDetails: { component: SalesSummaryDetailsScreen, fundo: 'fundoTela' },
-  SalesIndicators: { component: SalesIndicatorsScreen, fundo: 'fundoTela' },
-  SalesComparisons: { component: SalesComparisonsScreen, fundo: 'fundoTela' },
-};
 
 function criarRegistry(): Registry {
   return createRegistry({
@@ -47,7 +31,7 @@ export interface AppNavigatorProps {
 
 /** The screens of the app, below the registry and the frame's providers. */
 export function AppNavigator({ controle, inicial }: AppNavigatorProps) {
-  return <PilhaDeTelas telas={TELAS} inicial={inicial} controle={controle} />;
+  return <PilhaDeTelas telas={ROTAS} inicial={inicial} controle={controle} />;
 }
 
 /** The frame every screen is drawn in: registry, safe area and toasts. */

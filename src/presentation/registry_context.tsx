@@ -24,7 +24,8 @@ export function RegistryProvider({ registry, children }: { registry: Registry; c
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): Registry {
+/** The registry the app was started with. */
+export function useRegistry(): Registry {
   const registry = useContext(RegistryContext);
   if (registry === undefined) throw new Error('The registry is only reachable inside a RegistryProvider.');
   return registry;

@@ -1,3 +1,5 @@
+import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../data/enums/tipo_analise_enum';
+
 /** One of the two stores on the device: the secure key store or the preference store. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -28,5 +30,15 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async removeItem(key: string): Promise<void> {
     this.values.delete(key);
+  }
+}
+
+/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
+export async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
+  try {
+    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
+    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
+  } catch {
+    return TipoAnaliseEnum.dia;
   }
 }

@@ -4,23 +4,13 @@ import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../data/enums/tipo
 import { useClock, useStores } from '../registry_context';
 import { diaDe } from '../../utils/calendar_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
-import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { TIPO_ANALISE_KEY, tipoGuardado } from '../../utils/key_value_store';
 import { CustomDate } from '../widgets/custom_date';
 import { DatePickerDialog } from '../widgets/date_picker_dialog';
 import { mostrarToast } from '../widgets/toast';
 
 export const MENSAGEM_INICIAL_DEPOIS_DA_FINAL = 'A data inicial deve ser menor ou igual à data final.';
 export const MENSAGEM_FINAL_ANTES_DA_INICIAL = 'A data final deve ser maior ou igual à data inicial.';
-
-/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
-export async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
-  try {
-    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
-    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
-  } catch {
-    return TipoAnaliseEnum.dia;
-  }
-}
 
 export interface UsePeriodoOptions {
   /** The period the screen was opened with, if any. */

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
+import { type ComponentType, createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { aRegistry } from '../../../test/render_with_app';
+import { aRegistry, telasNoLugar } from '../../../test/render_with_app';
 import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../navigation';
 import { PilhaDeTelas } from '../navigation';
 import { RegistryProvider } from '../registry_context';
@@ -32,14 +32,7 @@ function TelaQualquer({ route }: { route: Rota }) {
   return <View testID={`tela-${route.name}`} />;
 }
 
-const TELAS: TelasDaPilha = {
-  Login: { component: LoginScreen, fundo: 'superficie' },
-  Home: { component: TelaQualquer, fundo: 'fundoTela' },
-  SalesSummary: { component: TelaQualquer, fundo: 'fundoTela' },
-  SalesSummaryDetails: { component: TelaQualquer, fundo: 'fundoTela' },
-  SalesIndicators: { component: TelaQualquer, fundo: 'fundoTela' },
-  SalesComparisons: { component: TelaQualquer, fundo: 'fundoTela' },
-};
+const TELAS: TelasDaPilha = { ...telasNoLugar(TelaQualquer as ComponentType<never>), Login: { component: LoginScreen, fundo: 'superficie', caminho: '' } };
 
 /** The real login screen over screens that do nothing but sign out. */
 function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {

@@ -8,17 +8,15 @@ import type { GrupoModel } from '../../../data/models/grupo_model';
 import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cubit';
 import { HomeCubit } from '../../../logic/cubits/home/home_cubit';
 import type { HomeState } from '../../../logic/cubits/home/home_state';
-import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
-import { SalesSummaryCubit } from '../../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { Frescor } from '../../../logic/cubits/states';
-import { useClock, useCubit, useStores } from '../../registry_context';
+import { useClock, useCubit } from '../../registry_context';
 import { type Clock, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
-import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
+import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
 import { AppText } from '../../widgets/app_text';
@@ -42,9 +40,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const styles = useEstilos(criarEstilos);
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
-  const salesSummaryCubit = useCubit(SalesSummaryCubit);
-  const salesIndicatorsCubit = useCubit(SalesIndicatorsCubit);
-  const { preferenceStore } = useStores();
   const estado = useCubitState(homeCubit);
   const { logout } = useSessao();
 
@@ -68,29 +63,19 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [homeCubit, virtualGateCubit]);
 
   // The menu and the link need a period; until the first one exists a tap does nothing. Each
-  // opening asks for the screen's figures with the tap, before the screen is drawn: the screen
-  // asks for the same ones as it opens, and is given the load already on its way.
-  const abrirVendasDasLojas = (aberto: PeriodoModel, params: Omit<RootStackParamList['SalesSummary'], 'periodo'>) => {
-    void salesSummaryCubit.obterVendasLojas(aberto.dataInicialApi, aberto.dataFinalApi);
-    navigation.navigate('SalesSummary', { periodo: periodoToParams(aberto), ...params });
-  };
+  // screen opened asks for its figures with the tap (the route table says which).
   const abrirResumo = (tela: TelaEnum) => {
     if (periodo === undefined) return;
-    abrirVendasDasLojas(periodo, { tela, isExpand: false, exibirMeta: false });
+    navigation.navigate('SalesSummary', { periodo: periodoToParams(periodo), tela, isExpand: false, exibirMeta: false });
   };
   const abrirResumoDasLojas = () => {
     if (periodo === undefined) return;
     virtualGateCubit.clearData();
-    abrirVendasDasLojas(periodo, { tela: TelaEnum.resumo_vendas, isExpand: true, exibirMeta });
+    navigation.navigate('SalesSummary', { periodo: periodoToParams(periodo), tela: TelaEnum.resumo_vendas, isExpand: true, exibirMeta });
   };
-
   const abrirIndicadoresDeVendas = () => {
     if (periodo === undefined) return;
-    // The screen loads with the kind stored by the last load: read first, as the screen does.
-    void tipoGuardado(preferenceStore).then((guardado) => {
-      void salesIndicatorsCubit.obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, guardado);
-      navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
-    });
+    navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
   };
 
   // Until its own first load the holder still shows what an earlier home screen asked for.

@@ -19,7 +19,7 @@ import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
 import { campoComMensagem, focarControle, tituloSoNaWeb } from '../../acessibilidade';
-import { preCarregarTelas } from '../screens';
+import { preCarregarTelas } from '../../navigation/telas_sob_demanda';
 import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';

@@ -17,7 +17,8 @@ import {
 } from '../../../utils/indicadores_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useCubitState } from '../../hooks/use_cubit';
-import { tipoGuardado, usePeriodo } from '../../hooks/use_periodo';
+import { usePeriodo } from '../../hooks/use_periodo';
+import { tipoGuardado } from '../../../utils/key_value_store';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';

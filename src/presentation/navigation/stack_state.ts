@@ -1,4 +1,4 @@
-import { Cubit } from '../logic/cubits/cubit';
+import { Cubit } from '../../logic/cubits/cubit';
 import type { Navegacao, NomeDaTela, RootStackParamList, Rota, RotaInicial } from './navigation_types';
 
 /** A start route as a name and its params. */

@@ -1,23 +1,15 @@
 import type { ComponentType, Ref } from 'react';
 
-import type { TelaEnum } from '../data/enums/tela_enum';
-import type { LojaModel } from '../data/models/loja_model';
-import type { PeriodoParams } from '../utils/data_helper';
-import type { Cores } from './theme';
+import type { Registry } from '../registry_context';
+import type { Cores } from '../theme';
 
 /**
- * Every screen of the stack and what it is opened with. Params stay serializable (no Date
- * objects) so they can sit in the navigation state and the web history; a store record is
- * plain fields already.
+ * Every screen of the stack and what it is opened with. Empty here: the route table (rotas.ts)
+ * fills it in, so that the screens can name each other without importing the table, which
+ * imports them.
  */
-export type RootStackParamList = {
-  Login: undefined;
-  Home: undefined;
-  SalesSummary: { periodo: PeriodoParams; tela: TelaEnum; isExpand: boolean; exibirMeta: boolean };
-  SalesSummaryDetails: { periodo: PeriodoParams; loja: LojaModel };
-  SalesIndicators: { periodo: PeriodoParams };
-  SalesComparisons: { periodo: PeriodoParams; loja: LojaModel };
-};
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootStackParamList {}
 
 export type NomeDaTela = keyof RootStackParamList;
 
@@ -57,9 +49,30 @@ export interface ScreenProps<Name extends NomeDaTela> {
   route: Rota<Name>;
 }
 
-/** Each screen's component and the colour behind it, by its name in the palette in force. */
+/** One screen of the table: what draws it, and what opening it means for the stack and the page. */
+export interface DefinicaoDaTela<Name extends NomeDaTela> {
+  readonly component: ComponentType<ScreenProps<Name>>;
+  /** The colour behind it, by its name in the palette in force. */
+  readonly fundo: keyof Cores;
+  /**
+   * What the browser's tab calls it when its heading does not name it (the login has none, and
+   * home's first heading is its group panel's, which arrives with the figures). Without it the
+   * tab takes the screen's heading, which for a store is the store's name.
+   */
+  readonly titulo?: string;
+  /** Its address on the web, after the slash; the address names the screen on top only. */
+  readonly caminho: string;
+  /**
+   * What opening it asks of the holders, with the tap, before it is drawn: the screen asks for
+   * the same figures as it opens and is given the load already on its way. A promise opens the
+   * screen once it settles (a read the request waits for, such as the stored period kind).
+   */
+  readonly carregar?: (registry: Registry, params: RootStackParamList[Name]) => void | Promise<void>;
+}
+
+/** Every screen of the stack, by its name. */
 export type TelasDaPilha = {
-  readonly [Name in NomeDaTela]: { readonly component: ComponentType<ScreenProps<Name>>; readonly fundo: keyof Cores };
+  readonly [Name in NomeDaTela]: DefinicaoDaTela<Name>;
 };
 
 /** A hold on the stack from outside the screens: what is open, and back. */

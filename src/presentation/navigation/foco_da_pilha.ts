@@ -1,19 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { NomeDaTela, Rota } from './navigation_types';
+import type { NomeDaTela, Rota, TelasDaPilha } from './navigation_types';
 import type { PilhaDeRotas } from './stack_state';
 
 const APLICACAO = 'Kelvane';
-
-/**
- * What the browser's tab calls a screen whose heading does not name it: the login has none, and
- * home's first heading is its group panel's, which arrives with the figures. Every other screen
- * is called by its heading, which for a store is the store's name.
- */
-const NOMES_FIXOS: Partial<Readonly<Record<NomeDaTela, string>>> = {
-  Login: 'Entrar',
-  Home: 'Início',
-};
 
 /** The document title of a screen: its name, then the app's. */
 export function tituloDoDocumento(nome: string | undefined): string {
@@ -35,9 +25,8 @@ function focar(alvo: HTMLElement): void {
  * unless the user has moved into the screen meanwhile. A screen without a heading takes the
  * focus on its main region. Returns the call that stops waiting.
  */
-function aoAbrir(no: HTMLElement, nome: NomeDaTela, focarAoAchar: boolean): () => void {
+function aoAbrir(no: HTMLElement, nome: NomeDaTela, fixo: string | undefined, focarAoAchar: boolean): () => void {
   const documento = no.ownerDocument;
-  const fixo = NOMES_FIXOS[nome];
   if (fixo !== undefined) documento.title = tituloDoDocumento(fixo);
   const achar = (): boolean => {
     const titulo = no.querySelector<HTMLElement>(SELETOR_DO_TITULO);
@@ -66,7 +55,7 @@ function aoAbrir(no: HTMLElement, nome: NomeDaTela, focarAoAchar: boolean): () =
  * browser would otherwise drop the focus to the page's start, as the screen that held it is
  * hidden or removed. Returns the ref callback each screen's element registers with.
  */
-export function useFocoDaPilha(pilha: PilhaDeRotas, rotas: readonly Rota[]) {
+export function useFocoDaPilha(pilha: PilhaDeRotas, rotas: readonly Rota[], telas: TelasDaPilha) {
   const nos = useRef(new Map<string, HTMLElement>());
   // The element that had the focus when each screen opened, by the screen's key.
   const abridores = useRef(new Map<string, Element>());
@@ -99,11 +88,11 @@ export function useFocoDaPilha(pilha: PilhaDeRotas, rotas: readonly Rota[]) {
     for (const chave of abridores.current.keys()) if (!rotas.some((rota) => rota.key === chave)) abridores.current.delete(chave);
     if (abridor instanceof HTMLElement && abridor.isConnected && no.contains(abridor)) {
       abridor.focus({ preventScroll: true });
-      return aoAbrir(no, topo.name, false);
+      return aoAbrir(no, topo.name, telas[topo.name].titulo, false);
     }
     // The first screen of a run is where the page starts anyway.
-    return aoAbrir(no, topo.name, !inicio);
-  }, [rotas]);
+    return aoAbrir(no, topo.name, telas[topo.name].titulo, !inicio);
+  }, [rotas, telas]);
 
   return useCallback((chave: string, no: HTMLElement | null) => {
     if (no === null) nos.current.delete(chave);

@@ -8,13 +8,17 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useImperativeHandle, useMemo, useState } from 'react';
+import { type ComponentType, createContext, useContext, useImperativeHandle, useMemo, useState } from 'react';
 
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation_types';
 import { rotaSemChave } from './stack_state';
-import { useCores } from './theme';
+import { type Registry, useRegistry } from '../registry_context';
+import { useCores } from '../theme';
+import { comCargaAoAbrir } from './carga_ao_abrir';
 
-type Nativa = NavigationProp<RootStackParamList>;
+// React Navigation wants a type with an index signature, which an interface never has.
+type ListaNativa = { [Name in NomeDaTela]: RootStackParamList[Name] };
+type Nativa = NavigationProp<ListaNativa>;
 
 function contem(estado: Pick<NavigationState, 'routes'> | undefined, chave: string): boolean {
   return estado?.routes.some((route) => route.key === chave || contem(route.state as NavigationState | undefined, chave)) ?? false;
@@ -44,10 +48,16 @@ function navegacaoSobre(nativa: Nativa): Navegacao {
   };
 }
 
+/** The table and the registry the openings' loads are asked of. */
+const ContextoDasCargas = createContext<{ telas: TelasDaPilha; registry: Registry } | null>(null);
+
 /** The stack as seen by the screen that calls it. */
 export function useNavegacao(): Navegacao {
   const nativa = useNavigation<Nativa>();
-  return useMemo(() => navegacaoSobre(nativa), [nativa]);
+  const cargas = useContext(ContextoDasCargas);
+  if (cargas === null) throw new Error('useNavegacao só serve dentro de uma tela da pilha.');
+  const { telas, registry } = cargas;
+  return useMemo(() => comCargaAoAbrir(navegacaoSobre(nativa), telas, registry), [nativa, telas, registry]);
 }
 
 /** The route of the screen that calls it. */
@@ -55,10 +65,10 @@ export function useRota(): Rota {
   return useRoute() as unknown as Rota;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<ListaNativa>();
 const DOCUMENT_TITLE = { formatter: () => 'Kelvane' };
 
-type TelaNativa = ComponentType<NativeStackScreenProps<RootStackParamList, NomeDaTela>>;
+type TelaNativa = ComponentType<NativeStackScreenProps<ListaNativa, NomeDaTela>>;
 
 /** Each screen handed our navigation in place of React Navigation's. */
 function telasNativas(telas: TelasDaPilha): Record<NomeDaTela, TelaNativa> {
@@ -66,7 +76,7 @@ function telasNativas(telas: TelasDaPilha): Record<NomeDaTela, TelaNativa> {
   return Object.fromEntries(
     nomes.map((nome) => {
       const Tela = telas[nome].component as ComponentType<ScreenProps<NomeDaTela>>;
-      function TelaNaPilha({ route }: NativeStackScreenProps<RootStackParamList, NomeDaTela>) {
+      function TelaNaPilha({ route }: NativeStackScreenProps<ListaNativa, NomeDaTela>) {
         const navegacao = useNavegacao();
         return <Tela navigation={navegacao} route={route as unknown as Rota} />;
       }
@@ -77,9 +87,11 @@ function telasNativas(telas: TelasDaPilha): Record<NomeDaTela, TelaNativa> {
 
 /** Phones: React Navigation's native stack, its transitions, gestures and Android's back. */
 export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
-  const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [ref] = useState(() => createNavigationContainerRef<ListaNativa>());
   const cores = useCores();
   const nativas = useMemo(() => telasNativas(telas), [telas]);
+  const registry = useRegistry();
+  const cargas = useMemo(() => ({ telas, registry }), [telas, registry]);
   const [initialState] = useState(() =>
     inicial === undefined ? undefined : { index: inicial.length - 1, routes: inicial.map(rotaSemChave) },
   );
@@ -94,6 +106,7 @@ export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
   );
 
   return (
+    <ContextoDasCargas.Provider value={cargas}>
     <NavigationContainer ref={ref} initialState={initialState} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         {(Object.keys(nativas) as NomeDaTela[]).map((nome) => (
@@ -106,5 +119,6 @@ export function PilhaDeTelas({ telas, inicial, controle }: PilhaDeTelasProps) {
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+    </ContextoDasCargas.Provider>
   );
 }

@@ -1,22 +1,13 @@
-import type { NomeDaTela, Rota } from './navigation_types';
+import type { Rota, TelasDaPilha } from './navigation_types';
 import type { PilhaDeRotas } from './stack_state';
-
-const CAMINHOS: Readonly<Record<NomeDaTela, string>> = {
-  Login: '',
-  Home: 'inicio',
-  SalesSummary: 'lojas',
-  SalesSummaryDetails: 'loja',
-  SalesIndicators: 'indicadores',
-  SalesComparisons: 'comparativos',
-};
 
 /**
  * The address of a stack: the screen on top only. A store record and a period do not fit in a
  * URL, and no screen can be rebuilt from one.
  */
-export function caminhoDaPilha(rotas: readonly Rota[]): string {
+export function caminhoDaPilha(rotas: readonly Rota[], telas: TelasDaPilha): string {
   const topo = rotas[rotas.length - 1];
-  return `/${topo === undefined ? '' : CAMINHOS[topo.name]}`;
+  return `/${topo === undefined ? '' : telas[topo.name].caminho}`;
 }
 
 /** What each history entry of a run carries: the run, the entry, and how many entries of the run lie below it. */
@@ -35,7 +26,7 @@ export type Janela = Pick<Window, 'history' | 'addEventListener' | 'removeEventL
  * so, and an entry the run does not know (left by an earlier run, reached by Forward) opens the
  * login screen again, as a reload does. Returns the call that unbinds.
  */
-export function ligarAoHistorico(pilha: PilhaDeRotas, janela: Janela): () => void {
+export function ligarAoHistorico(pilha: PilhaDeRotas, janela: Janela, telas: TelasDaPilha): () => void {
   const { history } = janela;
   const execucao = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const pilhas = new Map<number, readonly Rota[]>();
@@ -49,8 +40,8 @@ export function ligarAoHistorico(pilha: PilhaDeRotas, janela: Janela): () => voi
   const anotar = (rotas: readonly Rota[], como: 'push' | 'replace') => {
     const entrada: Entrada = { kelvane: execucao, id: ++ultimoId, posicao };
     pilhas.set(entrada.id, rotas);
-    if (como === 'push') history.pushState(entrada, '', caminhoDaPilha(rotas));
-    else history.replaceState(entrada, '', caminhoDaPilha(rotas));
+    if (como === 'push') history.pushState(entrada, '', caminhoDaPilha(rotas, telas));
+    else history.replaceState(entrada, '', caminhoDaPilha(rotas, telas));
   };
 
   janela.document.title = 'Kelvane';

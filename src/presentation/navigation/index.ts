@@ -1,5 +1,6 @@
-// The screens, their params and what a screen can do to the stack, apart from the stacks that
-// draw them, so that those stacks can name them without importing this module back.
+// What a screen can do to the stack, and the stack of each platform. The screens themselves, their
+// params, addresses and loads are declared once in the route table (rotas.ts), which is not
+// exported here: it imports the screens, and every screen imports this module.
 export type {
   RootStackParamList,
   NomeDaTela,
@@ -9,6 +10,7 @@ export type {
   Navegacao,
   ScreenProps,
   TelasDaPilha,
+  DefinicaoDaTela,
   ControleDaPilha,
   PilhaDeTelasProps,
 } from './navigation_types';

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { PilhaDeRotas } from './stack_state';
+import { ROTAS } from './rotas';
 import { caminhoDaPilha, ligarAoHistorico } from './web_linking';
 
 // Params as the screens pass them: records and periods that do not fit in an address.
@@ -19,7 +20,7 @@ describe('the address names the screen on top, never its params', () => {
     ['one store compared', ['Home', 'SalesSummary', 'SalesComparisons'], '/comparativos'],
   ])('%s', (_nome, nomes, caminho) => {
     const pilha = new PilhaDeRotas(nomes.map((name) => ({ name, params: { periodo, loja } }) as never));
-    expect(caminhoDaPilha(pilha.state)).toBe(caminho);
+    expect(caminhoDaPilha(pilha.state, ROTAS)).toBe(caminho);
   });
 });
 
@@ -38,7 +39,7 @@ function naHome(endereco = '/') {
   window.history.replaceState(null, '', endereco);
   const pilha = new PilhaDeRotas(['Login']);
   const comprimento = window.history.length;
-  desligar = ligarAoHistorico(pilha, window);
+  desligar = ligarAoHistorico(pilha, window, ROTAS);
   pilha.reiniciar('Home', undefined);
   return { pilha, comprimento };
 }
@@ -49,7 +50,7 @@ test.each(['/', '/inicio', '/loja', '/loja?loja=12', '/nada/disso'])(
     window.history.replaceState(null, '', endereco);
     const comprimento = window.history.length;
     const pilha = new PilhaDeRotas(['Login']);
-    desligar = ligarAoHistorico(pilha, window);
+    desligar = ligarAoHistorico(pilha, window, ROTAS);
     expect(`${window.location.pathname}${window.location.search}`).toBe('/');
     expect(document.title).toBe('Kelvane');
     expect(window.history.length).toBe(comprimento);

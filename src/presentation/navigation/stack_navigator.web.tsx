@@ -1,12 +1,14 @@
 import { type ComponentType, createContext, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ligarAoHistorico } from './web_linking';
-import { useCubitState } from './hooks/use_cubit';
+import { useCubitState } from '../hooks/use_cubit';
 import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation_types';
 import { PilhaDeRotas } from './stack_state';
 import { useFocoDaPilha } from './foco_da_pilha';
-import { useCores } from './theme';
+import { type Registry, useRegistry } from '../registry_context';
+import { useCores } from '../theme';
+import { comCargaAoAbrir } from './carga_ao_abrir';
+import { ligarAoHistorico } from './web_linking';
 
 interface TelaAberta {
   readonly rota: Rota;
@@ -42,13 +44,14 @@ const INICIAL: readonly RotaInicial[] = ['Login'];
 export function PilhaDeTelas({ telas, inicial = INICIAL, controle }: PilhaDeTelasProps) {
   const [pilha] = useState(() => new PilhaDeRotas(inicial));
   const rotas = useCubitState(pilha);
+  const registry = useRegistry();
 
   useEffect(() => {
     // Outside a browser (a test's renderer) there is no history to keep.
     if (typeof window === 'undefined' || window.history === undefined) return undefined;
-    return ligarAoHistorico(pilha, window);
-  }, [pilha]);
-  const registrar = useFocoDaPilha(pilha, rotas);
+    return ligarAoHistorico(pilha, window, telas);
+  }, [pilha, telas]);
+  const registrar = useFocoDaPilha(pilha, rotas, telas);
 
   useImperativeHandle(
     controle,
@@ -65,7 +68,7 @@ export function PilhaDeTelas({ telas, inicial = INICIAL, controle }: PilhaDeTela
   return (
     <View style={styles.pilha}>
       {rotas.map((rota, i) => (
-        <TelaDaPilha key={rota.key} rota={rota} pilha={pilha} telas={telas} coberta={i < rotas.length - 1} registrar={registrar} />
+        <TelaDaPilha key={rota.key} rota={rota} pilha={pilha} telas={telas} registry={registry} coberta={i < rotas.length - 1} registrar={registrar} />
       ))}
     </View>
   );
@@ -75,23 +78,24 @@ interface TelaDaPilhaProps {
   rota: Rota;
   pilha: PilhaDeRotas;
   telas: TelasDaPilha;
+  registry: Registry;
   coberta: boolean;
   registrar: (chave: string, no: HTMLElement | null) => void;
 }
 
 // Memoised so that opening or closing a screen draws none of the screens below it again.
-const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, coberta, registrar }: TelaDaPilhaProps) {
+const TelaDaPilha = memo(function TelaDaPilha({ rota, pilha, telas, registry, coberta, registrar }: TelaDaPilhaProps) {
   const { component, fundo } = telas[rota.name];
   const cores = useCores();
   const conteudo = useMemo(() => {
-    const aberta: TelaAberta = { rota, navegacao: pilha.navegacaoDe(rota.key) };
+    const aberta: TelaAberta = { rota, navegacao: comCargaAoAbrir(pilha.navegacaoDe(rota.key), telas, registry) };
     const Tela = component as ComponentType<ScreenProps<NomeDaTela>>;
     return (
       <ContextoDaTela.Provider value={aberta}>
         <Tela navigation={aberta.navegacao} route={rota} />
       </ContextoDaTela.Provider>
     );
-  }, [component, pilha, rota]);
+  }, [component, pilha, rota, telas, registry]);
   const chave = rota.key;
   // On the web a View's ref is its element in the page.
   const guardar = useCallback((no: View | null) => registrar(chave, no as unknown as HTMLElement | null), [registrar, chave]);

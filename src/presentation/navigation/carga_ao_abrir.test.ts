@@ -1,0 +1,70 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { TelaEnum } from '../../data/enums/tela_enum';
+import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
+import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
+import { createRegistry } from '../../main/registry';
+import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { servers } from '../../../test/serve';
+import { comCargaAoAbrir } from './carga_ao_abrir';
+import type { Navegacao, NomeDaTela } from './navigation_types';
+import { ROTAS } from './rotas';
+
+const start = servers();
+
+const periodo = {
+  dataInicialApi: '2025-03-01',
+  dataFinalApi: '2025-03-31',
+  descricao: 'MAR/25',
+  dataInicial: new Date(2025, 2, 1).getTime(),
+  dataFinal: new Date(2025, 2, 31).getTime(),
+};
+const loja = { loja: 12, descricaoResumidaLoja: 'Centro' } as never;
+
+/** The route table's loads over a loopback server, and what each holder showed as its screen was opened. */
+async function montar() {
+  const sales = await start({ body: '[]' });
+  const secureStore = new MemoryKeyValueStore();
+  await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
+  const preferenceStore = new MemoryKeyValueStore();
+  await preferenceStore.setItem(TIPO_ANALISE_KEY, '3');
+  const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferenceStore });
+  const abertas: { name: NomeDaTela; lojas: string; indicadores: string }[] = [];
+  const pilha: Navegacao = {
+    // Each opening noted with the holders' states at that moment; params are not this test's concern.
+    navigate: ((name: NomeDaTela) => {
+      abertas.push({ name, lojas: registry.get(SalesSummaryCubit).state.kind, indicadores: registry.get(SalesIndicatorsCubit).state.kind });
+    }) as Navegacao['navigate'],
+    goBack: () => undefined,
+    canGoBack: () => false,
+    reset: () => undefined,
+    substituirTopoSeAberta: () => false,
+  };
+  const pedidos = () => sales.requests.map((r) => r.path);
+  return { abertas, pedidos, navegacao: comCargaAoAbrir(pilha, ROTAS, registry) };
+}
+
+describe('a screen opened asks for its figures with the tap', () => {
+  test('the store sales are asked for before the screen opens', async () => {
+    const { abertas, pedidos, navegacao } = await montar();
+    navegacao.navigate('SalesSummary', { periodo, tela: TelaEnum.resumo_vendas, isExpand: false, exibirMeta: false });
+    expect(abertas).toEqual([{ name: 'SalesSummary', lojas: 'loading', indicadores: 'initial' }]);
+    await waitFor(() => expect(pedidos()).toEqual(['/api/v3/getvendaslojas/2025-03-01/2025-03-31']));
+  });
+
+  test('the indicators open once the stored kind is read and their figures asked for with it', async () => {
+    const { abertas, pedidos, navegacao } = await montar();
+    navegacao.navigate('SalesIndicators', { periodo });
+    expect(abertas).toEqual([]);
+    await waitFor(() => expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading' }]));
+    await waitFor(() => expect(pedidos()).toEqual(['/api/getindicadores/2025-03-01/2025-03-31/3']));
+  });
+
+  test.each<NomeDaTela>(['SalesSummaryDetails', 'SalesComparisons'])('%s opens at once and leaves its loads to the screen', async (name) => {
+    const { abertas, pedidos, navegacao } = await montar();
+    navegacao.navigate(name as 'SalesComparisons', { periodo, loja });
+    expect(abertas.map((aberta) => aberta.name)).toEqual([name]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pedidos()).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import type { TelaEnum } from '../../data/enums/tela_enum';
+import type { LojaModel } from '../../data/models/loja_model';
+import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
+import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
+import type { PeriodoParams } from '../../utils/data_helper';
+import { tipoGuardado } from '../../utils/key_value_store';
+import { LoginScreen } from '../screens/login/login_screen';
+import type { TelasDaPilha } from './navigation_types';
+import { telaDoChunk } from './telas_sob_demanda';
+
+/**
+ * What each screen is opened with. Params stay serializable (no Date objects) so they can sit in
+ * the navigation state and the web history; a store record is plain fields already.
+ */
+interface ParamsDasTelas {
+  Login: undefined;
+  Home: undefined;
+  SalesSummary: { periodo: PeriodoParams; tela: TelaEnum; isExpand: boolean; exibirMeta: boolean };
+  SalesSummaryDetails: { periodo: PeriodoParams; loja: LojaModel };
+  SalesIndicators: { periodo: PeriodoParams };
+  SalesComparisons: { periodo: PeriodoParams; loja: LojaModel };
+}
+
+declare module './navigation_types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootStackParamList extends ParamsDasTelas {}
+}
+
+/**
+ * Every screen of the app: what draws it (the login in the first bundle, the others from the web's
+ * chunk), its colour, its tab's name, its address and what opening it asks for with the tap.
+ */
+export const ROTAS: TelasDaPilha = {
+  Login: { component: LoginScreen, fundo: 'superficie', titulo: 'Entrar', caminho: '' },
+  Home: { component: telaDoChunk((telas) => telas.HomeScreen), fundo: 'fundoTela', titulo: 'Início', caminho: 'inicio' },
+  SalesSummary: {
+    component: telaDoChunk((telas) => telas.SalesSummaryScreen),
+    fundo: 'fundoTela',
+    caminho: 'lojas',
+    carregar: (registry, { periodo }) =>
+      void registry.get(SalesSummaryCubit).obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi),
+  },
+  SalesSummaryDetails: {
+    component: telaDoChunk((telas) => telas.SalesSummaryDetailsScreen),
+    fundo: 'fundoTela',
+    caminho: 'loja',
+  },
+  SalesIndicators: {
+    component: telaDoChunk((telas) => telas.SalesIndicatorsScreen),
+    fundo: 'fundoTela',
+    caminho: 'indicadores',
+    // The screen loads with the kind stored by the last load: read first, as the screen does.
+    carregar: (registry, { periodo }) =>
+      tipoGuardado(registry.preferenceStore).then((guardado) => {
+        void registry.get(SalesIndicatorsCubit).obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, guardado);
+      }),
+  },
+  SalesComparisons: {
+    component: telaDoChunk((telas) => telas.SalesComparisonsScreen),
+    fundo: 'fundoTela',
+    caminho: 'comparativos',
+  },
+};

@@ -1,0 +1,26 @@
+// The screens opened after sign-in come in one chunk (screens/screens_chunk.ts) that the browser
+// fetches once the manager starts signing in, or when the first of them opens: the login page
+// waits neither for their code nor for their libraries (the date picker and its translations, the
+// lists, the gauges). Same exports as telas_sob_demanda.ts.
+import type { ComponentType } from 'react';
+
+import { type TelaSobDemanda, telaSobDemanda } from '../screens/lazy_screen';
+import type * as Chunk from '../screens/screens_chunk';
+
+export type TelasDoChunk = typeof Chunk;
+
+const carregar = () => import('../screens/screens_chunk');
+const criadas: TelaSobDemanda<never>[] = [];
+
+/** A screen of the chunk, drawn once its code has come. */
+export function telaDoChunk<P extends object>(escolher: (chunk: TelasDoChunk) => ComponentType<P>): ComponentType<P> {
+  const tela = telaSobDemanda(() => carregar().then(escolher));
+  criadas.push(tela as unknown as TelaSobDemanda<never>);
+  return tela;
+}
+
+/** Fetches the screens' code ahead, so home opens at once after sign-in. */
+export function preCarregarTelas(): void {
+  // A failure here is met again, with its retry, when a screen opens.
+  Promise.all(criadas.map((tela) => tela.preparar())).catch(() => undefined);
+}
