@@ -7,11 +7,15 @@ import type { ReactElement } from 'react';
 
 if (expect.getState().testPath?.endsWith('.tsx')) {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only by the suites that render */
-  const { act, cleanupAsync, renderAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { act, cleanupAsync, configure, renderAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const RN = require('react-native') as typeof import('react-native');
   const { LinearGradient } = require('expo-linear-gradient') as typeof import('expo-linear-gradient');
   const { default: Svg, Circle } = require('react-native-svg') as typeof import('react-native-svg');
   /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // The screens wait for real answers from loopback servers; beside a browser journey or two on a
+  // busy machine one took longer than the library's 1 s, though nothing was wrong.
+  configure({ asyncUtilTimeout: 5_000 });
 
   // A frame (a timer under jest) runs inside act, as the renderer's own work would. FlashList
   // lays its rows out in the frame after they are drawn: a test that stopped waiting as soon as
