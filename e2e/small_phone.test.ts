@@ -195,14 +195,26 @@ describe('a small phone', () => {
     await home.link.click();
     await summary.loja(LOJA).click();
     await waitInViewport(details.root.getByTestId('vendedor').first());
-    // Where each column's text starts (or, for the right-aligned sales, ends) on every card.
+    // Where each column's text starts (or, for the right-aligned sales, ends) on every card shown;
+    // a card the list has drawn but not placed yet is hidden, and is judged once it is placed.
     const bordas = (rotulo: string, lado: 'left' | 'right') =>
       details.root
         .getByTestId('vendedor')
         .getByText(new RegExp(`^${rotulo}`))
-        .evaluateAll((texts, which) => texts.map((text) => Math.round(text.getBoundingClientRect()[which as 'left' | 'right'])), lado);
+        .evaluateAll(
+          (texts, which) =>
+            texts
+              .filter((text) => text.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+              .map((text) => Math.round(text.getBoundingClientRect()[which as 'left' | 'right'])),
+          lado,
+        );
     for (const [rotulo, lado] of [['PA:', 'left'], ['Troca:', 'left'], ['Vendas:', 'right']] as const) {
-      const xs = await bordas(rotulo, lado);
+      let xs: number[] = [];
+      const alinhadas = async () => {
+        xs = await bordas(rotulo, lado);
+        return xs.length > 1 && Math.max(...xs) - Math.min(...xs) <= 1;
+      };
+      await waitUntil(page, `"${rotulo}" lined up`, alinhadas, 3000).catch(() => undefined);
       assert.ok(xs.length > 1, `more than one seller card shows "${rotulo}"`);
       assert.ok(Math.max(...xs) - Math.min(...xs) <= 1, `"${rotulo}" has its ${lado} edge at ${xs.join(', ')}`);
     }
