@@ -19,13 +19,36 @@ export interface EscolhaDeOrdemProps<T extends string> {
 
 const ALTURA = 36;
 
+/** An order's pill, the one in force filled with the accent: one look for every order chooser. */
+export const criarEstilosDaOrdem = (cores: Cores) => StyleSheet.create({
+  ordem: {
+    flex: 1,
+    minHeight: ALTURA,
+    borderRadius: ALTURA / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cores.superficie,
+  },
+  ordemAtual: { backgroundColor: cores.accent },
+});
+
+/** An order's name inside its pill. */
+export function TextoDaOrdem({ rotulo, atual }: { rotulo: string; atual: boolean }) {
+  const cores = useCores();
+  return (
+    <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
+      {rotulo}
+    </AppText>
+  );
+}
+
 /**
  * A row of order buttons, the one in force filled with the accent colour; they look like the
  * store lists' order buttons above the search.
  */
 export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher, rotulo }: EscolhaDeOrdemProps<T>) {
-  const cores = useCores();
   const styles = useEstilos(criarEstilos);
+  const pilulas = useEstilos(criarEstilosDaOrdem);
   return (
     <View style={styles.ordens} role="group" accessibilityLabel={rotulo}>
       {opcoes.map(({ valor, rotulo: rotuloDaOpcao }) => {
@@ -37,11 +60,9 @@ export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher
             accessibilityRole="button"
             accessibilityLabel={rotuloDaOpcao}
             {...estadoDeEscolha(atual)}
-            style={[styles.ordem, atual && styles.ordemAtual]}
+            style={[pilulas.ordem, atual && pilulas.ordemAtual]}
           >
-            <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
-              {rotuloDaOpcao}
-            </AppText>
+            <TextoDaOrdem rotulo={rotuloDaOpcao} atual={atual} />
           </Pressable>
         );
       })}
@@ -49,15 +70,6 @@ export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher
   );
 }
 
-const criarEstilos = (cores: Cores) => StyleSheet.create({
+const criarEstilos = () => StyleSheet.create({
   ordens: { flexDirection: 'row', columnGap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 2 },
-  ordem: {
-    flex: 1,
-    minHeight: ALTURA,
-    borderRadius: ALTURA / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cores.superficie,
-  },
-  ordemAtual: { backgroundColor: cores.accent },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { ConsultaDeLojas, OrdemDasLojas } from '../../../utils/busca_de_lojas_helper';
 import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
-import { AppText, familiaDoPeso } from '../app_text';
+import { familiaDoPeso } from '../app_text';
+import { criarEstilosDaOrdem, TextoDaOrdem } from '../escolha_de_ordem';
 import { ListaDeAbas } from '../lista_de_abas';
 
 const ORDENS: readonly { ordem: OrdemDasLojas; rotulo: string }[] = [
@@ -25,6 +26,7 @@ export interface BuscaDeLojasProps {
 export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojasProps) {
   const cores = useCores();
   const styles = useEstilos(criarEstilos);
+  const pilulas = useEstilos(criarEstilosDaOrdem);
   const ordens = ORDENS.filter(({ ordem }) => mostrarMeta || ordem !== 'meta');
   return (
     <View style={styles.bloco}>
@@ -46,12 +48,8 @@ export function BuscaDeLojas({ consulta, mostrarMeta, onConsulta }: BuscaDeLojas
         selecionada={ordens.findIndex(({ ordem }) => ordem === consulta.ordem)}
         onEscolher={(indice) => onConsulta({ ...consulta, ordem: ordens[indice].ordem })}
         estilo={styles.ordens}
-        estiloDaAba={(atual) => [styles.ordem, atual && styles.ordemAtual]}
-        desenhar={({ rotulo }, atual) => (
-          <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
-            {rotulo}
-          </AppText>
-        )}
+        estiloDaAba={(atual) => [pilulas.ordem, atual && pilulas.ordemAtual]}
+        desenhar={({ rotulo }, atual) => <TextoDaOrdem rotulo={rotulo} atual={atual} />}
       />
     </View>
   );
@@ -71,13 +69,4 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
     color: cores.texto,
   },
   ordens: { flexDirection: 'row', columnGap: 8 },
-  ordem: {
-    flex: 1,
-    minHeight: ALTURA,
-    borderRadius: ALTURA / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cores.superficie,
-  },
-  ordemAtual: { backgroundColor: cores.accent },
 });
