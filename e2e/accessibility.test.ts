@@ -168,14 +168,14 @@ describe('every screen in the default colours', () => {
 
 describe('the contrast setting', () => {
   const journey = journeys({ strict: true });
-  journey('followed as it changes, without a reload: darker shades, then the specified colours again', 'contrast_live', async (page) => {
+  journey("followed as it changes, without a reload: darker shades, then the chain's own colours again", 'contrast_live', async (page) => {
     const acessar = loginScreen(page).acessar;
     const fundo = () => acessar.evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(await fundo(), 'rgb(3, 169, 244)');
     await page.emulateMedia({ contrast: 'more' });
     await waitUntil(page, 'the darker accent', async () => (await fundo()) === 'rgb(2, 106, 162)');
     await page.emulateMedia({ contrast: 'no-preference' });
-    await waitUntil(page, 'the specified accent', async () => (await fundo()) === 'rgb(3, 169, 244)');
+    await waitUntil(page, "the chain's accent", async () => (await fundo()) === 'rgb(3, 169, 244)');
   });
 });
 

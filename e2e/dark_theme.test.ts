@@ -34,7 +34,7 @@ const ESCURO = {
   accent: 'rgb(79, 195, 247)',
   espera: 'rgb(44, 49, 56)',
 } as const;
-const ESPECIFICADO = {
+const DA_REDE = {
   tela: 'rgb(241, 242, 244)',
   superficie: 'rgb(255, 255, 255)',
   texto: 'rgb(68, 75, 84)',
@@ -63,7 +63,7 @@ describe('dark mode', () => {
   const journey = journeys({ strict: true, phone: { colorScheme: 'dark' } });
 
   journey(
-    'every screen is dark, every text readable on it, and the specified colours come back when the system goes light',
+    "every screen is dark, every text readable on it, and the chain's own colours come back when the system goes light",
     'dark_theme',
     async (page) => {
       const login = loginScreen(page);
@@ -136,15 +136,15 @@ describe('dark mode', () => {
       // The system goes light, and then dark again, with the app open.
       const titulo = comparisons.total.getByText('Total', { exact: true });
       await page.emulateMedia({ colorScheme: 'light' });
-      await waitUntil(page, 'the specified card white', async () => (await backgroundBehind(comparisons.total)) === ESPECIFICADO.superficie);
-      assert.equal(await ownStyle(titulo, 'color'), ESPECIFICADO.texto);
-      assert.equal(await backgroundBehind(comparisons.root), ESPECIFICADO.tela);
-      assert.equal(await pageBackground(page), ESPECIFICADO.tela, 'the page behind the app');
+      await waitUntil(page, "the chain's card white", async () => (await backgroundBehind(comparisons.total)) === DA_REDE.superficie);
+      assert.equal(await ownStyle(titulo, 'color'), DA_REDE.texto);
+      assert.equal(await backgroundBehind(comparisons.root), DA_REDE.tela);
+      assert.equal(await pageBackground(page), DA_REDE.tela, 'the page behind the app');
       await screenshot(page, 'dark_theme_back_to_light');
       await comparisons.voltar.click();
       await summary.voltar.click();
       await waitInViewport(home.link);
-      assert.equal(await ownStyle(home.link.getByText('Resumo de Vendas - Lojas', { exact: true }), 'color'), ESPECIFICADO.accent);
+      assert.equal(await ownStyle(home.link.getByText('Resumo de Vendas - Lojas', { exact: true }), 'color'), DA_REDE.accent);
 
       await page.emulateMedia({ colorScheme: 'dark' });
       await waitUntil(page, 'the dark accent', async () => (await ownStyle(home.link.getByText('Resumo de Vendas - Lojas', { exact: true }), 'color')) === ESCURO.accent);

@@ -140,7 +140,7 @@ describe('headings at their level on the web', () => {
 });
 
 describe('the palette in force', () => {
-  test('a text follows it: the specified grey, then its darker shade when more contrast is asked for', async () => {
+  test("a text follows it: the chain's grey, then its darker shade when more contrast is asked for", async () => {
     const texto = (paleta: typeof CORES_PADRAO | typeof CORES_DE_CONTRASTE) => (
       <ProvedorDeCores value={paleta}>
         <AppText>Vendas:</AppText>

@@ -48,7 +48,7 @@ const TEXTOS: readonly [texto: keyof Cores, fundo: keyof Cores][] = [
 ];
 
 describe('the palettes', () => {
-  test('the default one is the specified colours', () => {
+  test("the default one is the chain's own colours", () => {
     expect(CORES_PADRAO).toEqual({
       accent: '#03A9F4',
       texto: '#444B54',
@@ -89,7 +89,7 @@ describe('the palettes', () => {
     expect(razao).toBeGreaterThanOrEqual(contraste(CORES_ESCURAS[texto], CORES_ESCURAS[fundo]));
   });
 
-  test('in dark mode the error toast stays white on a red, deeper than the specified one', () => {
+  test("in dark mode the error toast stays white on a red, deeper than the chain's own", () => {
     expect(CORES_ESCURAS.sobreErro).toBe(CORES_PADRAO.sobreErro);
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(CORES_ESCURAS.erro.slice(i, i + 2), 16));
     expect(r).toBeGreaterThan(3 * Math.max(g, b));
@@ -104,7 +104,7 @@ describe('the palettes', () => {
     expect(luminancia(CORES_ESCURAS[fundo])).toBeLessThan(0.05);
   });
 
-  test('the specified accent, reds and green fall short of it, which is why the second palette exists', () => {
+  test("the chain's accent, reds and green fall short of it, which is why the second palette exists", () => {
     const curtos = TEXTOS.filter(([texto, fundo]) => contraste(CORES_PADRAO[texto], CORES_PADRAO[fundo]) < 4.5);
     expect(curtos).toEqual(
       expect.arrayContaining([['accent', 'superficie'], ['sobreErro', 'erro'], ['queda', 'superficie'], ['alta', 'superficie']]),

@@ -40,7 +40,7 @@ export type Cores = { readonly [Nome in keyof typeof CORES_PADRAO]: string };
 
 /**
  * When the system asks for more contrast: darker shades of the same hues, so that every text
- * reaches 4.5:1 on what it is drawn on (the specified accent, reds and green do not).
+ * reaches 4.5:1 on what it is drawn on (the chain's accent, reds and green do not).
  */
 export const CORES_DE_CONTRASTE: Cores = {
   ...CORES_PADRAO,
@@ -59,7 +59,7 @@ export const CORES_DE_CONTRASTE: Cores = {
 /**
  * When the system is in dark mode: the same hues, lightened to be read on blue-grey surfaces,
  * every text at 4.5:1 or more. The error toast stays red behind its white text, a deeper red
- * than the specified one, which white reaches only 4:1 on.
+ * than the chain's own, which white reaches only 4:1 on.
  */
 export const CORES_ESCURAS: Cores = {
   accent: '#4FC3F7',
@@ -128,7 +128,7 @@ const ContextoDeCores = createContext<Cores>(CORES_PADRAO);
 /** Gives the screens below it the palette in force. */
 export const ProvedorDeCores = ContextoDeCores.Provider;
 
-/** The palette in force: the specified colours, their darker shades for more contrast, or the dark ones. */
+/** The palette in force: the chain's own colours, their darker shades for more contrast, or the dark ones. */
 export function useCores(): Cores {
   return useContext(ContextoDeCores);
 }
@@ -146,7 +146,7 @@ const NOMES_PELA_COR = new Map<string, keyof Cores>(
 );
 
 /**
- * A colour that a helper chose from the specified palette (a rise's green, a fall's red), as the
+ * A colour that a helper chose from the chain's palette (a rise's green, a fall's red), as the
  * palette in force draws it; a colour of no name in the palette stays as it is.
  */
 export function naPaleta(cor: string, paleta: Cores): string {

@@ -70,7 +70,7 @@ describe('the palette follows the system', () => {
 
 describe('the status bar', () => {
   test.each([
-    ['the specified palette', 'dark', CORES_PADRAO],
+    ["the chain's palette", 'dark', CORES_PADRAO],
     ['more contrast', 'dark', CORES_DE_CONTRASTE],
     ['dark mode', 'light', CORES_ESCURAS],
     ['dark mode with more contrast', 'light', CORES_ESCURAS_DE_CONTRASTE],
