@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
+  const emTeste = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: emTeste ? ['./test/babel_require_context.js'] : [],
   };
 };

@@ -13,9 +13,6 @@ const shared = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|date-fns))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist/'],
-  // Screen tests wait for real answers from loopback servers (up to 5 s each, test/render_setup.tsx);
-  // on a loaded machine a test of several of them outgrew jest's 5 s with nothing wrong.
-  testTimeout: 20_000,
 };
 
 const onEveryPlatform = ['<rootDir>/src/presentation/', '<rootDir>/src/main/'];
@@ -23,6 +20,10 @@ const onEveryPlatform = ['<rootDir>/src/presentation/', '<rootDir>/src/main/'];
 const platform = (preset, overrides = {}) => ({ ...shared, preset, roots: onEveryPlatform, ...overrides });
 
 module.exports = {
+  // Screen tests wait for real answers from loopback servers (up to 5 s each, test/render_setup.tsx);
+  // on a loaded machine a test of several of them outgrew jest's 5 s with nothing wrong. Jest
+  // reads this for the whole run only, not per project.
+  testTimeout: 20_000,
   projects: [
     platform('jest-expo/android'),
     platform('jest-expo/ios'),

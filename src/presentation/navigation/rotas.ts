@@ -4,7 +4,12 @@ import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { PeriodoParams } from '../../utils/data_helper';
 import { tipoGuardado } from '../../utils/key_value_store';
+import type { HomeScreen } from '../screens/home/home_screen';
 import { LoginScreen } from '../screens/login/login_screen';
+import type { SalesComparisonsScreen } from '../screens/sales_comparisons/sales_comparisons_screen';
+import type { SalesIndicatorsScreen } from '../screens/sales_indicators/sales_indicators_screen';
+import type { SalesSummaryScreen } from '../screens/sales_summary/sales_summary_screen';
+import type { SalesSummaryDetailsScreen } from '../screens/sales_summary_details/sales_summary_details_screen';
 import type { TelasDaPilha } from './navigation_types';
 import { telaDoChunk } from './telas_sob_demanda';
 
@@ -32,21 +37,21 @@ declare module './navigation_types' {
  */
 export const ROTAS: TelasDaPilha = {
   Login: { component: LoginScreen, fundo: 'superficie', titulo: 'Entrar', caminho: '' },
-  Home: { component: telaDoChunk((telas) => telas.HomeScreen), fundo: 'fundoTela', titulo: 'Início', caminho: 'inicio' },
+  Home: { component: telaDoChunk<typeof HomeScreen>('HomeScreen'), fundo: 'fundoTela', titulo: 'Início', caminho: 'inicio' },
   SalesSummary: {
-    component: telaDoChunk((telas) => telas.SalesSummaryScreen),
+    component: telaDoChunk<typeof SalesSummaryScreen>('SalesSummaryScreen'),
     fundo: 'fundoTela',
     caminho: 'lojas',
     carregar: (registry, { periodo }) =>
       void registry.get(SalesSummaryCubit).obterVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi),
   },
   SalesSummaryDetails: {
-    component: telaDoChunk((telas) => telas.SalesSummaryDetailsScreen),
+    component: telaDoChunk<typeof SalesSummaryDetailsScreen>('SalesSummaryDetailsScreen'),
     fundo: 'fundoTela',
     caminho: 'loja',
   },
   SalesIndicators: {
-    component: telaDoChunk((telas) => telas.SalesIndicatorsScreen),
+    component: telaDoChunk<typeof SalesIndicatorsScreen>('SalesIndicatorsScreen'),
     fundo: 'fundoTela',
     caminho: 'indicadores',
     // The screen loads with the kind stored by the last load: read first, as the screen does.
@@ -56,7 +61,7 @@ export const ROTAS: TelasDaPilha = {
       }),
   },
   SalesComparisons: {
-    component: telaDoChunk((telas) => telas.SalesComparisonsScreen),
+    component: telaDoChunk<typeof SalesComparisonsScreen>('SalesComparisonsScreen'),
     fundo: 'fundoTela',
     caminho: 'comparativos',
   },

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import * as telas from '../screens/screens_chunk';
+import { telaChamada } from '../screens/screens_chunk';
 
-/** The screens opened after sign-in, as the web build fetches them in one chunk. */
-export type TelasDoChunk = typeof telas;
-
-/** Phones have every screen in their bundle already: the screen itself. */
-export function telaDoChunk<P extends object>(escolher: (chunk: TelasDoChunk) => ComponentType<P>): ComponentType<P> {
-  return escolher(telas);
+/**
+ * Phones have every screen in their bundle already: the screen itself. `nome` is the name its
+ * file exports it by, and `C` its type (`typeof HomeScreen`, imported as a type only).
+ */
+export function telaDoChunk<C extends ComponentType<never>>(nome: string): C {
+  return telaChamada(nome) as C;
 }
 
 /** Phones have every screen in their bundle already. */

@@ -5,18 +5,14 @@
 import type { ComponentType } from 'react';
 
 import { type TelaSobDemanda, telaSobDemanda } from '../screens/lazy_screen';
-import type * as Chunk from '../screens/screens_chunk';
-
-export type TelasDoChunk = typeof Chunk;
-
 const carregar = () => import('../screens/screens_chunk');
 const criadas: TelaSobDemanda<never>[] = [];
 
-/** A screen of the chunk, drawn once its code has come. */
-export function telaDoChunk<P extends object>(escolher: (chunk: TelasDoChunk) => ComponentType<P>): ComponentType<P> {
-  const tela = telaSobDemanda(() => carregar().then(escolher));
-  criadas.push(tela as unknown as TelaSobDemanda<never>);
-  return tela;
+/** A screen of the chunk by the name its file exports it by, drawn once its code has come. */
+export function telaDoChunk<C extends ComponentType<never>>(nome: string): C {
+  const tela = telaSobDemanda(() => carregar().then((chunk) => chunk.telaChamada(nome)));
+  criadas.push(tela);
+  return tela as unknown as C;
 }
 
 /** Fetches the screens' code ahead, so home opens at once after sign-in. */
