@@ -5,10 +5,12 @@ import type { Locator, Page } from 'playwright-core';
 import {
   DEMO,
   bigChain,
+  comparisonsScreen,
   detailsScreen,
   homeScreen,
   indicatorsScreen,
   journeys,
+  middleOfLastYear,
   saveText,
   screenshot,
   scrollOf,
@@ -268,4 +270,36 @@ describe('at 320×568', () => {
     assert.deepEqual([...lojas].filter((id) => !vistas.has(id)), [], 'every store\'s card scrolled wholly into view');
     await wheelUntilInView(indicadores.cartoes, indicadores.total);
   });
+  journey('a store\'s days leave room for two rows or scroll the chart, the columns\' names and the totals with them', 'lists_small_comparisons', async (page) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const home = homeScreen(page);
+    const comparativos = comparisonsScreen(page);
+    await signIn(page, DEMO.email, DEMO.senha);
+    await waitInViewport(home.grupo);
+    await home.periodo('Mês').click();
+    await waitInViewport(home.grupo);
+    const resposta = page.waitForResponse((response) => response.url().includes('/getcomparativos/'));
+    await home.menu('Comparativos de Vendas').click();
+    await waitInViewport(summaryScreen(page).loja(1));
+    await summaryScreen(page).loja(1).click();
+    const dias = ((await (await resposta).json()) as unknown[]).length;
+    assert.ok(dias > 20, 'the month has its days');
+    await comparativos.linhas.first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const espaco = await espacoDaLista(comparativos.linhas, comparativos.cabecalho);
+    const grafico = await espacoDaLista(comparativos.linhas, comparativos.root.getByRole('button', { name: 'Ocultar gráfico' }));
+    const total = await espacoDaLista(comparativos.linhas, comparativos.total);
+    await screenshot(page, 'lists_small_comparisons');
+    saveText(
+      'lists_small_comparisons.txt',
+      `days list: ${espaco.lista} px for rows of ${espaco.cartao} px; columns scroll: ${espaco.rola}; chart scrolls: ${grafico.rola}; total scrolls: ${total.rola}\n`,
+    );
+    assert.ok(
+      espaco.lista >= 2 * espaco.cartao || (espaco.rola && grafico.rola && total.rola),
+      `a ${espaco.lista}-px list for ${espaco.cartao}-px rows between fixed parts`,
+    );
+    const vistos = await cartoesVistosInteiros(comparativos.linhas, ({ id }) => id);
+    assert.equal(vistos.size, dias, 'every day\'s row scrolled wholly into view');
+    await wheelUntilInView(comparativos.linhas, comparativos.totalAh);
+  }, { clock: middleOfLastYear() });
 });

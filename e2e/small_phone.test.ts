@@ -179,7 +179,9 @@ describe('a small phone', () => {
       await waitInViewport(summary.loja(LOJA));
       await summary.loja(LOJA).click();
       const comparisons = comparisonsScreen(page);
-      await waitInViewport(comparisons.total);
+      // The totals scroll with the days on a phone this small.
+      await comparisons.linhas.first().waitFor({ state: 'visible' });
+      await wheelUntilInView(comparisons.linhas, comparisons.total);
       await expectFiguresFit(page, comparisons.root, `the comparisons of the year at ${nome}`);
     });
   }

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 /**
@@ -12,7 +12,13 @@ export interface PartesDaArea {
   informarCartao: (altura: number) => void;
 }
 
-const AreaContext = createContext<(PartesDaArea & { noLista: boolean }) | undefined>(undefined);
+interface ValorDaArea extends PartesDaArea {
+  noLista: boolean;
+  /** An area inside tells how tall its own fixed parts are, wherever they are drawn; 0 when it goes away. */
+  informarFixos: (altura: number) => void;
+}
+
+const AreaContext = createContext<ValorDaArea | undefined>(undefined);
 
 /** The fixed parts that the list around is to draw with its cards, if any. */
 export function usePartesDaArea(): PartesDaArea | undefined {
@@ -44,9 +50,11 @@ const altura = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
  * A list with a header or footer that stays in place on a phone tall enough, and scrolls with the
- * cards on a small one. Areas nest (a chart under a screen's summary): once an outer header
- * scrolls, the inner one does too, or it would sit fixed above a header that scrolls away. Until
- * a list is drawn (a placeholder, an empty answer) the parts stay where they are.
+ * cards on a small one. Areas nest (a chart under a screen's summary, a table's column names and
+ * totals under the chart): an outer area judges the room with the inner areas' fixed parts
+ * counted, since they too stand between it and the cards, and once an outer header scrolls, the
+ * inner one does too, or it would sit fixed above a header that scrolls away. Until a list is
+ * drawn (a placeholder, an empty answer) the parts stay where they are.
  */
 export function AreaDaLista({ cabecalho, rodape, children }: AreaDaListaProps) {
   const pai = useContext(AreaContext);
@@ -54,6 +62,7 @@ export function AreaDaLista({ cabecalho, rodape, children }: AreaDaListaProps) {
   const [alturaDoCabecalho, setAlturaDoCabecalho] = useState(0);
   const [alturaDoRodape, setAlturaDoRodape] = useState(0);
   const [cartao, setCartao] = useState(0);
+  const [fixosDentro, setFixosDentro] = useState(0);
   const informarAoPai = pai?.informarCartao;
   const informarCartao = useCallback(
     (alturaDoCartao: number) => {
@@ -62,8 +71,14 @@ export function AreaDaLista({ cabecalho, rodape, children }: AreaDaListaProps) {
     },
     [informarAoPai],
   );
-  const noLista =
-    cartao > 0 && (pai?.noLista === true || deixamPoucoEspaco(area, alturaDoCabecalho + alturaDoRodape, cartao));
+  // The parts' heights are the same in either place, so that moving them never changes the verdict.
+  const meusFixos = alturaDoCabecalho + alturaDoRodape + fixosDentro;
+  const noLista = cartao > 0 && (pai?.noLista === true || deixamPoucoEspaco(area, meusFixos, cartao));
+  const informarFixosAoPai = pai?.informarFixos;
+  useEffect(() => {
+    informarFixosAoPai?.(meusFixos);
+  }, [informarFixosAoPai, meusFixos]);
+  useEffect(() => (informarFixosAoPai ? () => informarFixosAoPai(0) : undefined), [informarFixosAoPai]);
 
   // The same views in either place, so their heights are known wherever they are.
   const meuCabecalho = cabecalho ? <View onLayout={(e) => setAlturaDoCabecalho(altura(e))}>{cabecalho}</View> : null;
@@ -84,6 +99,7 @@ export function AreaDaLista({ cabecalho, rodape, children }: AreaDaListaProps) {
         </>
       ),
       informarCartao,
+      informarFixos: setFixosDentro,
       noLista,
     }),
     // The parts are new elements on every draw of the area; what they show changes with it.

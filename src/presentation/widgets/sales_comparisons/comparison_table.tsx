@@ -17,6 +17,7 @@ import { type Cores, corDoSentido, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
 import { Cartao } from '../cartao';
 import { LidoComo } from '../lido_como';
+import { AreaDaLista } from '../area_da_lista';
 import { ListaDeCartoes } from '../lista_de_cartoes';
 import { TextoDeFigura } from '../texto_de_figura';
 
@@ -45,24 +46,29 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, periodoAnter
     [anos],
   );
   return (
-    <View style={styles.tabela}>
-      <View style={[styles.colunas, styles.cabecalho]} testID="comparativos-cabecalho">
-        <Celula peso="medium" texto="" />
-        <Celula peso="medium" texto={anos[0]} />
-        <Celula peso="medium" texto={anos[1]} />
-        <Celula peso="medium" texto="AH%" />
-      </View>
-      <View style={styles.lista}>
-        <ListaDeCartoes itens={comparativos} renderItem={renderItem} rotulo="Vendas por dia" listaRef={listaRef} />
-      </View>
-      <View style={styles.divisor} />
-      <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
-        <LidoComo style={styles.colunas} texto={rotuloFalado('Total', total, anos)}>
-          <Celula peso="medium" texto="Total" />
-          <Valores textos={total} testIDDoAh="comparativos-total-ah" />
-        </LidoComo>
-      </Cartao>
-    </View>
+    <AreaDaLista
+      cabecalho={
+        <View style={[styles.colunas, styles.cabecalho]} testID="comparativos-cabecalho">
+          <Celula peso="medium" texto="" />
+          <Celula peso="medium" texto={anos[0]} />
+          <Celula peso="medium" texto={anos[1]} />
+          <Celula peso="medium" texto="AH%" />
+        </View>
+      }
+      rodape={
+        <>
+          <View style={styles.divisor} />
+          <Cartao style={[styles.total, { marginBottom: 6 + insets.bottom }]} testID="comparativos-total">
+            <LidoComo style={styles.colunas} texto={rotuloFalado('Total', total, anos)}>
+              <Celula peso="medium" texto="Total" />
+              <Valores textos={total} testIDDoAh="comparativos-total-ah" />
+            </LidoComo>
+          </Cartao>
+        </>
+      }
+    >
+      <ListaDeCartoes itens={comparativos} renderItem={renderItem} rotulo="Vendas por dia" listaRef={listaRef} />
+    </AreaDaLista>
   );
 }
 
@@ -165,14 +171,12 @@ export function variacaoFalada(ah: string): string {
 }
 
 const criarEstilos = (cores: Cores) => StyleSheet.create({
-  tabela: { flex: 1 },
   // Lined up with the cards' columns: the card's margin plus its padding.
   cabecalho: { paddingHorizontal: 24, paddingVertical: 8 },
   colunas: { flexDirection: 'row', alignItems: 'center' },
   celula: { flex: 1, paddingHorizontal: 2 },
   centro: { textAlign: 'center' },
   diaAnterior: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  lista: { flex: 1 },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: cores.placeholder },
   total: { marginTop: 6 },
 });
