@@ -15,6 +15,11 @@ export interface EscolhaDeOrdemProps<T extends string> {
   aoEscolher: (ordem: T) => void;
   /** What the buttons order, for screen readers. */
   rotulo: string;
+  /**
+   * Each pill as wide as its name needs, the row's room left shared out, rather than equal
+   * halves: two names of unequal length then stay on one line each on a small phone.
+   */
+  larguraPeloNome?: boolean;
 }
 
 const ALTURA = 36;
@@ -30,13 +35,16 @@ export const criarEstilosDaOrdem = (cores: Cores) => StyleSheet.create({
     backgroundColor: cores.superficie,
   },
   ordemAtual: { backgroundColor: cores.accent },
+  pelaLargura: { flexBasis: 'auto', paddingHorizontal: 12 },
+  nome: { textAlign: 'center' },
 });
 
 /** An order's name inside its pill. */
 export function TextoDaOrdem({ rotulo, atual }: { rotulo: string; atual: boolean }) {
   const cores = useCores();
+  const pilulas = useEstilos(criarEstilosDaOrdem);
   return (
-    <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto}>
+    <AppText peso={atual ? 'medium' : 'regular'} cor={atual ? cores.sobreAccent : cores.texto} style={pilulas.nome}>
       {rotulo}
     </AppText>
   );
@@ -46,7 +54,7 @@ export function TextoDaOrdem({ rotulo, atual }: { rotulo: string; atual: boolean
  * A row of order buttons, the one in force filled with the accent colour; they look like the
  * store lists' order buttons above the search.
  */
-export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher, rotulo }: EscolhaDeOrdemProps<T>) {
+export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher, rotulo, larguraPeloNome = false }: EscolhaDeOrdemProps<T>) {
   const styles = useEstilos(criarEstilos);
   const pilulas = useEstilos(criarEstilosDaOrdem);
   return (
@@ -60,7 +68,7 @@ export function EscolhaDeOrdem<T extends string>({ opcoes, escolhida, aoEscolher
             accessibilityRole="button"
             accessibilityLabel={rotuloDaOpcao}
             {...estadoDeEscolha(atual)}
-            style={[pilulas.ordem, atual && pilulas.ordemAtual]}
+            style={[pilulas.ordem, larguraPeloNome && pilulas.pelaLargura, atual && pilulas.ordemAtual]}
           >
             <TextoDaOrdem rotulo={rotuloDaOpcao} atual={atual} />
           </Pressable>
