@@ -142,6 +142,8 @@ describe('what a screen reader meets', () => {
       await waitInViewport(comparisons.total);
       await oneTitle(page, "store's days", /^São Paulo - Moema$/);
       const [anoAtual, anoAnterior] = (await comparisons.cabecalho.innerText()).split(/\s*\n\s*/).filter((text) => text.startsWith('R$'));
+      // Each row says its years: the column names above them are for the eye only.
+      assert.equal(await heard(comparisons.cabecalho), '', 'the column names are not read');
       const rows = await comparisons.linhas.all();
       let falls = 0;
       for (const row of rows) {

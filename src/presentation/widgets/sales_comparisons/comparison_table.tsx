@@ -12,12 +12,12 @@ import {
   textosDoTotal,
 } from '../../../utils/comparativos_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
-import { porExtenso } from '../../acessibilidade';
+import { porExtenso, soParaOsOlhos } from '../../acessibilidade';
 import { type Cores, corDoSentido, useCores, useEstilos } from '../../theme';
 import { AppText, type Peso } from '../app_text';
+import { AreaDaLista } from '../area_da_lista';
 import { Cartao } from '../cartao';
 import { LidoComo } from '../lido_como';
-import { AreaDaLista } from '../area_da_lista';
 import { ListaDeCartoes } from '../lista_de_cartoes';
 import { TextoDeFigura } from '../texto_de_figura';
 
@@ -48,7 +48,8 @@ export function ComparisonTable({ comparativos, periodoModel, hoje, periodoAnter
   return (
     <AreaDaLista
       cabecalho={
-        <View style={[styles.colunas, styles.cabecalho]} testID="comparativos-cabecalho">
+        // Every row says its own years, so the column names would only be said once more.
+        <View style={[styles.colunas, styles.cabecalho]} testID="comparativos-cabecalho" {...soParaOsOlhos}>
           <Celula peso="medium" texto="" />
           <Celula peso="medium" texto={anos[0]} />
           <Celula peso="medium" texto={anos[1]} />
