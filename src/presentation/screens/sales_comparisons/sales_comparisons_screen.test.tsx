@@ -110,7 +110,7 @@ async function aparecerTabela() {
 const linhas = () => screen.queryAllByTestId(/^comparativo_\d+$/);
 // Every text as drawn, the chart's too, which screen readers hear as its summary instead.
 const textosDe = (testID: string) =>
-  within(screen.getByTestId(testID))
+  within(screen.getByTestId(testID, { includeHiddenElements: true }))
     .queryAllByText(/.*/, { includeHiddenElements: true })
     .map((texto) => texto.props.children);
 const corDe = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;

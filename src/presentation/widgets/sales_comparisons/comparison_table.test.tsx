@@ -35,14 +35,16 @@ function vistaAcima(node: Elemento): Elemento | null {
 }
 const textosDe = (elemento: Elemento) =>
   within(elemento)
-    .queryAllByText(/.*/)
+    .queryAllByText(/.*/, { includeHiddenElements: true })
     .map((texto) => texto.props.children);
 
 describe('the comparison table', () => {
   test('draws the header, one card per day in the answer order and the totals, each in four columns', async () => {
     await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
-    expect(textosDe(screen.getByTestId('comparativos-cabecalho'))).toEqual(['', 'R$ 2024', 'R$ 2023', 'AH%']);
+    expect(textosDe(screen.getByTestId('comparativos-cabecalho', { includeHiddenElements: true }))).toEqual(['', 'R$ 2024', 'R$ 2023', 'AH%']);
+    // Each row says its years; the column names are for the eye only.
+    expect(screen.queryByTestId('comparativos-cabecalho')).toBeNull();
     expect(textosDe(screen.getByTestId('comparativo_0'))).toEqual([
       'Segunda',
       '06-05-24',
@@ -80,7 +82,7 @@ describe('the comparison table', () => {
   test('an empty answer keeps the header and shows zero totals in green', async () => {
     await renderList(<ComparisonTable comparativos={[]} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
-    expect(screen.getByTestId('comparativos-cabecalho')).toBeOnTheScreen();
+    expect(screen.getByTestId('comparativos-cabecalho', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^comparativo_\d+$/)).toHaveLength(0);
     expect(textosDe(screen.getByTestId('comparativos-total'))).toEqual(['Total', `${NBSP}0,00`, `${NBSP}0,00`, `${NBSP}0,00`]);
     expect(corDe(screen.getByTestId('comparativos-total-ah'))).toBe(cores.alta);
@@ -141,7 +143,7 @@ describe('for every reader and every font size', () => {
   test('the header, each row and the totals share four columns of equal width', async () => {
     await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
-    const linhas = [screen.getByTestId('comparativos-cabecalho'), ...screen.getAllByLabelText(/^(Segunda|Terça|Sábado|Total)/)];
+    const linhas = [screen.getByTestId('comparativos-cabecalho', { includeHiddenElements: true }), ...screen.getAllByLabelText(/^(Segunda|Terça|Sábado|Total)/)];
     expect(linhas).toHaveLength(5);
     for (const linha of linhas) {
       const colunas = linha.findAll((node: Elemento) => typeof node.type === 'string' && vistaAcima(node) === linha);
@@ -152,7 +154,7 @@ describe('for every reader and every font size', () => {
   test('no row or text holds a fixed height, so rows grow with large system fonts', async () => {
     await renderList(<ComparisonTable comparativos={TRES_DIAS} periodoModel={MAIO_2024} hoje={EM_MAIO_2024} />);
 
-    const linhas = [...screen.getAllByTestId(/^comparativo_\d+$/), screen.getByTestId('comparativos-total'), screen.getByTestId('comparativos-cabecalho')];
+    const linhas = [...screen.getAllByTestId(/^comparativo_\d+$/), screen.getByTestId('comparativos-total'), screen.getByTestId('comparativos-cabecalho', { includeHiddenElements: true })];
     for (const linha of linhas) {
       for (const elemento of [linha, ...linha.findAll((node: Elemento) => typeof node.type === 'string')]) {
         const estilo = StyleSheet.flatten(elemento.props.style) ?? {};
