@@ -15,7 +15,7 @@
  * chain, opening a store from it, typing a search over it, exporting it, and a year of people counts),
  * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days),
  * `comparisonsChart` (the chart of those days), `sameWeekday` (those days switched to the same
- * weekday 52 weeks before), and
+ * weekday 52 weeks before), `placeholders` (the main thread's busy time while placeholders sweep), and
  * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
  */
 import { spawnSync } from 'node:child_process';
@@ -29,6 +29,7 @@ import { produtoModelFormat } from '../src/data/models/produto_model';
 import { JsonNumber, type JsonValue, parseStrictJson } from '../src/data/models/strict_json';
 import { decodeListValue } from '../src/data/models/wire_format';
 import { benchFormatter, type FormatterFigures } from './formatter';
+import { benchPlaceholders, PLACEHOLDERS_LIMIT_MS_PER_S, type PlaceholdersFigures } from './placeholders';
 import { benchServerLoad, printServerLoad } from './server_load';
 import { countsAnswer, photosAnswer, storesAnswer } from './inputs';
 import {
@@ -264,6 +265,7 @@ const APP_CASES = [
   'comparisonsScreen',
   'comparisonsChart',
   'sameWeekday',
+  'placeholders',
 ] as const;
 type AppCase = (typeof APP_CASES)[number];
 
@@ -289,6 +291,7 @@ interface AppFigures {
   comparisonsScreen?: ScreenFigures;
   comparisonsChart?: ScreenFigures;
   sameWeekday?: ScreenFigures;
+  placeholders?: PlaceholdersFigures;
 }
 
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
@@ -361,6 +364,10 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
       log('sameWeekday: a year of days and a week switched to the same weekday…');
       figures.sameWeekday = await benchSameWeekday(bench);
     }
+    if (cases.includes('placeholders')) {
+      log('placeholders: main-thread time while they sweep, CPU ×4…');
+      figures.placeholders = await benchPlaceholders(bench);
+    }
   } finally {
     await bench.close();
   }
@@ -383,6 +390,7 @@ function printAppFigures({
   comparisonsScreen,
   comparisonsChart,
   sameWeekday,
+  placeholders,
 }: AppFigures): void {
   const rows: Record<string, string>[] = [];
   const screens = storeList ?? storeTap ?? storeSearch ?? storeExport ?? hoursTab ?? indicatorsScreen ?? comparisonsScreen ?? comparisonsChart ?? sameWeekday;
@@ -477,6 +485,14 @@ function printAppFigures({
       target: verdict(figures.ratio <= SCALE_LIMIT, `> ${SCALE_LIMIT}×`),
     });
   }
+  for (const screen of placeholders?.screens ?? []) {
+    rows.push({
+      case: 'placeholders',
+      measured: `${screen.name}: ${screen.busyMsPerS.toFixed(0)} ms/s busy (scripts ${screen.scriptMsPerS.toFixed(0)}), ${screen.blocks} blocks, ${screen.animations} animations`,
+      ratio: '',
+      target: verdict(screen.busyMsPerS < PLACEHOLDERS_LIMIT_MS_PER_S, `≥ ${PLACEHOLDERS_LIMIT_MS_PER_S} ms/s`),
+    });
+  }
   if (rows.length === 0) return;
   console.table(rows);
   const notes = [
@@ -494,6 +510,8 @@ function printAppFigures({
     comparisonsChart && 'comparisonsChart: the same, to the chart\'s line of this year drawn above the table.',
     sameWeekday &&
       'sameWeekday: on the same days of store 1, from the tap on "Mesmo dia da semana" to the first row naming its day 364 days before; each run opens the store on "Mesma data" and taps it back after.',
+    placeholders &&
+      `placeholders: each screen opened from home (month) with its answer held back; at CPU ×4 the renderer's main-thread task time (DevTools Performance.getMetrics TaskDuration, ScriptDuration) per second, median of ${placeholders.windows} windows of ${placeholders.windowMs / 1000} s.`,
     (indicatorsScreen ?? comparisonsScreen ?? comparisonsChart ?? sameWeekday) &&
       `(answer N): from the tap to the end of the screen's answer, the part the reference server and loopback take${sameWeekday ? ' (sameWeekday: the answer for the moved days)' : ''}.`,
     screens &&

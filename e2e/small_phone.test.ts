@@ -223,7 +223,7 @@ describe('a small phone', () => {
   });
 
   journey(
-    'a placeholder card shows one band across all its blocks',
+    'a placeholder card shows one band across all its blocks, moved by one animation',
     'shimmer_band',
     async (page) => {
       const home = homeScreen(page);
@@ -236,29 +236,48 @@ describe('a small phone', () => {
       await summary.loja(LOJA).click();
       const cartoes = details.root.getByTestId('shimmer-card');
       await waitInViewport(cartoes.first());
-      // What each block draws inside itself is its view of the band.
-      const BANDA = '[data-testid="shimmer-block"] > *';
-      await waitUntil(page, 'the bands drawn', async () => (await details.root.locator(BANDA).count()) > 0);
-      // At any one moment every block of a card shows the same band: one card-sized gradient,
-      // at the same place for all of them, whatever the width of the block; and it moves.
+      await waitUntil(page, 'the bands drawn', async () => (await details.root.getByTestId('shimmer-band').count()) > 0);
+      // Each card lays one card-sized band over itself, cut to its blocks: the band shows on every
+      // block and nowhere else in the card; one animation per card moves it, and it moves.
       const lugares = new Set<number>();
       for (let amostra = 0; amostra < 5; amostra++) {
-        const porCartao = await cartoes.evaluateAll((cards, banda) =>
+        const porCartao = await cartoes.evaluateAll((cards) =>
           cards.map((card) => {
             const box = card.getBoundingClientRect();
-            return [...card.querySelectorAll(banda)].map((band) => {
-              const rect = band.getBoundingClientRect();
-              return { left: Math.round(rect.left - box.left), width: Math.round(rect.width), cardWidth: Math.round(box.width) };
-            });
+            const bands = [...card.querySelectorAll('[data-testid="shimmer-band"]')];
+            const mask = card.querySelector<HTMLElement>('[data-testid="shimmer-mask"]');
+            const clip = /^path\("(.*)"\)$/.exec(mask?.style.clipPath ?? '')?.[1];
+            const context = document.createElement('canvas').getContext('2d');
+            const shape = clip === undefined ? undefined : new Path2D(clip);
+            const blocks = [...card.querySelectorAll('[data-testid="shimmer-block"]')].map((block) => block.getBoundingClientRect());
+            // Points in the page; the clip path counts from the card's corner. (No named helper:
+            // the page has no helper for the names tsx gives them.)
+            const [covered, corner] = [
+              blocks.map((block) => [block.left + block.width / 2, block.top + block.height / 2]),
+              [[box.left + 2, box.top + 2]],
+            ].map((points) =>
+              points.filter(([x, y]) => shape !== undefined && context !== null && context.isPointInPath(shape, x - box.left, y - box.top)).length,
+            );
+            return {
+              bands: bands.map((band) => ({ left: Math.round(band.getBoundingClientRect().left - box.left), width: Math.round(band.getBoundingClientRect().width) })),
+              cardWidth: Math.round(box.width),
+              animations: card.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running').length,
+              blocks: blocks.length,
+              blocksCovered: covered,
+              // The card's padding, left of its first block: never a block.
+              cornerCovered: corner > 0,
+            };
           }),
-          BANDA,
         );
-        for (const bandas of porCartao.filter((each) => each.length > 0)) {
-          assert.ok(bandas.length > 1, 'a card holds more than one block');
-          const lefts = bandas.map((banda) => banda.left);
-          assert.ok(Math.max(...lefts) - Math.min(...lefts) <= 1, `the bands of a card: ${JSON.stringify(bandas)}`);
-          for (const banda of bandas) assert.ok(Math.abs(banda.width - banda.cardWidth) <= 1, `a band as wide as its card: ${JSON.stringify(banda)}`);
-          lugares.add(lefts[0]);
+        for (const cartao of porCartao.filter((each) => each.bands.length > 0)) {
+          const texto = JSON.stringify(cartao);
+          assert.equal(cartao.bands.length, 1, `one band per card: ${texto}`);
+          assert.equal(cartao.animations, 1, `one animation per card: ${texto}`);
+          assert.ok(cartao.blocks > 1, 'a card holds more than one block');
+          assert.equal(cartao.blocksCovered, cartao.blocks, `the band shows on every block: ${texto}`);
+          assert.equal(cartao.cornerCovered, false, `the band shows only on the blocks: ${texto}`);
+          assert.ok(Math.abs(cartao.bands[0].width - cartao.cardWidth) <= 1, `a band as wide as its card: ${texto}`);
+          lugares.add(cartao.bands[0].left);
         }
         await page.waitForTimeout(170);
       }

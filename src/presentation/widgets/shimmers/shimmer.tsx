@@ -24,7 +24,7 @@ import { medirNoCartao } from '../../../platform/medir_no_cartao';
 import { type Cores, useCores, useEstilos } from '../../theme';
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
-import { FaixaQueVarre, useVarredura, type Varredura } from './varredura';
+import { FaixaDoBloco, type Forma, useVarredura, type Varredura, VarreduraDoCartao } from './varredura';
 
 // Made once per palette, as the style sheets are.
 const criarGradiente = ({ espera, esperaRealce }: Cores) => ({
@@ -37,6 +37,7 @@ const FIM = { x: 1, y: 1 };
 // blocks only after a quarter of it; the band is drawn just before. Until then the blocks are
 // plain grey either way, and an answer that comes in sooner never pays for drawing it.
 export const FAIXA_APOS_MS = 300;
+const RAIO = 4;
 
 const Progresso = createContext<{ readonly varredura: Varredura; readonly comFaixa: boolean } | undefined>(undefined);
 
@@ -89,6 +90,9 @@ export function Placeholder({ children, rolavel = false }: PlaceholderProps) {
 }
 
 export function CartaoShimmer({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const progresso = useContext(Progresso);
+  const gradiente = useEstilos(criarGradiente);
+  if (progresso === undefined) throw new Error('A shimmer card is only drawn inside a Placeholder.');
   const cartao = useRef<View>(null);
   const [faixa, setFaixa] = useState<Faixa>();
   const aoDispor = (event: LayoutChangeEvent) => {
@@ -98,9 +102,16 @@ export function CartaoShimmer({ children, style }: { children?: ReactNode; style
       setFaixa((antes) => (antes?.largura === width && antes.altura === height ? antes : { cartao, largura: width, altura: height })),
     );
   };
+  const desenho = useMemo(
+    () => <LinearGradient colors={gradiente.cores} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />,
+    [gradiente],
+  );
   return (
     <Cartao ref={cartao} onLayout={aoDispor} testID="shimmer-card" style={style}>
-      <FaixaDoCartao.Provider value={faixa}>{children}</FaixaDoCartao.Provider>
+      {/* Always there, so that the blocks are not drawn afresh once the card knows its size. */}
+      <VarreduraDoCartao varredura={progresso.varredura} largura={faixa?.largura ?? 0} altura={faixa?.altura ?? 0} faixa={desenho}>
+        <FaixaDoCartao.Provider value={faixa}>{children}</FaixaDoCartao.Provider>
+      </VarreduraDoCartao>
     </Cartao>
   );
 }
@@ -121,13 +132,12 @@ export interface BlocoProps {
 /**
  * A grey block showing its part of the card's one lighter band: the gradient is as large as the
  * card and placed where the card lies, so the band crosses every block of the card in step and
- * at one speed, whatever their widths.
+ * at one speed, whatever their widths. How the part is drawn is the platform's (varredura.tsx).
  */
 export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   const progresso = useContext(Progresso);
   const faixa = useContext(FaixaDoCartao);
   const styles = useEstilos(criarEstilos);
-  const gradiente = useEstilos(criarGradiente);
   if (progresso === undefined) throw new Error('A shimmer block is only drawn inside a Placeholder.');
   const bloco = useRef<View>(null);
   const [posicao, setPosicao] = useState<Posicao>();
@@ -141,6 +151,11 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
   };
   // The card's size changes where its blocks lie even when a block's own box stays the same.
   useEffect(medir, [faixa, comFaixa]);
+  const raio = circulo ? largura / 2 : RAIO;
+  const forma = useMemo<Forma | undefined>(
+    () => (posicao === undefined ? undefined : { ...posicao, largura, altura, raio }),
+    [posicao, largura, altura, raio],
+  );
   return (
     <View
       ref={bloco}
@@ -148,19 +163,11 @@ export function Bloco({ largura, altura, circulo = false, style }: BlocoProps) {
       testID="shimmer-block"
       style={[
         styles.bloco,
-        { width: largura, height: altura, borderRadius: circulo ? largura / 2 : 4 },
+        { width: largura, height: altura, borderRadius: raio },
         style,
       ]}
     >
-      {comFaixa && faixa !== undefined && posicao !== undefined && (
-        <FaixaQueVarre
-          varredura={progresso.varredura}
-          largura={faixa.largura}
-          style={[styles.faixa, { left: -posicao.x, top: -posicao.y, width: faixa.largura, height: faixa.altura }]}
-        >
-          <LinearGradient colors={gradiente.cores} locations={PARADAS} start={INICIO} end={FIM} style={StyleSheet.absoluteFill} />
-        </FaixaQueVarre>
-      )}
+      {comFaixa && faixa !== undefined && forma !== undefined && <FaixaDoBloco forma={forma} />}
     </View>
   );
 }
@@ -211,6 +218,5 @@ const criarEstilos = (cores: Cores) => StyleSheet.create({
   conteudo: { paddingVertical: 6 },
   linha: shimmerStyles.linha,
   bloco: { backgroundColor: cores.espera, overflow: 'hidden' },
-  faixa: { position: 'absolute' },
   divisor: { height: 1, backgroundColor: cores.espera, marginVertical: 12 },
 });

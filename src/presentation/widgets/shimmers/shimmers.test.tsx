@@ -1,7 +1,8 @@
-import { render, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import * as medida from '../../../platform/medir_no_cartao';
 import { BuildShimmerExpandedList } from './build_shimmer_expanded_list';
 import { BuildShimmerGroup } from './build_shimmer_group';
 import { BuildShimmerIndicatorsList } from './build_shimmer_indicators_list';
@@ -9,6 +10,7 @@ import { BuildShimmerList } from './build_shimmer_list';
 import { BuildShimmerStoresHourList } from './build_shimmer_stores_hour_list';
 import { BuildShimmerStoresProductsList } from './build_shimmer_stores_products_list';
 import { BuildShimmerStoresSellersList } from './build_shimmer_stores_sellers_list';
+import { FAIXA_APOS_MS } from './shimmer';
 
 const PLACEHOLDERS: [string, () => ReactElement, number, boolean][] = [
   ['BuildShimmerGroup', () => <BuildShimmerGroup exibirMeta={false} />, 1, false],
@@ -42,7 +44,35 @@ describe.each(PLACEHOLDERS)('%s', (_, desenhar, cartoes, rolavel) => {
     expect(screen.getAllByTestId('shimmer-block').length).toBeGreaterThan(cartoes);
     expect(loop).toHaveBeenCalledTimes(1);
   });
+
+  test("once laid out, every block shows its card's band, and each card moves its band once, not each block", () => {
+    // Phones measure natively; here every block lies at the same place in its card.
+    jest.spyOn(medida, 'medirNoCartao').mockImplementation((_bloco, _cartao, aoMedir) => aoMedir(12, 12));
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    jest.useFakeTimers();
+    try {
+      render(desenhar());
+      for (const cartao of screen.getAllByTestId('shimmer-card')) {
+        fireEvent(cartao, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: LARGURA, height: 90 } } });
+      }
+      act(() => jest.advanceTimersByTime(FAIXA_APOS_MS + 100));
+
+      const blocos = screen.getAllByTestId('shimmer-block');
+      for (const bloco of blocos) {
+        expect(within(bloco).getByTestId('shimmer-band')).toHaveStyle({ left: -12, top: -12, width: LARGURA, height: 90 });
+      }
+      // The gauge animates its ring on its own value; only the band's moves are counted.
+      const movimentos = interpolate.mock.calls.filter(([config]) => config.outputRange[0] === -LARGURA);
+      expect(movimentos).toHaveLength(cartoes);
+      expect(blocos.length).toBeGreaterThan(cartoes);
+    } finally {
+      screen.unmount();
+      jest.useRealTimers();
+    }
+  });
 });
+
+const LARGURA = 320;
 
 // Each phone takes this in its own jest project. The web build draws its sweep with the
 // browser's own animations (varredura.web.tsx), which the placeholder journey watches move.

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 export const PASSADA_MS = 1500;
 
@@ -24,19 +24,59 @@ export function useVarredura(): Varredura {
   return varredura;
 }
 
-export interface FaixaQueVarreProps {
+/** A block's box inside its card, and the radius of its corners. */
+export interface Forma {
+  readonly x: number;
+  readonly y: number;
+  readonly largura: number;
+  readonly altura: number;
+  readonly raio: number;
+}
+
+export interface VarreduraDoCartaoProps {
   varredura: Varredura;
-  /** The band's box: as large as the card, placed where the card lies. */
-  style: StyleProp<ViewStyle>;
+  /** The card's size: the band is as large as the card. */
   largura: number;
+  altura: number;
+  /** The band's drawing, laid over a box of the card's size. */
+  faixa: ReactNode;
   children: ReactNode;
 }
 
-/** The band, moving from one band's width left of its place to one band's width right of it. */
-export function FaixaQueVarre({ varredura, style, largura, children }: FaixaQueVarreProps) {
+interface Banda {
+  readonly deslocamento: Animated.AnimatedInterpolation<string | number> | number;
+  readonly largura: number;
+  readonly altura: number;
+  readonly faixa: ReactNode;
+}
+
+const BandaDoCartao = createContext<Banda | undefined>(undefined);
+
+/**
+ * The card's one band. On phones each block draws its part of it, every part moved by the one
+ * value the native driver runs, so the JavaScript thread has nothing to do per frame.
+ */
+export function VarreduraDoCartao({ varredura, largura, altura, faixa, children }: VarreduraDoCartaoProps) {
   const deslocamento = useMemo(
     () => varredura.progresso?.interpolate({ inputRange: [0, 1], outputRange: [-largura, largura] }) ?? 0,
     [varredura, largura],
   );
-  return <Animated.View style={[style, { transform: [{ translateX: deslocamento }] }]}>{children}</Animated.View>;
+  const banda = useMemo(() => ({ deslocamento, largura, altura, faixa }), [deslocamento, largura, altura, faixa]);
+  return <BandaDoCartao.Provider value={banda}>{children}</BandaDoCartao.Provider>;
 }
+
+/** The block's part of its card's band: the band placed where the card lies, moving across it. */
+export function FaixaDoBloco({ forma }: { forma: Forma }) {
+  const banda = useContext(BandaDoCartao);
+  if (banda === undefined) return null;
+  const lugar = { left: -forma.x, top: -forma.y, width: banda.largura, height: banda.altura };
+  return (
+    <Animated.View testID="shimmer-band" style={[styles.faixa, lugar, { transform: [{ translateX: banda.deslocamento }] }]}>
+      {banda.faixa}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  faixa: { position: 'absolute' },
+});
