@@ -72,16 +72,15 @@ describe('useDestaTela', () => {
   test('tells a state published since the screen opened from the one it opened on, also after redraws', async () => {
     const deAntes = new Erro('de antes');
     const holder = new Holder(deAntes);
-    let destaTela: (estado: Estado) => boolean = () => false;
+    const novo = new Erro('desta tela');
     function Sonda() {
-      destaTela = useDestaTela(holder);
-      return null;
+      const destaTela = useDestaTela(holder);
+      return <View testID="sonda" accessibilityLabel={[deAntes, novo].map(destaTela).join(' ')} />;
     }
     const { rerender } = render(<Sonda />);
-    const novo = new Erro('desta tela');
     await act(async () => holder.publicar(novo));
     rerender(<Sonda />);
 
-    expect([destaTela(deAntes), destaTela(novo)]).toEqual([false, true]);
+    expect(screen.getByTestId('sonda').props.accessibilityLabel).toBe('false true');
   });
 });
