@@ -14,7 +14,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 /**
  * Runs `react` once for each state published while the component is mounted, never again on
  * a redraw, and never for the state that was already current when the component opened: a
- * toast or a sign-out left by an earlier screen is not replayed.
+ * toast or a sign-out left by an earlier screen is not replayed. Given another holder, it runs
+ * at once for that holder's current state, which is new to it.
  */
 export function useCubitListener<S>(cubit: Cubit<S>, react: (state: S) => void): void {
   const latestReaction = useRef(react);

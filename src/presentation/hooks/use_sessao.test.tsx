@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { type ComponentType, createRef, useEffect } from 'react';
+import { type ComponentType, createRef, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aRegistry, telasNoLugar } from '../../../test/render_with_app';
+import { Cubit } from '../../logic/cubits/cubit';
+import { BareExpiredSessionState, ErrorState, type Frescor, LoadingState, SuccessState } from '../../logic/cubits/states';
 import type { ControleDaPilha, NomeDaTela, Rota, RotaInicial, TelasDaPilha } from '../navigation';
 import { PilhaDeTelas } from '../navigation';
 import { RegistryProvider } from '../registry_context';
 import { LoginScreen } from '../screens/login/login_screen';
-import { ToastHost } from '../widgets/toast';
-import { useSessao } from './use_sessao';
+import { toasts, ToastHost } from '../widgets/toast';
+import { useDestaTela } from './use_estado_desta_tela';
+import { useFalhasDaCarga, useSessao } from './use_sessao';
 import {
   AUTH_TOKEN_KEY,
   DEVICE_ID_KEY,
@@ -32,17 +35,27 @@ function TelaQualquer({ route }: { route: Rota }) {
   return <View testID={`tela-${route.name}`} />;
 }
 
-const TELAS: TelasDaPilha = { ...telasNoLugar(TelaQualquer as ComponentType<never>), Login: { component: LoginScreen, fundo: 'superficie', caminho: '' } };
+/** Every screen drawn by `component`, over the real login screen. */
+const telas = (component: ComponentType<{ route: Rota }>): TelasDaPilha => ({
+  ...telasNoLugar(component as ComponentType<never>),
+  Login: { component: LoginScreen, fundo: 'superficie', caminho: '' },
+});
+const TELAS = telas(TelaQualquer);
 
-/** The real login screen over screens that do nothing but sign out. */
-function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
+/** The real login screen over screens that do nothing but sign out, or draw `com`. */
+function abrir(
+  rotas: readonly Nome[],
+  secureStore: KeyValueStore,
+  preferenceStore: KeyValueStore = new MemoryKeyValueStore(),
+  com: TelasDaPilha = TELAS,
+) {
   sessoes = new Map();
   const controle = createRef<ControleDaPilha>();
   const registry = aRegistry({ secureStore, preferenceStore });
   render(
     <RegistryProvider registry={registry}>
       {/* These stand-in screens read no params, so a name alone opens any of them. */}
-      <PilhaDeTelas telas={TELAS} inicial={rotas as readonly RotaInicial[]} controle={controle} />
+      <PilhaDeTelas telas={com} inicial={rotas as readonly RotaInicial[]} controle={controle} />
       <ToastHost />
     </RegistryProvider>,
   );
@@ -146,4 +159,147 @@ test('the expired-session reaction shows its toast on red and signs out', async 
   expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe('#FF0000');
   expect(pilha()).toEqual(['Home', 'Login']);
   expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+});
+
+class Carregando extends LoadingState {}
+class Sucesso extends SuccessState {}
+class Erro extends ErrorState {}
+class Expirada extends BareExpiredSessionState {}
+type Estado = Carregando | Sucesso | Erro | Expirada;
+
+/** A holder whose states the test publishes, as its loads would. */
+class Holder extends Cubit<Estado> {
+  constructor(inicial: Estado = new Sucesso()) {
+    super(inicial);
+  }
+
+  publicar(estado: Estado): void {
+    this.emit(estado);
+  }
+}
+
+const EXPIRADA = 'Sessão Expirada! Tente novamente.';
+const falhaDaAtualizacao = (falha: string): Frescor => ({ atualizando: false, falha });
+
+/** The holders of the stand-in screen below, one per tab, and its hands: set by each test. */
+let holders: Holder[];
+let mostrarAba: (aba: number) => void;
+let redesenhar: () => void;
+
+/** A screen with a tab per holder, the first shown, telling the failures of the tab shown. */
+function TelaDeAbas() {
+  const [aba, setAba] = useState(0);
+  const [, setVez] = useState(0);
+  useEffect(() => {
+    mostrarAba = setAba;
+    redesenhar = () => setVez((vez) => vez + 1);
+  }, []);
+  const destaTela = [useDestaTela(holders[0]), useDestaTela(holders[1])];
+  useFalhasDaCarga(holders[aba], destaTela[aba]);
+  return <View testID="abas" />;
+}
+
+/** A screen of one holder, as most screens are. */
+function TelaDeUmHolder() {
+  const [, setVez] = useState(0);
+  useEffect(() => {
+    redesenhar = () => setVez((vez) => vez + 1);
+  }, []);
+  useFalhasDaCarga(holders[0]);
+  return <View testID="tela" />;
+}
+
+describe('useFalhasDaCarga', () => {
+  let mostradas: string[];
+  let pararDeOuvir: () => void;
+  beforeEach(() => {
+    mostradas = [];
+    pararDeOuvir = toasts.subscribe((mensagem) => {
+      if (mensagem !== null) mostradas.push(mensagem.texto);
+    });
+  });
+  afterEach(() => pararDeOuvir());
+
+  async function abrirCom(tela: ComponentType<{ route: Rota }>, secureStore?: KeyValueStore) {
+    const loja = secureStore ?? (await conectado()).secureStore;
+    const aberta = abrir(['Home'], loja, undefined, telas(tela));
+    await screen.findByTestId(tela === TelaDeAbas ? 'abas' : 'tela');
+    return { ...aberta, secureStore: loja };
+  }
+
+  test.each<[string, () => Estado, string[], boolean]>([
+    ['an error: its message', () => new Erro('Sem conexão com o servidor.'), ['Sem conexão com o servidor.'], false],
+    ['a failed refresh, which keeps the figures: its message', () => new Sucesso(falhaDaAtualizacao('Tempo esgotado.')), ['Tempo esgotado.'], false],
+    ['a success', () => new Sucesso(), [], false],
+    ['a load', () => new Carregando(), [], false],
+    ['an expired session: its toast and the sign-out', () => new Expirada(), [EXPIRADA], true],
+  ])('published while the screen is open, %s, once, never again on a redraw', async (_, estado, esperadas, sai) => {
+    holders = [new Holder()];
+    const { pilha, secureStore } = await abrirCom(TelaDeUmHolder);
+
+    await act(async () => holders[0].publicar(estado()));
+    await act(async () => redesenhar());
+
+    await waitFor(() => expect(pilha()).toEqual(sai ? ['Login'] : ['Home']));
+    expect(mostradas).toEqual(esperadas);
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBe(sai ? null : 'token');
+  });
+
+  // The holders keep what an earlier screen, of another store or an earlier session, left.
+  test.each<[string, () => Estado]>([
+    ['an error', () => new Erro('de outra loja')],
+    ['a failed refresh', () => new Sucesso(falhaDaAtualizacao('de outra loja'))],
+    ['an expired session', () => new Expirada()],
+  ])('%s the holder held when the screen opened is not told, on its own tab nor on one shown anew', async (_, deAntes) => {
+    holders = [new Holder(deAntes()), new Holder(deAntes())];
+    const { pilha, secureStore } = await abrirCom(TelaDeAbas);
+    await act(async () => mostrarAba(1));
+    await act(async () => mostrarAba(0));
+
+    expect(mostradas).toEqual([]);
+    expect(pilha()).toEqual(['Home']);
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBe('token');
+
+    await act(async () => holders[0].publicar(new Erro('desta tela')));
+    expect(mostradas).toEqual(['desta tela']);
+  });
+
+  test("a failure on a tab not shown is told when its tab is shown, and each time it is shown again", async () => {
+    holders = [new Holder(), new Holder()];
+    await abrirCom(TelaDeAbas);
+
+    await act(async () => holders[1].publicar(new Erro('produtos')));
+    expect(mostradas).toEqual([]);
+    await act(async () => mostrarAba(1));
+    expect(mostradas).toEqual(['produtos']);
+    await act(async () => mostrarAba(1));
+    await act(async () => redesenhar());
+    expect(mostradas).toEqual(['produtos']);
+
+    await act(async () => mostrarAba(0));
+    await act(async () => holders[0].publicar(new Erro('vendedores')));
+    await act(async () => holders[1].publicar(new Erro('produtos, outra vez')));
+    expect(mostradas).toEqual(['produtos', 'vendedores']);
+    await act(async () => mostrarAba(1));
+    await act(async () => mostrarAba(0));
+    expect(mostradas).toEqual(['produtos', 'vendedores', 'produtos, outra vez', 'vendedores']);
+  });
+
+  test('holders that all find the session expired sign out once, while the sign-out is still under way', async () => {
+    const secureStore = new HeldRemovalStore();
+    await secureStore.setItem(AUTH_TOKEN_KEY, 'token');
+    holders = [new Holder(), new Holder()];
+    const { pilha } = await abrirCom(TelaDeAbas, secureStore);
+
+    await act(async () => holders[0].publicar(new Expirada()));
+    await act(async () => holders[1].publicar(new Expirada()));
+    await act(async () => mostrarAba(1));
+    await act(async () => holders[1].publicar(new Expirada()));
+    expect(pilha()).toEqual(['Home']);
+    await act(async () => secureStore.letThrough());
+
+    await waitFor(() => expect(pilha()).toEqual(['Login']));
+    expect(mostradas).toEqual([EXPIRADA]);
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
 });

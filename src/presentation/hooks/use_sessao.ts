@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import type { Cubit } from '../../logic/cubits/cubit';
 import { ErrorState, SuccessState } from '../../logic/cubits/states';
@@ -25,16 +25,32 @@ export function useSessao(): { logout: () => Promise<void>; reagirSessaoExpirada
   }, [chave, navegacao, secureStore]);
 }
 
+const todos = () => true;
+
 /**
  * How a screen answers its holder's failed loads: an error's message in a red toast (a failed
- * refresh's too, which keeps the figures), an expired session by signing out. Only states
- * published while the screen is open count.
+ * refresh's too, which keeps the figures), an expired session by signing out, once for the
+ * screen. Only states published while the screen is open count.
+ *
+ * A screen whose tabs each follow a holder gives the holder of the tab shown, with `destaTela`
+ * of that holder (`useDestaTela`): a failure is told when it arrives on the tab shown, and again
+ * each time its tab is shown anew; a holder's state from before the screen opened never is.
  */
-export function useFalhasDaCarga<S extends { readonly kind: string }>(cubit: Cubit<S>): void {
+export function useFalhasDaCarga<S extends { readonly kind: string }>(
+  cubit: Cubit<S>,
+  destaTela: (estado: S) => boolean = todos,
+): void {
   const { reagirSessaoExpirada: sair } = useSessao();
+  // The holders behind several tabs may each end in an expired session: one sign-out ends it.
+  const encerrada = useRef(false);
+  // Also handed the current state of a holder given anew, which is how a tab shown anew tells.
   useCubitListener(cubit, (state) => {
+    if (!destaTela(state)) return;
     if (state instanceof ErrorState) mostrarToast(state.mensagem);
     else if (state instanceof SuccessState && state.frescor.falha !== undefined) mostrarToast(state.frescor.falha);
-    else if (state.kind === 'expired') void sair();
+    else if (state.kind === 'expired' && !encerrada.current) {
+      encerrada.current = true;
+      void sair();
+    }
   });
 }

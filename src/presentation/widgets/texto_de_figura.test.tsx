@@ -110,6 +110,20 @@ describe('a figure text', () => {
       expect(screen.queryByText('Comparativos\nde\nVendas', { ...exato, includeHiddenElements: true })).toBeNull();
       expect((tamanho * palavra) / 12).toBeLessThanOrEqual(largura);
     });
+
+    test('whose widest word would need less than the smallest size stays at it', async () => {
+      render(<TextoDeFigura texto={ROTULO} peso="regular" tamanho={12} entrePalavras />);
+      await act(async () => disporFigura(copiaMedida(), { natural: 200, largura: 67 }));
+      expect([tamanhoDoTexto(visivel()), visivel().props.numberOfLines]).toEqual([TAMANHO_MINIMO, undefined]);
+    });
+
+    test('a figure with spaces is one piece: measured whole, in the one copy that is drawn, on one line', async () => {
+      const figura = `Total Vendas: ${TOTAL}`;
+      render(<TextoDeFigura texto={figura} />);
+      expect(screen.queryByText('Total\nVendas:', { ...exato, includeHiddenElements: true })).toBeNull();
+      await act(async () => disporFigura(screen.getByText(figura), { natural: 120, largura: 100 }));
+      expect([tamanhoDoTexto(screen.getByText(figura)), screen.getByText(figura).props.numberOfLines]).toEqual([11.3, 1]);
+    });
   });
 });
 

@@ -27,8 +27,8 @@ export interface TextoDeFiguraProps {
    */
   emLinha?: boolean;
   /**
-   * A label that may take several lines, broken between its words only: the text shrinks as
-   * much as its widest word must to fit the width it is given.
+   * A label that may take several lines, broken between its words only: its words are the
+   * pieces no line breaks inside, where a figure is one piece.
    */
   entrePalavras?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -72,11 +72,12 @@ export function ajusteQueCabe(tamanho: number, natural: number, disponivel: numb
 const mesmoAjuste = (a: Ajuste, b: Ajuste) => a.tamanho === b.tamanho && a.quebra === b.quebra;
 
 /**
- * A figure in one line that never breaks between its digits and is never cut: when the width
- * it is given is less than the text's own, the text is drawn as much smaller as it must be, but
- * never below TAMANHO_MINIMO: a figure that would be takes more lines instead.
- * Both widths are measured, as laid out, the same on every platform: the text's own width once
- * for each text and font scale, and the width given from this box's own layout.
+ * A text made of pieces that no line breaks inside and that is never cut: a figure, which is one
+ * piece and so one line, or a label, whose pieces are its words. When the width it is given is
+ * less than its widest piece's, the text is drawn as much smaller as it must be, but never below
+ * TAMANHO_MINIMO: past that it takes more lines at that size.
+ * Both widths are measured, as laid out, the same on every platform: the widest piece once for
+ * each text and font scale, and the width given from this box's own layout.
  */
 export function TextoDeFigura({
   texto,
@@ -91,7 +92,11 @@ export function TextoDeFigura({
   testID,
 }: TextoDeFiguraProps) {
   const { fontScale } = useWindowDimensions();
-  const chave = `${rotulo ?? ''}\u0000${texto}\u0000${peso}\u0000${tamanho}\u0000${fontScale}\u0000${entrePalavras}`;
+  const pecas = entrePalavras ? texto.split(' ') : [texto];
+  const umaPeca = pecas.length === 1;
+  // A piece a line: the width this copy is laid out in is its widest piece's.
+  const copiaMedida = pecas.join('\n');
+  const chave = `${rotulo ?? ''}\u0000${copiaMedida}\u0000${peso}\u0000${tamanho}\u0000${fontScale}`;
   // The box's width is kept aside and redraws only when it changes the size drawn: most figures
   // fit, and are drawn once more only, when their own width is known.
   const disponivel = useRef(0);
@@ -115,32 +120,33 @@ export function TextoDeFigura({
     setMedida({ chave, largura: event.nativeEvent.layout.width, disponivel: disponivel.current });
   const natural = atual?.largura;
 
-  const linha = { texto, rotulo, peso, cor, testID, linhas: entrePalavras ? undefined : 1, style: { textAlign: alinhamento } } as const;
+  // Several pieces may always go on lines of their own; one goes past a line only below the smallest size.
+  const linhas = umaPeca && !ajuste.quebra ? 1 : undefined;
+  const linha = { texto, rotulo, peso, cor, testID, linhas, style: { textAlign: alinhamento } } as const;
+  const regua = (
+    <View style={styles.reguaLarga}>
+      <Linha {...linha} texto={copiaMedida} testID={umaPeca ? testID : undefined} tamanho={tamanho} onLayout={aoMedir} />
+    </View>
+  );
   return (
     <View style={[emLinha ? styles.itemDeLinha : styles.celula, style]} onLayout={aoDispor}>
-      {natural === undefined && entrePalavras ? (
-        // A label broken between words is shown as it is while an unseen copy, a word a line,
-        // gives the width of its widest word.
+      {natural === undefined && umaPeca ? (
+        // Until it is measured the one piece, which would widen the box, is laid out with room to
+        // spare and clipped to the box: the one copy of the text, which adds no width to the box
+        // and nothing to any scroll.
+        <View style={styles.regua}>{regua}</View>
+      ) : natural === undefined ? (
+        // Pieces that go on lines of their own fit the box as they are, while an unseen copy is measured.
         <>
           <Linha {...linha} tamanho={tamanho} />
           <View style={styles.reguaOculta} aria-hidden pointerEvents="none">
-            <View style={styles.reguaLarga}>
-              <Linha {...linha} texto={texto.split(' ').join('\n')} testID={undefined} tamanho={tamanho} onLayout={aoMedir} />
-            </View>
+            {regua}
           </View>
         </>
-      ) : natural === undefined ? (
-        // Until it is measured the text is laid out with room to spare and clipped to the box:
-        // the one copy of the text, which adds no width to the box and nothing to any scroll.
-        <View style={styles.regua}>
-          <View style={styles.reguaLarga}>
-            <Linha {...linha} tamanho={tamanho} onLayout={aoMedir} />
-          </View>
-        </View>
       ) : (
         <>
-          <Linha {...linha} linhas={ajuste.quebra ? undefined : linha.linhas} tamanho={ajuste.tamanho} />
-          {/* Asks the parent for the text's own width, whatever size it is drawn in: a parent
+          <Linha {...linha} tamanho={ajuste.tamanho} />
+          {/* Asks the parent for the widest piece's own width, whatever size it is drawn in: a parent
               that fits its content never narrows along with a shrunken text. After the text, so
               the box's baseline stays the text's own. */}
           <View style={[styles.espaco, { width: natural }]} />

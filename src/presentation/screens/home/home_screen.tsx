@@ -13,7 +13,7 @@ import { useClock, useCubit } from '../../registry_context';
 import { type Clock, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { textoDoResumo } from '../../../utils/resumo_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
-import { useCubitState } from '../../hooks/use_cubit';
+import { useEstadoDestaTela } from '../../hooks/use_estado_desta_tela';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga, useSessao } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
@@ -40,7 +40,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const styles = useEstilos(criarEstilos);
   const homeCubit = useCubit(HomeCubit);
   const virtualGateCubit = useCubit(VirtualGateCubit);
-  const estado = useCubitState(homeCubit);
   const { logout } = useSessao();
 
   const carregar = useCallback(
@@ -78,8 +77,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     navigation.navigate('SalesIndicators', { periodo: periodoToParams(periodo) });
   };
 
-  // Until its own first load the holder still shows what an earlier home screen asked for.
-  const estadoMostrado = periodo === undefined ? undefined : estado;
+  // Until its own first load the holder still holds what an earlier home screen asked for.
+  const estadoMostrado = useEstadoDestaTela(homeCubit);
   const resumo = useMemo(
     () => (periodo === undefined ? undefined : resumoDoGrupo(estadoMostrado, periodo, exibirMeta)),
     [estadoMostrado, periodo, exibirMeta],

@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SalesComparisonsCubit } from '../../../logic/cubits/sales_comparisons/sales_comparisons_cubit';
@@ -16,7 +16,7 @@ import { MESMO_DIA_DA_SEMANA_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { planilhaDosComparativos } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
-import { useCubitState } from '../../hooks/use_cubit';
+import { useEstadoDestaTela } from '../../hooks/use_estado_desta_tela';
 import { usePreferenciaLigada } from '../../hooks/use_preferencia_ligada';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
@@ -68,8 +68,6 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
     [cubit, loja.loja, periodoModel, periodoAnterior],
   );
 
-  // Whatever the holder holds at opening is another store's or another period's days.
-  const [estadoDaAbertura] = useState(() => cubit.state);
   // The first load waits for the stored choice, which says which days it needs.
   const carregado = useRef(false);
   useEffect(() => {
@@ -79,9 +77,9 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   }, [modo, carregar]);
 
   useFalhasDaCarga(cubit);
-  const state = useCubitState(cubit);
+  const estado = useEstadoDestaTela(cubit);
   const lista = useRef<FlashListRef<DiaComparado>>(null);
-  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const sucesso = estado?.kind === 'success' ? estado : undefined;
   const movidos = sucesso?.mesmoDiaDaSemana;
   const pareados = useMemo(
     () => sucesso && movidos && parearMesmoDiaDaSemana(sucesso.comparativos, movidos),

@@ -16,7 +16,7 @@ import {
   maioresMovimentos,
 } from '../../../utils/indicadores_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
-import { useCubitState } from '../../hooks/use_cubit';
+import { useEstadoDestaTela } from '../../hooks/use_estado_desta_tela';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { tipoGuardado } from '../../../utils/key_value_store';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
@@ -53,9 +53,6 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   );
   const { periodo = periodoInicial, tipo, obter, seletorDeDatas } = usePeriodo({ inicial: periodoInicial, carregar });
 
-  // The holder's state at opening belongs to an earlier visit: drawn as the placeholder until
-  // this screen's own load publishes.
-  const [estadoDaAbertura] = useState(() => cubit.state);
   useEffect(() => {
     let aberta = true;
     // The handed-over period as it is, with the stored kind; nothing is stored again.
@@ -69,8 +66,8 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   }, [cubit, preferenceStore, periodoInicial]);
 
   useFalhasDaCarga(cubit);
-  const state = useCubitState(cubit);
-  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const estado = useEstadoDestaTela(cubit);
+  const sucesso = estado?.kind === 'success' ? estado : undefined;
   const atualizar = useCallback(() => cubit.atualizar(), [cubit]);
   const { acoes, puxar } = useAtualizacao(sucesso?.frescor.atualizando ?? false, atualizar);
 

@@ -11,7 +11,7 @@ import { arquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import { planilhaDasLojas, planilhaDasLojasExpandidas } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
-import { useCubitState } from '../../hooks/use_cubit';
+import { useEstadoDestaTela } from '../../hooks/use_estado_desta_tela';
 import { usePeriodo } from '../../hooks/use_periodo';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
@@ -49,16 +49,13 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
     carregar,
   });
 
-  // The holder's state at opening belongs to an earlier screen (another period, maybe another
-  // session): it is drawn as the placeholder until this screen's own load publishes.
-  const [estadoDaAbertura] = useState(() => salesSummaryCubit.state);
   useEffect(() => {
     void salesSummaryCubit.obterVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi);
   }, [salesSummaryCubit, periodoInicial]);
 
   useFalhasDaCarga(salesSummaryCubit);
-  const state = useCubitState(salesSummaryCubit);
-  const sucesso = state !== estadoDaAbertura && state.kind === 'success' ? state : undefined;
+  const estado = useEstadoDestaTela(salesSummaryCubit);
+  const sucesso = estado?.kind === 'success' ? estado : undefined;
 
   // Lives as long as the screen: kept while a store is open above it and across period changes.
   const [consulta, setConsulta] = useState<ConsultaDeLojas>({ busca: '', ordem: 'padrao' });

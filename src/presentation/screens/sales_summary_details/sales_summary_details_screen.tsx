@@ -29,8 +29,9 @@ import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper'
 import { diaDaSemanaPassada, diaDoPeriodo } from '../../../utils/semana_passada_helper';
 import type { OrdemDosVendedores } from '../../../utils/vendedores_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
-import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
-import { useSessao } from '../../hooks/use_sessao';
+import { useCubitState } from '../../hooks/use_cubit';
+import { useDestaTela } from '../../hooks/use_estado_desta_tela';
+import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, tamanhos, useCores, useEstilos } from '../../theme';
 import { acaoCompartilhar } from '../../widgets/acao_compartilhar';
@@ -48,7 +49,6 @@ import { BuildShimmerStoresHourList } from '../../widgets/shimmers/build_shimmer
 import { BuildShimmerStoresProductsList } from '../../widgets/shimmers/build_shimmer_stores_products_list';
 import { BuildShimmerStoresSellersList } from '../../widgets/shimmers/build_shimmer_stores_sellers_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
-import { mostrarToast } from '../../widgets/toast';
 import { ListaDeAbas } from '../../widgets/lista_de_abas';
 import { TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
@@ -165,53 +165,17 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   const horas = useCubit(SalesSummaryStoresHourCubit);
   const produtos = useCubit(SalesSummaryStoresProductsCubit);
   const { preferenceStore } = useStores();
-  const { reagirSessaoExpirada } = useSessao();
   const [exibirMeta, setExibirMeta] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [ordemDosVendedores, setOrdemDosVendedores] = useState<OrdemDosVendedores>('padrao');
 
-  // Read by the holders' listeners, which must see the tab shown at the moment a state arrives.
-  const abaMostrada = useRef(0);
-  // Only what this screen's own loads published is told: the holders keep the states of earlier
-  // screens and sessions, whose messages were about another store or were already dealt with.
-  const publicadosDestaTela = useRef(new WeakSet<EstadoDeAba>());
-  const sessaoEncerrada = useRef(false);
-
-  const avisar = useCallback(
-    (estado: EstadoDeAba) => {
-      if (!publicadosDestaTela.current.has(estado)) return;
-      const falhaDaAtualizacao = frescorDe(estado)?.falha;
-      if (estado.kind === 'error') {
-        mostrarToast(estado.mensagem);
-      } else if (falhaDaAtualizacao !== undefined) {
-        mostrarToast(falhaDaAtualizacao);
-      } else if (estado.kind === 'expired' && !sessaoEncerrada.current) {
-        sessaoEncerrada.current = true;
-        void reagirSessaoExpirada();
-      }
-    },
-    [reagirSessaoExpirada],
-  );
-
-  const aoPublicar = (aba: number, estado: EstadoDeAba) => {
-    publicadosDestaTela.current.add(estado);
-    if (abaMostrada.current === aba) avisar(estado);
-  };
-  useCubitListener(vendedores, (estado) => aoPublicar(0, estado));
-  useCubitListener(horas, (estado) => aoPublicar(1, estado));
-  useCubitListener(produtos, (estado) => aoPublicar(2, estado));
-
-  const estadoDaAba = (aba: number): EstadoDeAba => [vendedores, horas, produtos][aba].state;
+  // A holder keeps the state an earlier screen of another store or session left: never told here.
+  const destaTela = [useDestaTela<EstadoDeAba>(vendedores), useDestaTela<EstadoDeAba>(horas), useDestaTela<EstadoDeAba>(produtos)];
+  const mostrado: Cubit<EstadoDeAba> = [vendedores, horas, produtos][selectedIndex];
+  useFalhasDaCarga(mostrado, destaTela[selectedIndex]);
 
   const voltar = () => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
-
-  const onItemTapped = (index: number) => {
-    if (index === abaMostrada.current) return;
-    abaMostrada.current = index;
-    setSelectedIndex(index);
-    avisar(estadoDaAba(index));
   };
 
   // Open while the screen is: a refresh stops between its loads once the screen has closed.
@@ -228,7 +192,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
       await cubit.atualizar();
     }
   }, [vendedores, horas, produtos]);
-  const estadoMostrado = useCubitState<EstadoDeAba>([vendedores, horas, produtos][selectedIndex]);
+  const estadoMostrado = useCubitState(mostrado);
   const frescor = frescorDe(estadoMostrado);
   const { acoes, puxar } = useAtualizacao(frescor?.atualizando ?? false, atualizar);
 
@@ -319,7 +283,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
             ) : null}
           </AreaDaLista>
         </ProvedorDePuxar>
-        <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+        <BarraDeAbas selectedIndex={selectedIndex} onItemTapped={setSelectedIndex} />
       </Principal>
     </View>
   );
