@@ -15,8 +15,9 @@
  * chain, opening a store from it, typing a search over it, exporting it, and a year of people counts),
  * `indicatorsScreen` and `comparisonsScreen` (the indicators of a big chain, a year of days),
  * `comparisonsChart` (the chart of those days), `sameWeekday` (those days switched to the same
- * weekday 52 weeks before), `placeholders` (the main thread's busy time while placeholders sweep), and
- * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app).
+ * weekday 52 weeks before), `placeholders` (the main thread's busy time while placeholders sweep),
+ * `webStart` (the login form on an emulated slow phone against a bare Expo app, bench/bare_app), and
+ * `signInToHome` (on that phone, the tap on "Acessar" to home's figures against the same requests fetched bare).
  */
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -58,6 +59,7 @@ import {
   type StoreTapFigures,
 } from './screens';
 import { startWebBench } from './web_app';
+import { benchSignInToHome, type SignInFigures } from './sign_in';
 import { benchWebStart, type WebStartFigures } from './web_start';
 import { type WebSize, webSize } from './web_size';
 
@@ -256,6 +258,7 @@ const APP_CASES = [
   'formatter',
   'web',
   'webStart',
+  'signInToHome',
   'storeList',
   'storeTap',
   'storeSearch',
@@ -282,6 +285,7 @@ interface AppFigures {
     chunks: WebSize['chunks'];
   };
   webStart?: WebStartFigures;
+  signInToHome?: SignInFigures;
   storeList?: ScaleFigures;
   storeTap?: StoreTapFigures;
   storeSearch?: ScaleFigures;
@@ -297,10 +301,11 @@ interface AppFigures {
 // The app's goals: the formatter no slower than Intl; web sizes in bytes of gzip (KB = 1000 bytes).
 const FORMATTER_LIMIT = 1;
 const JS_GZIP_LIMIT = 250_000;
-const FIRST_LOAD_GZIP_LIMIT = 220_000;
+const FIRST_LOAD_GZIP_LIMIT = 200_000;
 const SCALE_LIMIT = 1.5;
 const EXPORT_LIMIT = 2;
-const WEB_START_LIMIT = 2;
+const WEB_START_LIMIT = 1.4;
+const SIGN_IN_LIMIT = 1.4;
 
 async function appCases(cases: readonly AppCase[], log: (line: string) => void): Promise<AppFigures> {
   const figures: AppFigures = {};
@@ -327,6 +332,9 @@ async function appCases(cases: readonly AppCase[], log: (line: string) => void):
     }
     if (cases.includes('webStart')) {
       figures.webStart = await benchWebStart(bench.root, bench.browser, log);
+    }
+    if (cases.includes('signInToHome')) {
+      figures.signInToHome = await benchSignInToHome(bench, log);
     }
     if (cases.includes('storeList')) {
       log(`storeList: ${STORE_LIST_LARGE} and ${STORE_LIST_SMALL} stores…`);
@@ -381,6 +389,7 @@ function printAppFigures({
   formatter,
   web,
   webStart,
+  signInToHome,
   storeList,
   storeTap,
   storeSearch,
@@ -422,6 +431,14 @@ function printAppFigures({
       measured: `login form ${webStart.oursMs.toFixed(0)} ms (${kb(webStart.oursBytes)} KB), bare app ${webStart.bareMs.toFixed(0)} ms (${kb(webStart.bareBytes)} KB)`,
       ratio: webStart.ratio.toFixed(2),
       target: verdict(webStart.ratio <= WEB_START_LIMIT, `> ${WEB_START_LIMIT}× the bare app`),
+    });
+  }
+  if (signInToHome) {
+    rows.push({
+      case: 'signInToHome',
+      measured: `home's figures ${signInToHome.oursMs.toFixed(0)} ms after the tap, the same requests bare ${signInToHome.floorMs.toFixed(0)} ms`,
+      ratio: signInToHome.ratio.toFixed(2),
+      target: verdict(signInToHome.ratio <= SIGN_IN_LIMIT, `> ${SIGN_IN_LIMIT}× the requests bare`),
     });
   }
   if (storeList) {
@@ -500,6 +517,8 @@ function printAppFigures({
     web && 'web: the export built with --source-maps, each file gzip -9; the first load is every file the page fetched until the login form showed, in headless Chromium.',
     webStart &&
       `webStart: medians of ${webStart.runs} cold openings each, interleaved with the bare app's, after one untimed pair; CPU ×4, 1.6 Mbps down, 750 Kbps up, 150 ms latency, empty cache, files gzip -9; from the navigation's start to the first frame with both fields and "Acessar" in view and every font loaded (the bare app: its text drawn); KB = bytes on the wire. Runs (ms): ours ${webStart.oursRunsMs.map((ms) => ms.toFixed(0)).join(', ')}; bare ${webStart.bareRunsMs.map((ms) => ms.toFixed(0)).join(', ')}.`,
+    signInToHome &&
+      `signInToHome: medians of ${signInToHome.runs} cold sign-ins on webStart's slow phone, each after the form was filled and the page had gone quiet (the screens' chunk fetched while typing), from the tap on "Acessar" to home's group figures drawn; the floor: the same sign-in and home's figures request fetched one after the other from a cold page of the same origin under the same emulation. Runs (ms): ours ${signInToHome.oursRunsMs.map((ms) => ms.toFixed(0)).join(', ')}; floor ${signInToHome.floorRunsMs.map((ms) => ms.toFixed(0)).join(', ')}.`,
     storeList && 'storeList: from the tap on "Resumo de Vendas - Lojas" (month) to the first store cards drawn.',
     storeTap &&
       'storeTap: from the tap on the first store of the expanded list (month) to its first sellers drawn; (N elements covered): the most elements in the page while the details cover the list.',

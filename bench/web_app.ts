@@ -12,6 +12,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { findChromium, noChromiumMessage } from '../scripts/chromium.mjs';
 import { ROOT, afternoonOfToday, runToLog, startReferenceServer } from '../scripts/processes.mjs';
+import { writePreloadLinks } from '../scripts/preload_links.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 export const DEMO = { email: 'gerente@kelvane.demo', senha: 'demo1234' } as const;
@@ -31,6 +32,8 @@ export interface WebBench {
   /** The export's folder, built with source maps. */
   readonly root: string;
   readonly url: string;
+  /** The same export sent gzip -9, as a static host sends it (for the slow phone's cases). */
+  readonly gzipUrl: string;
   readonly browser: Browser;
   /** Starts the reference servers on the build's ports with a fresh chain of `stores` stores. */
   servers(stores: number): Promise<{ stop: () => Promise<void> }>;
@@ -44,7 +47,12 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
   const root = join(scratch, 'web');
   const [salesPort, countingPort] = [await freePort(), await freePort()];
   const web = await serveStatic(root);
-  const closers: (() => Promise<void>)[] = [() => web.close(), async () => rmSync(scratch, { recursive: true, force: true })];
+  const webGzip = await serveStatic(root, { gzip: true });
+  const closers: (() => Promise<void>)[] = [
+    () => web.close(),
+    () => webGzip.close(),
+    async () => rmSync(scratch, { recursive: true, force: true }),
+  ];
   try {
     log('exporting the web build…');
     const buildLog = join(scratch, 'export.log');
@@ -63,6 +71,7 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
       buildLog,
     );
     if (built !== 0) throw new Error(`the web export failed; its log is in ${buildLog}`);
+    writePreloadLinks(root);
     const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     const browser = await chromium.launch({ executablePath, headless: true, args });
@@ -70,6 +79,7 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
     return {
       root,
       url: web.url,
+      gzipUrl: webGzip.url,
       browser,
       async servers(stores) {
         const server = await startReferenceServer({
@@ -79,7 +89,7 @@ export async function startWebBench(log: (line: string) => void): Promise<WebBen
             KELVANE_DB: join(scratch, `chain_${stores}.sqlite`),
             KELVANE_RESET: '1',
             KELVANE_STORES: String(stores),
-            KELVANE_ALLOWED_ORIGIN: web.url,
+            KELVANE_ALLOWED_ORIGIN: `${web.url},${webGzip.url}`,
             // Today's answers hold the day's sales at whatever hour the bench runs; the pages keep
             // the machine's clock (Playwright's would stand in for the one the bench times with).
             KELVANE_NOW: afternoonOfToday(),

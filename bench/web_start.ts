@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ROOT, runToLog } from '../scripts/processes.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
@@ -103,26 +103,32 @@ interface Opening {
   readonly bytes: number;
 }
 
+/** A fresh context (empty cache) with the slow phone's emulation set before the page's first request. */
+export async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
 /** One cold opening: a fresh context (empty cache), the phone's emulation set before the first request. */
 async function openCold(browser: Browser, url: string, isReady: (document: Document) => boolean): Promise<Opening> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'pt-BR' });
+  const { context, page } = await slowPhone(browser);
   try {
-    const page = await context.newPage();
     let report!: (opening: Opening) => void;
     const ready = new Promise<Opening>((resolve) => (report = resolve));
     await page.exposeFunction('__kelvaneReady', (ms: number, bytes: number) => report({ ms, bytes }));
     // tsx keeps function names with a helper of its own, which the functions sent to the page call.
     await page.addInitScript({ content: `globalThis.__name = (fn) => fn; ${WATCH}(${isReady.toString()});` });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: LATENCY_MS,
-      downloadThroughput: DOWN_BYTES_PER_S,
-      uploadThroughput: UP_BYTES_PER_S,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 import { ROOT, afternoonOfToday, run, runToLog, startReferenceServer } from './processes.mjs';
+import { writePreloadLinks } from './preload_links.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const E2E = join(ROOT, 'e2e');
@@ -91,6 +92,7 @@ async function main() {
       console.error(`e2e: the web export failed; the whole log is in ${buildLog}`);
       return 1;
     }
+    writePreloadLinks(BUILD);
     console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s, served at ${web.url}`);
 
     return await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {

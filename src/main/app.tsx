@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type ControleDaPilha, PilhaDeTelas, type RotaInicial } from '../presentation/navigation';
 import { ROTAS } from '../presentation/navigation/rotas';
+import { HostDeToasts } from '../presentation/navigation/telas_sob_demanda';
 import { usePaletaDoSistema } from '../presentation/hooks/use_paleta_do_sistema';
 import { ProvedorDeCores } from '../presentation/theme';
-import { ToastHost } from '../presentation/widgets/toast';
 import { createPreferenceStore } from '../utils/preference_store';
 import { createSecureStore } from '../utils/secure_store';
 import { useFontesDoApp } from './fonts';
@@ -43,7 +43,7 @@ export function AppFrame({ registry, children }: { registry: Registry; children:
         <SafeAreaProvider>
           <ColunaDoApp>
             {children}
-            <ToastHost />
+            <HostDeToasts />
           </ColunaDoApp>
         </SafeAreaProvider>
       </ProvedorDeCores>

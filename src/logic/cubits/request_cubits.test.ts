@@ -119,7 +119,11 @@ const casos: readonly Caso[] = [
     nome: 'HomeCubit',
     criar(client, readToken, clock) {
       const holder = new HomeCubit(new HomeRepository(client), readToken, clock);
-      return { holder, carregar: () => holder.obterVendasGrupo(...MAIO) };
+      return {
+        holder,
+        carregar: () => holder.obterVendasGrupo(...MAIO),
+        outraCarga: () => holder.obterVendasGrupo('2024-06-01', '2024-06-30'),
+      };
     },
     path: '/api/v3/getvendasgrupo/2024-05-01/2024-05-31',
     resposta: GRUPO,
@@ -372,7 +376,7 @@ describe.each(casos)('$nome', (caso) => {
   });
 });
 
-describe.each(casos.filter((caso) => caso.nome === 'SalesSummaryCubit' || caso.nome === 'SalesIndicatorsCubit'))(
+describe.each(casos.filter((caso) => ['HomeCubit', 'SalesSummaryCubit', 'SalesIndicatorsCubit'].includes(caso.nome)))(
   '$nome, asked twice',
   (caso) => {
     test('the same figures asked for again while on their way are the same load: one request, one Loading', async () => {

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { TelaEnum } from '../../data/enums/tela_enum';
+import { HomeCubit } from '../../logic/cubits/home/home_cubit';
 import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import { createRegistry } from '../../main/registry';
@@ -28,27 +29,34 @@ async function montar() {
   await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
   const preferenceStore = new MemoryKeyValueStore();
   await preferenceStore.setItem(TIPO_ANALISE_KEY, '3');
-  const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferenceStore });
-  const abertas: { name: NomeDaTela; lojas: string; indicadores: string }[] = [];
+  // Sunday 16 March 2025, late in the evening: today is still the 16th.
+  const clock = () => new Date(2025, 2, 16, 23, 50);
+  const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferenceStore, clock });
+  const abertas: { name: NomeDaTela; lojas: string; indicadores: string; home: string }[] = [];
+  // Each opening noted with the holders' states at that moment; params are not this test's concern.
+  const abrir = (name: NomeDaTela) =>
+    abertas.push({
+      name,
+      lojas: registry.get(SalesSummaryCubit).state.kind,
+      indicadores: registry.get(SalesIndicatorsCubit).state.kind,
+      home: registry.get(HomeCubit).state.kind,
+    });
   const pilha: Navegacao = {
-    // Each opening noted with the holders' states at that moment; params are not this test's concern.
-    navigate: ((name: NomeDaTela) => {
-      abertas.push({ name, lojas: registry.get(SalesSummaryCubit).state.kind, indicadores: registry.get(SalesIndicatorsCubit).state.kind });
-    }) as Navegacao['navigate'],
+    navigate: abrir as Navegacao['navigate'],
     goBack: () => undefined,
     canGoBack: () => false,
-    reset: () => undefined,
+    reset: abrir as Navegacao['reset'],
     substituirTopoSeAberta: () => false,
   };
   const pedidos = () => sales.requests.map((r) => r.path);
-  return { abertas, pedidos, navegacao: comCargaAoAbrir(pilha, ROTAS, registry) };
+  return { abertas, pedidos, registry, navegacao: comCargaAoAbrir(pilha, ROTAS, registry) };
 }
 
 describe('a screen opened asks for its figures with the tap', () => {
   test('the store sales are asked for before the screen opens', async () => {
     const { abertas, pedidos, navegacao } = await montar();
     navegacao.navigate('SalesSummary', { periodo, tela: TelaEnum.resumo_vendas, isExpand: false, exibirMeta: false });
-    expect(abertas).toEqual([{ name: 'SalesSummary', lojas: 'loading', indicadores: 'initial' }]);
+    expect(abertas).toEqual([{ name: 'SalesSummary', lojas: 'loading', indicadores: 'initial', home: 'initial' }]);
     await waitFor(() => expect(pedidos()).toEqual(['/api/v3/getvendaslojas/2025-03-01/2025-03-31']));
   });
 
@@ -56,7 +64,7 @@ describe('a screen opened asks for its figures with the tap', () => {
     const { abertas, pedidos, navegacao } = await montar();
     navegacao.navigate('SalesIndicators', { periodo });
     expect(abertas).toEqual([]);
-    await waitFor(() => expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading' }]));
+    await waitFor(() => expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading', home: 'initial' }]));
     await waitFor(() => expect(pedidos()).toEqual(['/api/getindicadores/2025-03-01/2025-03-31/3']));
   });
 
@@ -66,5 +74,15 @@ describe('a screen opened asks for its figures with the tap', () => {
     expect(abertas.map((aberta) => aberta.name)).toEqual([name]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pedidos()).toEqual([]);
+  });
+
+  test("the sign-in's new stack asks for today's group figures before home opens; home's own ask is given that load", async () => {
+    const { abertas, pedidos, registry, navegacao } = await montar();
+    navegacao.reset('Home');
+    expect(abertas).toEqual([{ name: 'Home', lojas: 'initial', indicadores: 'initial', home: 'loading' }]);
+    // What the home screen asks for as it opens on today.
+    void registry.get(HomeCubit).obterVendasGrupo('2025-03-16', '2025-03-16');
+    await waitFor(() => expect(registry.get(HomeCubit).state.kind).not.toBe('loading'));
+    expect(pedidos()).toEqual(['/api/v3/getvendasgrupo/2025-03-16/2025-03-16']);
   });
 });

@@ -1,16 +1,21 @@
 import type { Registry } from '../registry_context';
-import type { Navegacao, TelasDaPilha } from './navigation_types';
+import type { Navegacao, NomeDaTela, TelasDaPilha } from './navigation_types';
 
 type Carga = (registry: Registry, params: unknown) => void | Promise<void>;
 
-/** `navegacao` whose openings ask for each screen's figures with the tap, as the table says. */
+/**
+ * `navegacao` whose openings ask for each screen's figures with the tap, as the table says: a
+ * screen opened on top (`navigate`) and a stack begun anew with it (`reset`, as the sign-in opens home).
+ */
 export function comCargaAoAbrir(navegacao: Navegacao, telas: TelasDaPilha, registry: Registry): Navegacao {
+  const depoisDaCarga = (name: NomeDaTela, params: unknown, abrir: () => void) => {
+    const pedido = (telas[name].carregar as Carga | undefined)?.(registry, params);
+    if (pedido === undefined) abrir();
+    else void pedido.then(abrir);
+  };
   return {
     ...navegacao,
-    navigate: (name, ...params) => {
-      const pedido = (telas[name].carregar as Carga | undefined)?.(registry, params[0]);
-      if (pedido === undefined) navegacao.navigate(name, ...params);
-      else void pedido.then(() => navegacao.navigate(name, ...params));
-    },
+    navigate: (name, ...params) => depoisDaCarga(name, params[0], () => navegacao.navigate(name, ...params)),
+    reset: (name, ...params) => depoisDaCarga(name, params[0], () => navegacao.reset(name, ...params)),
   };
 }

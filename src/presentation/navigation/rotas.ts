@@ -1,8 +1,10 @@
 import type { TelaEnum } from '../../data/enums/tela_enum';
+import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import type { LojaModel } from '../../data/models/loja_model';
+import { HomeCubit } from '../../logic/cubits/home/home_cubit';
 import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
-import type { PeriodoParams } from '../../utils/data_helper';
+import { carregarPeriodo, type PeriodoParams } from '../../utils/data_helper';
 import { tipoGuardado } from '../../utils/key_value_store';
 import type { HomeScreen } from '../screens/home/home_screen';
 import { LoginScreen } from '../screens/login/login_screen';
@@ -37,7 +39,18 @@ declare module './navigation_types' {
  */
 export const ROTAS: TelasDaPilha = {
   Login: { component: LoginScreen, fundo: 'superficie', titulo: 'Entrar', caminho: '' },
-  Home: { component: telaDoChunk<typeof HomeScreen>('HomeScreen'), fundo: 'fundoTela', titulo: 'Início', caminho: 'inicio' },
+  Home: {
+    component: telaDoChunk<typeof HomeScreen>('HomeScreen'),
+    fundo: 'fundoTela',
+    titulo: 'Início',
+    caminho: 'inicio',
+    // Home opens on today, whatever kind was stored: asked for as the sign-in's token arrives,
+    // while home's code and first draw are still on their way.
+    carregar: (registry) => {
+      const hoje = carregarPeriodo(TipoAnaliseEnum.dia, undefined, undefined, registry.clock);
+      void registry.get(HomeCubit).obterVendasGrupo(hoje.dataInicialApi, hoje.dataFinalApi);
+    },
+  },
   SalesSummary: {
     component: telaDoChunk<typeof SalesSummaryScreen>('SalesSummaryScreen'),
     fundo: 'fundoTela',

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { telaChamada } from '../screens/screens_chunk';
+import { telaChamada, ToastHost } from './apos_o_login';
 
 /**
  * Phones have every screen in their bundle already: the screen itself. `nome` is the name its
@@ -12,3 +12,6 @@ export function telaDoChunk<C extends ComponentType<never>>(nome: string): C {
 
 /** Phones have every screen in their bundle already. */
 export function preCarregarTelas(): void {}
+
+/** The host of the toasts, drawn last in the app's frame; phones have it in their bundle. */
+export const HostDeToasts: ComponentType = ToastHost;

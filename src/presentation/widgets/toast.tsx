@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cubit } from '../../logic/cubits/cubit';
 import { useCubitListener } from '../hooks/use_cubit';
 import { type Cores, tamanhos, useCores } from '../theme';
 import { AppText } from './app_text';
+import { DURACAO_CURTA_MS, type FundoDoToast, type MensagemToast, toasts } from './canal_de_toasts';
 
-// The platform's short toast duration (Android's LENGTH_SHORT).
-export const DURACAO_CURTA_MS = 2000;
+export { CanalDeToasts, DURACAO_CURTA_MS, esconderToast, type FundoDoToast, type MensagemToast, mostrarToast, toasts } from './canal_de_toasts';
+
 const DESLIZE_MS = 250;
 const DISTANCIA_DA_BORDA = 40;
 // Far enough below the edge to leave the screen whatever the message's height.
@@ -19,50 +19,7 @@ const VELOCIDADE_PARA_FECHAR = 0.5;
 // The browser has no native animation driver and would warn on every message.
 const driverNativo = () => Platform.OS !== 'web';
 
-export interface MensagemToast {
-  /** A new number for every message shown, also for the same text twice. */
-  readonly id: number;
-  readonly texto: string;
-  readonly corDeFundo: FundoDoToast;
-}
-
-/**
- * The message asked for last, or null once it has been taken down. Any code may show a
- * message, so the one channel outlives every screen; the host draws only what is published
- * while it is mounted.
- */
-export class CanalDeToasts extends Cubit<MensagemToast | null> {
-  private ultimoId = 0;
-
-  constructor() {
-    super(null);
-  }
-
-  mostrar(texto: string, corDeFundo: FundoDoToast): void {
-    this.emit({ id: ++this.ultimoId, texto, corDeFundo });
-  }
-
-  esconder(): void {
-    if (this.state !== null) this.emit(null);
-  }
-}
-
-export const toasts = new CanalDeToasts();
-
-/** What a toast is drawn on, by its name in the palette, so it follows the palette in force when shown. */
-export type FundoDoToast = 'erro' | 'texto';
-
 const ESCRITA_SOBRE = { erro: 'sobreErro', texto: 'sobreTexto' } as const satisfies Record<FundoDoToast, keyof Cores>;
-
-/** A short message at the bottom of the screen that does not block it. */
-export function mostrarToast(mensagem: string, corDeFundo: FundoDoToast = 'erro'): void {
-  toasts.mostrar(mensagem, corDeFundo);
-}
-
-/** Takes the message down before its time, sliding it out. */
-export function esconderToast(): void {
-  toasts.esconder();
-}
 
 function criarDeslize() {
   // 0 below the screen, 1 in place; the drag adds to it while a finger holds the message.
@@ -72,10 +29,15 @@ function criarDeslize() {
   return { entrada, arraste, translateY, arrastada: false };
 }
 
+export interface ToastHostProps {
+  /** A message published before the host was mounted (on the web, while its code was on its way). */
+  pendente?: MensagemToast | null;
+}
+
 /** Rendered once, last in the app's frame, so the messages draw above every screen. */
-export function ToastHost() {
+export function ToastHost({ pendente = null }: ToastHostProps) {
   const cores = useCores();
-  const [mensagem, setMensagem] = useState<MensagemToast | null>(null);
+  const [mensagem, setMensagem] = useState<MensagemToast | null>(pendente);
   const [saindo, setSaindo] = useState(false);
   const [deslize] = useState(criarDeslize);
   const { entrada, arraste } = deslize;

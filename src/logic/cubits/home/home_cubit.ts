@@ -28,7 +28,8 @@ export class HomeCubit extends RequestCubit<HomeState, GrupoModel> {
     super(new HomeInitial(), states, readToken, clock);
   }
 
+  /** Asked again for the same days while that load is still on show, the load under way is the answer. */
   obterVendasGrupo(start: string, end: string): Promise<void> {
-    return this.carregar((token) => this.repository.obterVendasGrupo(start, end, token));
+    return this.carregar((token) => this.repository.obterVendasGrupo(start, end, token), `${start}/${end}`);
   }
 }

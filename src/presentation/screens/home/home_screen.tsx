@@ -48,7 +48,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
   const { periodo, tipo, exibirMeta, obter, seletorDeDatas } = usePeriodo({ carregar });
 
-  // Always today after a sign-in, whatever kind was saved before.
+  // Always today after a sign-in, whatever kind was saved before. The sign-in asked for today's
+  // figures already (the route table's load), and the holder hands that load over.
   useEffect(() => {
     obter(TipoAnaliseEnum.dia);
   }, [obter]);

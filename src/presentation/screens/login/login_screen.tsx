@@ -23,7 +23,7 @@ import { preCarregarTelas } from '../../navigation/telas_sob_demanda';
 import { type Cores, tamanhos, useBarraDeEstado, useCores, useEstilos } from '../../theme';
 import { AppText, familiaDoPeso } from '../../widgets/app_text';
 import { Icone } from '../../widgets/icone';
-import { mostrarToast } from '../../widgets/toast';
+import { mostrarToast } from '../../widgets/canal_de_toasts';
 
 const LOGO = fonteNaEscala(require('../../../../assets/images/logo.png'));
 

@@ -1,0 +1,5 @@
+// What the web build fetches after sign-in, as one chunk: the screens (screens/screens_chunk.ts)
+// and the toast host, whose Animated and gestures the screens use too. A module shared by two
+// chunks would go to a common chunk that the page loads up front.
+export * from '../screens/screens_chunk';
+export { ToastHost } from '../widgets/toast';
