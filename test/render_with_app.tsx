@@ -7,14 +7,18 @@ import type { Registry } from '../src/presentation/registry_context';
 import { type ControleDaPilha, type NomeDaTela, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
 import { ROTAS } from '../src/presentation/navigation/rotas';
 import type { Clock } from '../src/utils/data_helper';
-import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
+import { type ImmediateKeyValueStore, type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
+import { lerPreferencias, type Preferencias } from '../src/utils/preferencias';
 
 export interface AppOptions {
   /** Base address of the sales server, usually a loopback server of the test. */
   salesAddress?: string;
   countingAddress?: string;
   secureStore?: KeyValueStore;
-  preferenceStore?: KeyValueStore;
+  /** The preference store the choices are read from at once, as the app reads them at start. */
+  preferenceStore?: ImmediateKeyValueStore;
+  /** Choices read from another kind of store, for the tests of an odd store. */
+  preferencias?: Preferencias;
   /** The clock every period and every figures' time is read from; the device's by default. */
   clock?: Clock;
   /** A registry from an earlier render, to reopen screens with the holders' last states. */
@@ -34,7 +38,7 @@ export function aRegistry(options: AppOptions = {}): Registry {
     salesAddress: options.salesAddress ?? NOWHERE,
     countingAddress: options.countingAddress ?? NOWHERE,
     secureStore: options.secureStore ?? new MemoryKeyValueStore(),
-    preferenceStore: options.preferenceStore ?? new MemoryKeyValueStore(),
+    preferencias: options.preferencias ?? lerPreferencias(options.preferenceStore ?? new MemoryKeyValueStore()),
     clock: options.clock,
   });
 }

@@ -35,7 +35,7 @@ function TelaQualquer({ route }: { route: Rota }) {
 const TELAS: TelasDaPilha = { ...telasNoLugar(TelaQualquer as ComponentType<never>), Login: { component: LoginScreen, fundo: 'superficie', caminho: '' } };
 
 /** The real login screen over screens that do nothing but sign out. */
-function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
+function abrir(rotas: readonly Nome[], secureStore: KeyValueStore, preferenceStore = new MemoryKeyValueStore()) {
   sessoes = new Map();
   const controle = createRef<ControleDaPilha>();
   const registry = aRegistry({ secureStore, preferenceStore });

@@ -3,7 +3,6 @@ import type { LojaModel } from '../../data/models/loja_model';
 import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import type { PeriodoParams } from '../../utils/data_helper';
-import { tipoGuardado } from '../../utils/key_value_store';
 import { LoginScreen } from '../screens/login/login_screen';
 import type { TelasDaPilha } from './navigation_types';
 import { telaDoChunk } from './telas_sob_demanda';
@@ -49,11 +48,11 @@ export const ROTAS: TelasDaPilha = {
     component: telaDoChunk((telas) => telas.SalesIndicatorsScreen),
     fundo: 'fundoTela',
     caminho: 'indicadores',
-    // The screen loads with the kind stored by the last load: read first, as the screen does.
+    // With the kind stored by the last load, as the screen asks.
     carregar: (registry, { periodo }) =>
-      tipoGuardado(registry.preferenceStore).then((guardado) => {
-        void registry.get(SalesIndicatorsCubit).obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, guardado);
-      }),
+      void registry
+        .get(SalesIndicatorsCubit)
+        .obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, registry.preferencias.ler('tipoAnalise')),
   },
   SalesComparisons: {
     component: telaDoChunk((telas) => telas.SalesComparisonsScreen),

@@ -14,10 +14,10 @@ import { type Registry } from '../../registry_context';
 import {
   AUTH_TOKEN_KEY,
   EXIBIR_GRAFICO_KEY,
-  type KeyValueStore,
   MESMO_DIA_DA_SEMANA_KEY,
   MemoryKeyValueStore,
 } from '../../../utils/key_value_store';
+import { lerPreferencias } from '../../../utils/preferencias';
 import { cores } from '../../theme';
 
 const NBSP = '\u00A0';
@@ -55,7 +55,7 @@ interface Abertura {
   clock?: Clock;
   /** Lets the test put a state into the holder before the screen opens. */
   antes?: (registry: Registry) => Promise<void>;
-  preferenceStore?: KeyValueStore;
+  preferenceStore?: MemoryKeyValueStore;
 }
 
 async function abrir({
@@ -79,7 +79,7 @@ async function abrir({
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
     secureStore,
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock,
   });
   await antes?.(registry);
