@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { type ComponentType, createRef, type ReactNode, useState } from 'react';
+import { type ComponentType, createRef, Profiler, type ReactNode, useState } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry } from '../src/main/registry';
@@ -25,6 +25,8 @@ export interface AppOptions {
   registry?: Registry;
   /** The stack at start, bottom first: a name alone, or a name with the params it opens with. */
   routes?: RouteAtStart[];
+  /** Called after each commit of the app's tree, to look at what one pass drew. */
+  aCadaDesenho?: () => void;
 }
 
 /** One screen of the stack at start, e.g. 'Home' or { name: 'SalesSummary', params: { … } }. */
@@ -47,11 +49,13 @@ export function aRegistry(options: AppOptions = {}): Registry {
 export function renderWithApp(options: AppOptions = {}) {
   const registry = options.registry ?? aRegistry(options);
   const controle = createRef<ControleDaPilha>();
-  const result = render(
+  const app = (
     <AppFrame registry={registry}>
       <AppNavigator controle={controle} inicial={options.routes ?? ['Login']} />
-    </AppFrame>,
+    </AppFrame>
   );
+  const aCadaDesenho = options.aCadaDesenho;
+  const result = render(aCadaDesenho ? <Profiler id="app" onRender={() => aCadaDesenho()}>{app}</Profiler> : app);
   /** What is open, bottom first. */
   const navigation = {
     rotas: () => controle.current?.rotas() ?? [],
