@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { type ComponentType, createRef, type ReactNode, useState } from 'react';
+import { type ComponentType, createRef, Profiler, type ReactNode, useState } from 'react';
 
 import { AppFrame, AppNavigator } from '../src/main/app';
 import { createRegistry } from '../src/main/registry';
@@ -7,20 +7,26 @@ import type { Registry } from '../src/presentation/registry_context';
 import { type ControleDaPilha, type NomeDaTela, PilhaDeTelas, type RotaInicial, type TelasDaPilha } from '../src/presentation/navigation';
 import { ROTAS } from '../src/presentation/navigation/rotas';
 import type { Clock } from '../src/utils/data_helper';
-import { type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
+import { type ImmediateKeyValueStore, type KeyValueStore, MemoryKeyValueStore } from '../src/utils/key_value_store';
+import { lerPreferencias, type Preferencias } from '../src/utils/preferencias';
 
 export interface AppOptions {
   /** Base address of the sales server, usually a loopback server of the test. */
   salesAddress?: string;
   countingAddress?: string;
   secureStore?: KeyValueStore;
-  preferenceStore?: KeyValueStore;
+  /** The preference store the choices are read from at once, as the app reads them at start. */
+  preferenceStore?: ImmediateKeyValueStore;
+  /** Choices read from another kind of store, for the tests of an odd store. */
+  preferencias?: Preferencias;
   /** The clock every period and every figures' time is read from; the device's by default. */
   clock?: Clock;
   /** A registry from an earlier render, to reopen screens with the holders' last states. */
   registry?: Registry;
   /** The stack at start, bottom first: a name alone, or a name with the params it opens with. */
   routes?: RouteAtStart[];
+  /** Called after each commit of the app's tree, to look at what one pass drew. */
+  aCadaDesenho?: () => void;
 }
 
 /** One screen of the stack at start, e.g. 'Home' or { name: 'SalesSummary', params: { … } }. */
@@ -34,7 +40,7 @@ export function aRegistry(options: AppOptions = {}): Registry {
     salesAddress: options.salesAddress ?? NOWHERE,
     countingAddress: options.countingAddress ?? NOWHERE,
     secureStore: options.secureStore ?? new MemoryKeyValueStore(),
-    preferenceStore: options.preferenceStore ?? new MemoryKeyValueStore(),
+    preferencias: options.preferencias ?? lerPreferencias(options.preferenceStore ?? new MemoryKeyValueStore()),
     clock: options.clock,
   });
 }
@@ -43,11 +49,13 @@ export function aRegistry(options: AppOptions = {}): Registry {
 export function renderWithApp(options: AppOptions = {}) {
   const registry = options.registry ?? aRegistry(options);
   const controle = createRef<ControleDaPilha>();
-  const result = render(
+  const app = (
     <AppFrame registry={registry}>
       <AppNavigator controle={controle} inicial={options.routes ?? ['Login']} />
-    </AppFrame>,
+    </AppFrame>
   );
+  const aCadaDesenho = options.aCadaDesenho;
+  const result = render(aCadaDesenho ? <Profiler id="app" onRender={() => aCadaDesenho()}>{app}</Profiler> : app);
   /** What is open, bottom first. */
   const navigation = {
     rotas: () => controle.current?.rotas() ?? [],

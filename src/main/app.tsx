@@ -7,6 +7,7 @@ import { HostDeToasts } from '../presentation/navigation/telas_sob_demanda';
 import { usePaletaDoSistema } from '../presentation/hooks/use_paleta_do_sistema';
 import { ProvedorDeCores } from '../presentation/theme';
 import { createPreferenceStore } from '../utils/preference_store';
+import { lerPreferencias, Preferencias } from '../utils/preferencias';
 import { createSecureStore } from '../utils/secure_store';
 import { useFontesDoApp } from './fonts';
 import { ColunaDoApp } from './app_column';
@@ -15,12 +16,26 @@ import { type Registry, RegistryProvider } from '../presentation/registry_contex
 import { travarRetrato } from './orientation';
 import { readSettings } from './settings';
 
-function criarRegistry(): Registry {
-  return createRegistry({
-    ...readSettings(),
-    secureStore: createSecureStore(),
-    preferenceStore: createPreferenceStore(),
+function criarRegistry(preferencias: Preferencias): Registry {
+  return createRegistry({ ...readSettings(), secureStore: createSecureStore(), preferencias });
+}
+
+/**
+ * The registry, made once for the life of the process, after the orientation has been asked for
+ * and the stored choices read: at the first draw where their store answers at once (the web),
+ * else once the reads are back, which phones wait for beside the fonts.
+ */
+function useRegistryDoInicio(): Registry | undefined {
+  const [inicio] = useState(() => {
+    travarRetrato();
+    const leitura = lerPreferencias(createPreferenceStore());
+    return leitura instanceof Preferencias ? criarRegistry(leitura) : leitura.then(criarRegistry);
   });
+  const [registry, setRegistry] = useState(inicio instanceof Promise ? undefined : inicio);
+  useEffect(() => {
+    if (inicio instanceof Promise) void inicio.then(setRegistry);
+  }, [inicio]);
+  return registry;
 }
 
 export interface AppNavigatorProps {
@@ -52,18 +67,14 @@ export function AppFrame({ registry, children }: { registry: Registry; children:
 }
 
 export function App() {
-  // Created once for the life of the process, after the orientation has been asked for.
-  const [registry] = useState(() => {
-    travarRetrato();
-    return criarRegistry();
-  });
+  const registry = useRegistryDoInicio();
   const [fontesProntas, falhaDasFontes] = useFontesDoApp();
 
   useEffect(() => {
     if (falhaDasFontes) console.warn('Não foi possível carregar a fonte Roboto:', String(falhaDasFontes));
   }, [falhaDasFontes]);
 
-  if (!fontesProntas && !falhaDasFontes) return null;
+  if ((!fontesProntas && !falhaDasFontes) || registry === undefined) return null;
   return (
     <AppFrame registry={registry}>
       <AppNavigator />

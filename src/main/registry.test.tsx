@@ -13,7 +13,7 @@ import { SalesSummaryStoresHourCubit } from '../logic/cubits/sales_summary_store
 import { SalesSummaryStoresProductsCubit } from '../logic/cubits/sales_summary_stores_products/sales_summary_stores_products_cubit';
 import { SalesSummaryStoresSellersCubit } from '../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_cubit';
 import { aRegistry } from '../../test/render_with_app';
-import { type CubitType, type Registry, RegistryProvider, useCubit, useStores } from '../presentation/registry_context';
+import { type CubitType, type Registry, RegistryProvider, useCubit, usePreferencias, useStores } from '../presentation/registry_context';
 
 const TABELA: readonly CubitType<Cubit<unknown>>[] = [
   LoginCubit,
@@ -84,6 +84,7 @@ describe('outside its provider', () => {
   test.each<[string, () => unknown]>([
     ['useCubit', () => useCubit(HomeCubit)],
     ['useStores', () => useStores()],
+    ['usePreferencias', () => usePreferencias()],
   ])('%s throws', (_name, hook) => {
     expect(() => renderHook(hook)).toThrow(/RegistryProvider/);
   });

@@ -18,12 +18,14 @@ import { SalesSummaryStoresSellersCubit } from '../logic/cubits/sales_summary_st
 import type { CubitType, Registry } from '../presentation/registry_context';
 import { type Clock, systemClock } from '../utils/data_helper';
 import { AUTH_TOKEN_KEY, type KeyValueStore } from '../utils/key_value_store';
+import type { Preferencias } from '../utils/preferencias';
 
 export interface RegistryDependencies {
   salesAddress: string | InsecureAddressError;
   countingAddress: string | InsecureAddressError;
   secureStore: KeyValueStore;
-  preferenceStore: KeyValueStore;
+  /** Read before the registry is made, so that every screen draws with them at once. */
+  preferencias: Preferencias;
   fetch?: FetchFunction;
   /** The device's clock unless a test fixes the day. */
   clock?: Clock;
@@ -34,7 +36,7 @@ export function createRegistry({
   salesAddress,
   countingAddress,
   secureStore,
-  preferenceStore,
+  preferencias,
   fetch,
   clock = systemClock,
 }: RegistryDependencies): Registry {
@@ -64,7 +66,7 @@ export function createRegistry({
       return holder as C;
     },
     secureStore,
-    preferenceStore,
+    preferencias,
     clock,
   };
 }

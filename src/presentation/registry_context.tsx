@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Cubit } from '../logic/cubits/cubit';
 import type { Clock } from '../utils/data_helper';
 import type { KeyValueStore } from '../utils/key_value_store';
+import type { Preferencias } from '../utils/preferencias';
 
 // Any holder class, whatever its constructor takes.
 export type CubitType<C extends Cubit<unknown>> = abstract new (...args: never[]) => C;
@@ -14,7 +15,7 @@ export interface Registry {
   /** The one instance of a holder class. */
   get<C extends Cubit<unknown>>(type: CubitType<C>): C;
   readonly secureStore: KeyValueStore;
-  readonly preferenceStore: KeyValueStore;
+  readonly preferencias: Preferencias;
   readonly clock: Clock;
 }
 
@@ -36,8 +37,13 @@ export function useCubit<C extends Cubit<unknown>>(type: CubitType<C>): C {
   return useRegistry().get(type);
 }
 
-export function useStores(): Pick<Registry, 'secureStore' | 'preferenceStore'> {
+export function useStores(): Pick<Registry, 'secureStore'> {
   return useRegistry();
+}
+
+/** The manager's stored choices, answered from memory. */
+export function usePreferencias(): Preferencias {
+  return useRegistry().preferencias;
 }
 
 /** The clock every period is computed from. */

@@ -1,11 +1,14 @@
-import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../data/enums/tipo_analise_enum';
-
 /** One of the two stores on the device: the secure key store or the preference store. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   /** Removing a key that is not stored is not an error. */
   removeItem(key: string): Promise<void>;
+}
+
+/** A store that can also answer a read at once, as the page's localStorage and memory can. */
+export interface ImmediateKeyValueStore extends KeyValueStore {
+  getItemNow(key: string): string | null;
 }
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -17,11 +20,15 @@ export const EXIBIR_GRAFICO_KEY = 'exibirGrafico';
 export const MESMO_DIA_DA_SEMANA_KEY = 'mesmoDiaDaSemana';
 
 /** A store kept in memory only: for tests, and for values that must not outlive the page. */
-export class MemoryKeyValueStore implements KeyValueStore {
+export class MemoryKeyValueStore implements ImmediateKeyValueStore {
   private readonly values = new Map<string, string>();
 
-  async getItem(key: string): Promise<string | null> {
+  getItemNow(key: string): string | null {
     return this.values.get(key) ?? null;
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.getItemNow(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -30,15 +37,5 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async removeItem(key: string): Promise<void> {
     this.values.delete(key);
-  }
-}
-
-/** The kind the last load anywhere was made with; nothing stored, or anything unreadable, is a day. */
-export async function tipoGuardado(preferenceStore: KeyValueStore): Promise<TipoAnaliseEnum> {
-  try {
-    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
-    return guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado));
-  } catch {
-    return TipoAnaliseEnum.dia;
   }
 }

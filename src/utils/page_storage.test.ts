@@ -1,6 +1,14 @@
-import { AUTH_TOKEN_KEY, DEVICE_ID_KEY, EMAIL_KEY, type KeyValueStore, TIPO_ANALISE_KEY } from './key_value_store';
+import {
+  AUTH_TOKEN_KEY,
+  DEVICE_ID_KEY,
+  EMAIL_KEY,
+  type ImmediateKeyValueStore,
+  type KeyValueStore,
+  TIPO_ANALISE_KEY,
+} from './key_value_store';
+import { lerPreferencias, Preferencias } from './preferencias';
 
-type Lojas = { secure: KeyValueStore; preference: KeyValueStore };
+type Lojas = { secure: KeyValueStore; preference: ImmediateKeyValueStore };
 
 /** Both web stores as a fresh page load creates them. */
 function abrirPagina(): Lojas {
@@ -69,5 +77,9 @@ test('preferences outlive the page in localStorage, under their own keys', async
 
   expect(Object.fromEntries(items)).toEqual({ [EMAIL_KEY]: 'gerente@loja.com', [TIPO_ANALISE_KEY]: '2' });
   expect(await abrirPagina().preference.getItem(EMAIL_KEY)).toBe('gerente@loja.com');
+  // Read at once, so the login form is drawn with the e-mail without waiting.
+  const preferencias = lerPreferencias(abrirPagina().preference);
+  expect(preferencias).toBeInstanceOf(Preferencias);
+  expect(preferencias.ler('email')).toBe('gerente@loja.com');
   expect(warn).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import type { ImmediateKeyValueStore } from './key_value_store';
 
 let avisado = false;
 
@@ -25,8 +25,9 @@ export function localStorageDaPagina(): Storage | null {
   }
 }
 
-export function localStorageStore(storage: Storage): KeyValueStore {
+export function localStorageStore(storage: Storage): ImmediateKeyValueStore {
   return {
+    getItemNow: (key) => storage.getItem(key),
     getItem: async (key) => storage.getItem(key),
     setItem: async (key, value) => storage.setItem(key, value),
     removeItem: async (key) => storage.removeItem(key),

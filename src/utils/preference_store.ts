@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './key_value_store';
 
-/** The plain key-value store for the last e-mail and the last period kind. */
+/** The plain key-value store for the manager's choices (see preferencias.ts); it answers later. */
 export function createPreferenceStore(): KeyValueStore {
   return {
     getItem: (key) => AsyncStorage.getItem(key),

@@ -5,6 +5,7 @@ import { HomeCubit } from '../../logic/cubits/home/home_cubit';
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import { createRegistry } from '../../main/registry';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore } from '../../utils/key_value_store';
+import { lerPreferencias } from '../../utils/preferencias';
 import { aGrupoJson, jsonText } from '../../../test/fixtures';
 import { type Answer, servers } from '../../../test/serve';
 import { frescorDe } from '../widgets/atualizacao';
@@ -49,7 +50,7 @@ async function holders() {
     salesAddress: sales.url,
     countingAddress: sales.url,
     secureStore,
-    preferenceStore: new MemoryKeyValueStore(),
+    preferencias: lerPreferencias(new MemoryKeyValueStore()),
   });
   return { home: registry.get(HomeCubit), lojas: registry.get(SalesSummaryCubit), grupo, respostasDasLojas: lojas };
 }

@@ -5,16 +5,13 @@ import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { createRegistry } from '../../main/registry';
 import { RegistryProvider } from '../registry_context';
 import type { PeriodoModel } from '../../utils/data_helper';
-import { type KeyValueStore, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { lerPreferencias } from '../../utils/preferencias';
 import { AppText } from '../widgets/app_text';
 import { ToastHost } from '../widgets/toast';
 import { confirmarCalendario, escolherNoCalendario, fecharCalendario } from '../../../test/calendario';
-import {
-  MENSAGEM_FINAL_ANTES_DA_INICIAL,
-  MENSAGEM_INICIAL_DEPOIS_DA_FINAL,
-  usePeriodo,
-  type UsePeriodoOptions,
-} from './use_periodo';
+import { EscolhaDoPeriodo, MENSAGEM_FINAL_ANTES_DA_INICIAL, MENSAGEM_INICIAL_DEPOIS_DA_FINAL } from '../widgets/escolha_do_periodo';
+import { usePeriodo, type UsePeriodoOptions } from './use_periodo';
 
 // Sunday 16 March 2025, mid-morning: its week is 10 to 16 March.
 const AGORA = new Date(2025, 2, 16, 10, 30);
@@ -22,10 +19,10 @@ const AGORA = new Date(2025, 2, 16, 10, 30);
 type Carregar = jest.Mock<void, [PeriodoModel, TipoAnaliseEnum]>;
 
 function Tela(props: UsePeriodoOptions) {
-  const { periodo, exibirMeta, obter, seletorDeDatas } = usePeriodo(props);
+  const { periodo, exibirMeta, obter, dataInicial, dataFinal, escolherData } = usePeriodo(props);
   return (
     <View>
-      {seletorDeDatas}
+      <EscolhaDoPeriodo dataInicial={dataInicial} dataFinal={dataFinal} onEscolherData={escolherData} />
       <AppText testID="descricao">{periodo?.descricao ?? 'sem período'}</AppText>
       <AppText testID="meta">{exibirMeta ? 'com meta' : 'sem meta'}</AppText>
       {Object.entries(TipoAnaliseEnum).map(([nome, tipo]) => (
@@ -35,13 +32,13 @@ function Tela(props: UsePeriodoOptions) {
   );
 }
 
-async function abrir(options: Partial<UsePeriodoOptions> = {}, preferenceStore: KeyValueStore = new MemoryKeyValueStore()) {
+async function abrir(options: Partial<UsePeriodoOptions> = {}, preferenceStore = new MemoryKeyValueStore()) {
   const carregar: Carregar = jest.fn();
   const registry = createRegistry({
     salesAddress: 'http://127.0.0.1:9',
     countingAddress: 'http://127.0.0.1:9',
     secureStore: new MemoryKeyValueStore(),
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock: () => new Date(AGORA),
   });
   await renderAsync(
@@ -99,11 +96,9 @@ describe('obter', () => {
   });
 
   test('a preference store that refuses the write does not stop the load', async () => {
-    const recusa: KeyValueStore = {
-      getItem: async () => null,
-      setItem: () => Promise.reject(new Error('disco cheio')),
-      removeItem: async () => undefined,
-    };
+    const recusa = new (class extends MemoryKeyValueStore {
+      override setItem = () => Promise.reject(new Error('disco cheio'));
+    })();
     const { carregar } = await abrir({}, recusa);
 
     await tocar('mes');

@@ -46,7 +46,7 @@ const TELAS = telas(TelaQualquer);
 function abrir(
   rotas: readonly Nome[],
   secureStore: KeyValueStore,
-  preferenceStore: KeyValueStore = new MemoryKeyValueStore(),
+  preferenceStore = new MemoryKeyValueStore(),
   com: TelasDaPilha = TELAS,
 ) {
   sessoes = new Map();

@@ -6,6 +6,7 @@ import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import { createRegistry } from '../../main/registry';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../utils/key_value_store';
+import { lerPreferencias } from '../../utils/preferencias';
 import { servers } from '../../../test/serve';
 import { comCargaAoAbrir } from './carga_ao_abrir';
 import type { Navegacao, NomeDaTela } from './navigation_types';
@@ -31,7 +32,7 @@ async function montar() {
   await preferenceStore.setItem(TIPO_ANALISE_KEY, '3');
   // Sunday 16 March 2025, late in the evening: today is still the 16th.
   const clock = () => new Date(2025, 2, 16, 23, 50);
-  const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferenceStore, clock });
+  const registry = createRegistry({ salesAddress: sales.url, countingAddress: sales.url, secureStore, preferencias: lerPreferencias(preferenceStore), clock });
   const abertas: { name: NomeDaTela; lojas: string; indicadores: string; home: string }[] = [];
   // Each opening noted with the holders' states at that moment; params are not this test's concern.
   const abrir = (name: NomeDaTela) =>
@@ -60,11 +61,10 @@ describe('a screen opened asks for its figures with the tap', () => {
     await waitFor(() => expect(pedidos()).toEqual(['/api/v3/getvendaslojas/2025-03-01/2025-03-31']));
   });
 
-  test('the indicators open once the stored kind is read and their figures asked for with it', async () => {
+  test('the indicators open at once, their figures asked for with the stored kind', async () => {
     const { abertas, pedidos, navegacao } = await montar();
     navegacao.navigate('SalesIndicators', { periodo });
-    expect(abertas).toEqual([]);
-    await waitFor(() => expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading', home: 'initial' }]));
+    expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading', home: 'initial' }]);
     await waitFor(() => expect(pedidos()).toEqual(['/api/getindicadores/2025-03-01/2025-03-31/3']));
   });
 

@@ -64,10 +64,9 @@ export interface DefinicaoDaTela<Name extends NomeDaTela> {
   readonly caminho: string;
   /**
    * What opening it asks of the holders, with the tap, before it is drawn: the screen asks for
-   * the same figures as it opens and is given the load already on its way. A promise opens the
-   * screen once it settles (a read the request waits for, such as the stored period kind).
+   * the same figures as it opens and is given the load already on its way.
    */
-  readonly carregar?: (registry: Registry, params: RootStackParamList[Name]) => void | Promise<void>;
+  readonly carregar?: (registry: Registry, params: RootStackParamList[Name]) => void;
 }
 
 /** Every screen of the stack, by its name. */

@@ -5,7 +5,6 @@ import { HomeCubit } from '../../logic/cubits/home/home_cubit';
 import { SalesIndicatorsCubit } from '../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import { SalesSummaryCubit } from '../../logic/cubits/sales_summary/sales_summary_cubit';
 import { carregarPeriodo, type PeriodoParams } from '../../utils/data_helper';
-import { tipoGuardado } from '../../utils/key_value_store';
 import type { HomeScreen } from '../screens/home/home_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import type { SalesComparisonsScreen } from '../screens/sales_comparisons/sales_comparisons_screen';
@@ -67,11 +66,11 @@ export const ROTAS: TelasDaPilha = {
     component: telaDoChunk<typeof SalesIndicatorsScreen>('SalesIndicatorsScreen'),
     fundo: 'fundoTela',
     caminho: 'indicadores',
-    // The screen loads with the kind stored by the last load: read first, as the screen does.
+    // With the kind stored by the last load, as the screen asks.
     carregar: (registry, { periodo }) =>
-      tipoGuardado(registry.preferenceStore).then((guardado) => {
-        void registry.get(SalesIndicatorsCubit).obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, guardado);
-      }),
+      void registry
+        .get(SalesIndicatorsCubit)
+        .obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, registry.preferencias.ler('tipoAnalise')),
   },
   SalesComparisons: {
     component: telaDoChunk<typeof SalesComparisonsScreen>('SalesComparisonsScreen'),

@@ -6,6 +6,7 @@ import { VirtualGateCubit } from '../../../logic/cubits/external/virtual_gate_cu
 import { createRegistry } from '../../../main/registry';
 import { porExtenso } from '../../acessibilidade';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { lerPreferencias } from '../../../utils/preferencias';
 import { escolherNoCalendario } from '../../../../test/calendario';
 import { type FixtureObject, aGrupoJson, aVirtualGateEntryJson, jsonText, real } from '../../../../test/fixtures';
 import { renderWithApp } from '../../../../test/render_with_app';
@@ -50,7 +51,7 @@ async function abrir(resposta: (path: string) => Answer | Promise<Answer> = () =
     salesAddress: sales.url,
     countingAddress: counting.url,
     secureStore,
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock,
   });
   const app = renderWithApp({ registry, routes: ['Home'] });

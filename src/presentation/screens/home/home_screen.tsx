@@ -30,6 +30,7 @@ import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
 import { ViewGraphic } from '../../widgets/view_graphic';
 import { TITULO_DO_GRUPO, ViewGroup } from '../../widgets/view_group';
+import { EscolhaDoPeriodo } from '../../widgets/escolha_do_periodo';
 
 // What the top bar, the picker and the menu above the content take of the screen's height.
 const ALTURA_ACIMA_DO_CONTEUDO = 353;
@@ -46,7 +47,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     (periodo: PeriodoModel) => void homeCubit.obterVendasGrupo(periodo.dataInicialApi, periodo.dataFinalApi),
     [homeCubit],
   );
-  const { periodo, tipo, exibirMeta, obter, seletorDeDatas } = usePeriodo({ carregar });
+  const { periodo, tipo, exibirMeta, obter, dataInicial, dataFinal, escolherData } = usePeriodo({ carregar });
 
   // Always today after a sign-in, whatever kind was saved before. The sign-in asked for today's
   // figures already (the route table's load), and the holder hands that load over.
@@ -96,7 +97,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         </BotaoDeBarra>
       </TopBar>
       <Principal>
-        {seletorDeDatas}
+        <EscolhaDoPeriodo dataInicial={dataInicial} dataFinal={dataFinal} onEscolherData={escolherData} />
         <View style={styles.menu}>
           <ButtonItemGrid
             titulo="Resumo de Vendas"

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { esconderToast } from '../../widgets/toast';
-import { AUTH_TOKEN_KEY, EMAIL_KEY, type KeyValueStore, MemoryKeyValueStore } from '../../../utils/key_value_store';
+import { AUTH_TOKEN_KEY, EMAIL_KEY, MemoryKeyValueStore } from '../../../utils/key_value_store';
 import { aRegistry, renderWithApp } from '../../../../test/render_with_app';
 import { type Answer, serve, type Served } from '../../../../test/serve';
 
@@ -134,27 +134,14 @@ test('the e-mail of the last sign-in is filled in and the password starts empty'
   expect(stack()).toEqual(['Login']);
 });
 
-test('a stored e-mail read after the manager began typing does not replace what was typed', async () => {
-  let entregar: () => void = () => undefined;
-  const lida = new Promise<void>((resolve) => (entregar = resolve));
-  const guardado = new MemoryKeyValueStore();
-  await guardado.setItem(EMAIL_KEY, 'anterior@loja.com');
-  // A preference store that answers only when the test lets it.
-  const preferenceStore: KeyValueStore = {
-    getItem: async (key) => {
-      await lida;
-      return guardado.getItem(key);
-    },
-    setItem: (key, value) => guardado.setItem(key, value),
-    removeItem: (key) => guardado.removeItem(key),
-  };
+test('the stored e-mail is in the field at the first draw, and what the manager types then stays', async () => {
+  const preferenceStore = new MemoryKeyValueStore();
+  await preferenceStore.setItem(EMAIL_KEY, 'anterior@loja.com');
   renderWithApp({ preferenceStore });
 
+  // No wait: the choices were read before the screen was drawn.
+  expect(screen.getByPlaceholderText('E-mail').props.value).toBe('anterior@loja.com');
   fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'nov');
-  await act(async () => {
-    entregar();
-    await lida;
-  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
   expect(screen.getByPlaceholderText('E-mail').props.value).toBe('nov');

@@ -13,9 +13,8 @@ import {
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { LoginValidatorForm } from '../../../logic/cubits/login/login_validator_form';
-import { useCubit, useStores } from '../../registry_context';
+import { useCubit, usePreferencias } from '../../registry_context';
 import { fonteNaEscala } from '../../../utils/escala_de_imagem_helper';
-import { EMAIL_KEY } from '../../../utils/key_value_store';
 import { useCubitListener, useCubitState } from '../../hooks/use_cubit';
 import type { ScreenProps } from '../../navigation';
 import { campoComMensagem, focarControle, tituloSoNaWeb } from '../../acessibilidade';
@@ -38,8 +37,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const styles = useEstilos(criarEstilos);
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
-  const { preferenceStore } = useStores();
-  const [email, setEmail] = useState('');
+  const preferencias = usePreferencias();
+  const [email, setEmail] = useState(() => preferencias.ler('email'));
   const [senha, setSenha] = useState('');
   const [mensagens, setMensagens] = useState<Mensagens>({});
   const campoSenha = useRef<TextInput>(null);
@@ -47,32 +46,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // The button gives way to the spinner while signing in; a refusal brings it back, and the focus
   // with it when it had the focus.
   const voltarAoBotao = useRef(false);
-  // The stored e-mail only fills an untouched field: what the manager typed wins.
-  const emailDigitado = useRef(false);
-  const digitarEmail = (texto: string) => {
-    emailDigitado.current = true;
-    setEmail(texto);
-  };
-
-  useEffect(() => {
-    let aberta = true;
-    preferenceStore.getItem(EMAIL_KEY).then(
-      (salvo) => {
-        if (aberta && salvo !== null && !emailDigitado.current) setEmail(salvo);
-      },
-      // Without the stored e-mail the field simply starts empty.
-      () => undefined,
-    );
-    return () => {
-      aberta = false;
-    };
-  }, [preferenceStore]);
-
   useCubitListener(cubit, (publicado) => {
     switch (publicado.kind) {
       case 'success':
-        // Not awaited: a failed write only costs the pre-filled e-mail next time.
-        preferenceStore.setItem(EMAIL_KEY, email).catch(() => undefined);
+        preferencias.definir('email', email);
         navigation.reset('Home');
         break;
       case 'error':
@@ -116,7 +93,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </View>
           <Campo
             valor={email}
-            aoMudar={digitarEmail}
+            aoMudar={setEmail}
             placeholder="E-mail"
             mensagem={mensagens.email}
             returnKeyType="next"

@@ -14,10 +14,10 @@ import { type Registry } from '../../registry_context';
 import {
   AUTH_TOKEN_KEY,
   EXIBIR_GRAFICO_KEY,
-  type KeyValueStore,
   MESMO_DIA_DA_SEMANA_KEY,
   MemoryKeyValueStore,
 } from '../../../utils/key_value_store';
+import { lerPreferencias } from '../../../utils/preferencias';
 import { cores } from '../../theme';
 
 const NBSP = '\u00A0';
@@ -55,7 +55,8 @@ interface Abertura {
   clock?: Clock;
   /** Lets the test put a state into the holder before the screen opens. */
   antes?: (registry: Registry) => Promise<void>;
-  preferenceStore?: KeyValueStore;
+  preferenceStore?: MemoryKeyValueStore;
+  aCadaDesenho?: () => void;
 }
 
 async function abrir({
@@ -66,6 +67,7 @@ async function abrir({
   clock = EM_MAIO_2024,
   antes,
   preferenceStore = new MemoryKeyValueStore(),
+  aCadaDesenho,
 }: Abertura = {}) {
   const server = await start((request) => {
     if (request.path.startsWith('/api/v3/getvendasgrupo/')) return { body: jsonText(aGrupoJson()) };
@@ -79,12 +81,12 @@ async function abrir({
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
     secureStore,
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock,
   });
   await antes?.(registry);
   const pedidosAntes = server.requests.length;
-  const app = renderWithApp({ registry, routes: [...abaixo, { name: 'SalesComparisons', params: { periodo, loja } }] });
+  const app = renderWithApp({ registry, aCadaDesenho, routes: [...abaixo, { name: 'SalesComparisons', params: { periodo, loja } }] });
   const pedidos = () =>
     server.requests
       .slice(pedidosAntes)
@@ -366,6 +368,23 @@ describe('the chart of the days', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mostrar gráfico' })));
     expect(screen.getByTestId('grafico-dias')).toBeOnTheScreen();
     expect(await preferenceStore.getItem(EXIBIR_GRAFICO_KEY)).toBe('1');
+  });
+
+  test('the chart is drawn in the same pass as the table, the stored choice being known by then', async () => {
+    const passos: string[] = [];
+    let aberta = false;
+    await abrir({
+      aCadaDesenho: () => {
+        if (!aberta) return;
+        const tabela = screen.queryByTestId('comparativos-cabecalho', { includeHiddenElements: true }) !== null;
+        const grafico = screen.queryByTestId('grafico-dias') !== null;
+        passos.push(`${tabela ? 'tabela' : 'sem tabela'}, ${grafico ? 'gráfico' : 'sem gráfico'}`);
+      },
+    });
+    aberta = true;
+    await aparecerTabela();
+
+    expect(passos.find((passo) => passo.startsWith('tabela'))).toBe('tabela, gráfico');
   });
 
   test('an answer without days draws no chart', async () => {

@@ -12,7 +12,6 @@ import {
 } from '../../../utils/comparativos_helper';
 import { arquivoCsv } from '../../../utils/csv_helper';
 import { periodoFromParams } from '../../../utils/data_helper';
-import { MESMO_DIA_DA_SEMANA_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { planilhaDosComparativos } from '../../../utils/planilhas_helper';
 import { useAtualizacao } from '../../hooks/use_atualizacao';
@@ -47,9 +46,8 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
   // The columns' years are read from the clock each time the screen is drawn.
   const hoje = clock();
 
-  const { ligada: mesmoDiaDaSemana, definir } = usePreferenciaLigada(MESMO_DIA_DA_SEMANA_KEY, false);
-  const modo: ModoDeComparacao | undefined =
-    mesmoDiaDaSemana === undefined ? undefined : mesmoDiaDaSemana ? 'mesmoDiaDaSemana' : 'mesmaData';
+  const { ligada: mesmoDiaDaSemana, definir } = usePreferenciaLigada('mesmoDiaDaSemana');
+  const modo: ModoDeComparacao = mesmoDiaDaSemana ? 'mesmoDiaDaSemana' : 'mesmaData';
   const periodoAnterior = useMemo(() => periodoDoMesmoDiaDaSemana(periodoModel), [periodoModel]);
 
   const carregar = useCallback(
@@ -68,10 +66,10 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
     [cubit, loja.loja, periodoModel, periodoAnterior],
   );
 
-  // The first load waits for the stored choice, which says which days it needs.
+  // The first load asks for the days the stored choice needs; later choices load in `escolher`.
   const carregado = useRef(false);
   useEffect(() => {
-    if (modo === undefined || carregado.current) return;
+    if (carregado.current) return;
     carregado.current = true;
     void carregar(modo);
   }, [modo, carregar]);
@@ -86,7 +84,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
     [sucesso, movidos],
   );
   // The same weekdays are drawn only once their days have come; the same dates are in every answer.
-  const dias = modo === 'mesmoDiaDaSemana' ? pareados : modo === 'mesmaData' ? sucesso?.comparativos : undefined;
+  const dias = modo === 'mesmoDiaDaSemana' ? pareados : sucesso?.comparativos;
   const anterior = modo === 'mesmoDiaDaSemana' ? periodoAnterior : undefined;
 
   const escolher = (novo: ModoDeComparacao) => {
@@ -108,7 +106,7 @@ export function SalesComparisonsScreen({ navigation, route }: ScreenProps<'Sales
         <TitleSubtitle titulo="Comparativos de Vendas" subtitulo={periodoModel.descricao} />
         <AtualizadoAs frescor={sucesso?.frescor} />
         <View style={styles.conteudo}>
-          {modo !== undefined ? <EscolhaDaComparacao modo={modo} onEscolher={escolher} /> : null}
+          <EscolhaDaComparacao modo={modo} onEscolher={escolher} />
           {dias === undefined ? (
             <BuildShimmerList />
           ) : (

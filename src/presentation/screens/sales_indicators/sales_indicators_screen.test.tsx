@@ -6,6 +6,7 @@ import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sal
 import { createRegistry } from '../../../main/registry';
 import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { lerPreferencias } from '../../../utils/preferencias';
 import { cores } from '../../theme';
 import { escolherNoCalendario } from '../../../../test/calendario';
 import { etiquetasDe, linhasDosAnos, textoDe } from '../../../../test/cartoes_de_indicadores';
@@ -79,7 +80,7 @@ async function abrir({
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
     secureStore,
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock,
   });
   const pedidos = () => server.requests.filter((r) => r.path.startsWith(INDICADORES)).map((r) => r.path);
@@ -118,18 +119,6 @@ function retida(): { resposta: () => Promise<Answer>; soltar: (answer: Answer) =
   return { resposta: () => promessa, soltar };
 }
 
-/** A preference store whose reads wait until the test lets them through. */
-function guardadoLento() {
-  let soltar: () => void = () => undefined;
-  const lenta = new (class extends MemoryKeyValueStore {
-    override async getItem(key: string) {
-      await new Promise<void>((resolve) => (soltar = resolve));
-      return super.getItem(key);
-    }
-  })();
-  return { lenta, lerGuardado: () => soltar() };
-}
-
 describe('opening', () => {
   test.each<[string, string | undefined, number]>([
     ['stored month (2) is sent as 2', '2', 2],
@@ -146,12 +135,11 @@ describe('opening', () => {
   });
 
   test("the holder's state left by an earlier visit is drawn as the placeholder until this screen's load answers", async () => {
-    const { lenta, lerGuardado } = guardadoLento();
+    const { resposta, soltar } = retida();
     let primeira = true;
     const aberta = await abrir({
-      preferenceStore: lenta,
       resposta: () => {
-        if (!primeira) return DUAS_LOJAS;
+        if (!primeira) return resposta();
         primeira = false;
         return indicadores([{ loja: 99, ano: '2024', valorTotalVendas: 5 }]);
       },
@@ -160,28 +148,30 @@ describe('opening', () => {
     await cubit.obterIndicadoresVendasLojas('2024-01-01', '2024-01-31', TipoAnaliseEnum.mes);
     expect(cubit.state.kind).toBe('success');
 
-    // Until the stored kind is read, the screen has not asked for anything yet.
     aberta.render();
     await esperar(30);
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
     expect(cartoes()).toEqual([]);
 
-    await act(async () => lerGuardado());
+    await act(async () => soltar(DUAS_LOJAS));
     await aparecerCartoes();
     expect(cartoes()).toEqual(['indicador_7', 'indicador_3']);
   });
 
-  test('a period chosen before the stored kind is read is the only one loaded', async () => {
-    const { lenta, lerGuardado } = guardadoLento();
-    const { pedidos } = await abrirEDesenhar({ preferenceStore: lenta });
+  test("a period chosen while the opening's answer is on its way is the one shown", async () => {
+    const { resposta, soltar } = retida();
+    const { pedidos } = await abrirEDesenhar({
+      resposta: (path) => (path === pathDe(MES, 0) ? resposta() : DUAS_LOJAS),
+    });
 
     pressionar('Semana');
-    await act(async () => lerGuardado());
     await aparecerCartoes();
+    await act(async () => soltar(indicadores([{ loja: 99, ano: '2024', valorTotalVendas: 5 }])));
     await esperar(50);
 
-    expect(pedidos()).toEqual([pathDe(SEMANA, 1)]);
+    expect(pedidos()).toEqual([pathDe(MES, 0), pathDe(SEMANA, 1)]);
     expect(subtitulo()).toBe(SEMANA.descricao);
+    expect(cartoes()).toEqual(['indicador_7', 'indicador_3']);
   });
 });
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import type { IndicadoresLojaGroup } from '../../../logic/cubits/sales_indicators/sales_indicators_state';
-import { useCubit, useStores } from '../../registry_context';
+import { useCubit, usePreferencias } from '../../registry_context';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import {
   type EntradasDoCardList,
@@ -18,7 +18,6 @@ import {
 import { useAtualizacao } from '../../hooks/use_atualizacao';
 import { useEstadoDestaTela } from '../../hooks/use_estado_desta_tela';
 import { usePeriodo } from '../../hooks/use_periodo';
-import { tipoGuardado } from '../../../utils/key_value_store';
 import { useFalhasDaCarga } from '../../hooks/use_sessao';
 import type { ScreenProps } from '../../navigation';
 import { type Cores, useEstilos } from '../../theme';
@@ -33,37 +32,30 @@ import { BuildShimmerIndicatorsList } from '../../widgets/shimmers/build_shimmer
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
+import { EscolhaDoPeriodo } from '../../widgets/escolha_do_periodo';
 
 /** Every store's indicators and the chain's, this year against the last. */
 export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesIndicators'>) {
   const styles = useEstilos(criarEstilos);
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
-  const { preferenceStore } = useStores();
-
-  // Set by the first period chosen here, so a stored kind read back late cannot load the
-  // handed-over period over it.
-  const periodoEscolhido = useRef(false);
+  const preferencias = usePreferencias();
   const carregar = useCallback(
     (periodo: PeriodoModel, tipo: TipoAnaliseEnum) => {
-      periodoEscolhido.current = true;
       void cubit.obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, tipo);
     },
     [cubit],
   );
-  const { periodo = periodoInicial, tipo, obter, seletorDeDatas } = usePeriodo({ inicial: periodoInicial, carregar });
+  const { periodo = periodoInicial, tipo, obter, dataInicial, dataFinal, escolherData } = usePeriodo({
+    inicial: periodoInicial,
+    carregar,
+  });
 
   useEffect(() => {
-    let aberta = true;
     // The handed-over period as it is, with the stored kind; nothing is stored again.
-    void tipoGuardado(preferenceStore).then((tipo) => {
-      if (!aberta || periodoEscolhido.current) return;
-      void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
-    });
-    return () => {
-      aberta = false;
-    };
-  }, [cubit, preferenceStore, periodoInicial]);
+    const tipo = preferencias.ler('tipoAnalise');
+    void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
+  }, [cubit, preferencias, periodoInicial]);
 
   useFalhasDaCarga(cubit);
   const estado = useEstadoDestaTela(cubit);
@@ -86,7 +78,7 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
           <AreaDaLista
             cabecalho={
               <>
-                {seletorDeDatas}
+                <EscolhaDoPeriodo dataInicial={dataInicial} dataFinal={dataFinal} onEscolherData={escolherData} />
                 <TitleSubtitle titulo="Indicadores de Vendas" subtitulo={periodo.descricao} nivel={1} />
                 <AtualizadoAs frescor={sucesso?.frescor} />
               </>

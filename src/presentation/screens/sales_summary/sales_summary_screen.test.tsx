@@ -11,6 +11,7 @@ import { createRegistry } from '../../../main/registry';
 import type { LojaModel } from '../../../data/models/loja_model';
 import { carregarPeriodo, type PeriodoModel, periodoToParams } from '../../../utils/data_helper';
 import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
+import { lerPreferencias } from '../../../utils/preferencias';
 import { type FixtureObject, aGrupoJson, aLojaJson, jsonText } from '../../../../test/fixtures';
 import { aLoja } from '../../../../test/records';
 import { type RouteAtStart, renderWithApp } from '../../../../test/render_with_app';
@@ -68,7 +69,7 @@ async function abrir({ resposta = DUAS_LOJAS, tela = TelaEnum.resumo_vendas, aba
     salesAddress: server.url,
     countingAddress: 'http://127.0.0.1:9',
     secureStore,
-    preferenceStore,
+    preferencias: lerPreferencias(preferenceStore),
     clock,
   });
   const virtualGate = registry.get(VirtualGateCubit);

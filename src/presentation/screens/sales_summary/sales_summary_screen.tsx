@@ -26,6 +26,7 @@ import { BuildShimmerList } from '../../widgets/shimmers/build_shimmer_list';
 import { TitleSubtitle } from '../../widgets/title_subtitle';
 import { PeriodIcons, TopBar } from '../../widgets/top_bar';
 import { Principal } from '../../widgets/principal';
+import { EscolhaDoPeriodo } from '../../widgets/escolha_do_periodo';
 
 /** The sales of every store for one period, as short or full cards. */
 export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSummary'>) {
@@ -43,7 +44,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
     },
     [salesSummaryCubit, virtualGateCubit],
   );
-  const { periodo = periodoInicial, tipo, exibirMeta, obter, seletorDeDatas } = usePeriodo({
+  const { periodo = periodoInicial, tipo, exibirMeta, obter, dataInicial, dataFinal, escolherData } = usePeriodo({
     inicial: periodoInicial,
     exibirMetaInicial: route.params.exibirMeta,
     carregar,
@@ -84,7 +85,7 @@ export function SalesSummaryScreen({ navigation, route }: ScreenProps<'SalesSumm
         <PeriodIcons selecionado={tipo} onSelecionar={obter} />
       </TopBar>
       <Principal>
-        {seletorDeDatas}
+        <EscolhaDoPeriodo dataInicial={dataInicial} dataFinal={dataFinal} onEscolherData={escolherData} />
         <TitleSubtitle titulo={tituloTela(tela)} subtitulo={periodo.descricao} nivel={1} />
         <AtualizadoAs frescor={sucesso?.frescor} />
         <BuscaDeLojas consulta={consultaEmVigor} mostrarMeta={mostrarMeta} onConsulta={setConsulta} />

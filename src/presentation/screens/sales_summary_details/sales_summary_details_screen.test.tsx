@@ -59,7 +59,7 @@ function segurada(): { resposta: () => Promise<Answer>; soltar: (answer: Answer)
   return { resposta: () => pendente, soltar };
 }
 
-async function lojas(guardado?: string): Promise<{ secureStore: KeyValueStore; preferenceStore: KeyValueStore }> {
+async function lojas(guardado?: string): Promise<{ secureStore: KeyValueStore; preferenceStore: MemoryKeyValueStore }> {
   const secureStore = new MemoryKeyValueStore();
   await secureStore.setItem(AUTH_TOKEN_KEY, 'token-valido');
   const preferenceStore = new MemoryKeyValueStore();
@@ -292,11 +292,12 @@ describe('the summary box', () => {
     const server = await servidor();
     await abrir({ salesAddress: server.url, loja: aLoja({ loja: 12, metaVenda: 5000 }), guardado });
 
-    // The first frame never has it: the stored kind is read after it.
-    expect(screen.queryByText(/^Meta:/)).toBeNull();
+    // Already so in the first frame, from the choices read at start, and so once the lists are in.
+    const metaMostrada = () => screen.queryByText(/^Meta:/) !== null;
+    expect(metaMostrada()).toBe(meta);
     await waitFor(() => expect(pedidos(server.requests)).toHaveLength(3));
+    expect(metaMostrada()).toBe(meta);
     if (meta) expect(screen.getByText('Meta: R$ 5.000,00')).toBeOnTheScreen();
-    else expect(screen.queryByText(/^Meta:/)).toBeNull();
   });
 });
 

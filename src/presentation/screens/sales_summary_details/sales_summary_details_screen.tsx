@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../../../data/enums/tipo_analise_enum';
+import { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
 import type { Cubit } from '../../../logic/cubits/cubit';
 import { SalesSummaryStoresHourCubit } from '../../../logic/cubits/sales_summary_stores_hour/sales_summary_stores_hour_cubit';
@@ -17,12 +17,11 @@ import {
   type SalesSummaryStoresSellersState,
   SalesSummaryStoresSellersSuccessState,
 } from '../../../logic/cubits/sales_summary_stores_sellers/sales_summary_stores_sellers_state';
-import { useCubit, useStores } from '../../registry_context';
+import { useCubit, usePreferencias } from '../../registry_context';
 import { safeDivision } from '../../../utils/calculations_helper';
 import { arquivoCsv, type ArquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
-import { type KeyValueStore, TIPO_ANALISE_KEY } from '../../../utils/key_value_store';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { planilhaDosProdutos, planilhaDosVendedores } from '../../../utils/planilhas_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';
@@ -62,17 +61,6 @@ const ABAS: readonly { rotulo: string; icone: Glifo }[] = [
 const TITULO_DO_RESUMO = 'Resumo de Vendas';
 
 type EstadoDeAba = SalesSummaryStoresSellersState | SalesSummaryStoresHourState | SalesSummaryStoresProductsState;
-
-/** The goal is shown only when the period kind loaded last was a month. */
-async function periodoGuardadoEhMes(preferenceStore: KeyValueStore): Promise<boolean> {
-  try {
-    const guardado = await preferenceStore.getItem(TIPO_ANALISE_KEY);
-    return guardado !== null && TipoAnaliseEnumExtension.fromInt(Number(guardado)) === TipoAnaliseEnum.mes;
-  } catch {
-    // An unreadable store hides the goal; the lists still load.
-    return false;
-  }
-}
 
 type Sucesso<S> = Extract<S, { kind: 'success' }>;
 
@@ -164,8 +152,9 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   const vendedores = useCubit(SalesSummaryStoresSellersCubit);
   const horas = useCubit(SalesSummaryStoresHourCubit);
   const produtos = useCubit(SalesSummaryStoresProductsCubit);
-  const { preferenceStore } = useStores();
-  const [exibirMeta, setExibirMeta] = useState(false);
+  const preferencias = usePreferencias();
+  // The goal is shown only when the period kind loaded last was a month.
+  const [exibirMeta] = useState(() => preferencias.ler('tipoAnalise') === TipoAnaliseEnum.mes);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [ordemDosVendedores, setOrdemDosVendedores] = useState<OrdemDosVendedores>('padrao');
 
@@ -202,9 +191,6 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     let aberta = true;
     const { dataInicialApi, dataFinalApi } = periodoModel;
     void (async () => {
-      const mes = await periodoGuardadoEhMes(preferenceStore);
-      if (!aberta) return;
-      setExibirMeta(mes);
       await vendedores.obterVendedoresLojas(loja.loja, dataInicialApi, dataFinalApi);
       if (!aberta) return;
       const dia = diaDoPeriodo(periodoModel);
@@ -217,7 +203,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     return () => {
       aberta = false;
     };
-  }, [vendedores, horas, produtos, preferenceStore, loja.loja, periodoModel]);
+  }, [vendedores, horas, produtos, loja.loja, periodoModel]);
 
   const linhasDoResumo = useMemo(() => linhasDoResumoDaLoja(loja, exibirMeta), [loja, exibirMeta]);
   const textoParaCompartilhar = useMemo(

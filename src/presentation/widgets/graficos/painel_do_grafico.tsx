@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useExibirGrafico } from '../../hooks/use_exibir_grafico';
+import { usePreferenciaLigada } from '../../hooks/use_preferencia_ligada';
 import { useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { Icone } from '../icone';
@@ -9,14 +9,12 @@ import { Icone } from '../icone';
 /** A chart that the manager can fold away; the choice holds for every chart, on every screen. */
 export function PainelDoGrafico({ children }: { children: ReactNode }) {
   const cores = useCores();
-  const { exibir, alternar } = useExibirGrafico();
-  // Nothing until the stored choice is known, so a hidden chart never flashes in.
-  if (exibir === undefined) return null;
+  const { ligada: exibir, definir } = usePreferenciaLigada('exibirGrafico');
   const rotulo = exibir ? 'Ocultar gráfico' : 'Mostrar gráfico';
   return (
     <View>
       <Pressable
-        onPress={alternar}
+        onPress={() => definir(!exibir)}
         accessibilityRole="button"
         accessibilityLabel={rotulo}
         aria-expanded={exibir}

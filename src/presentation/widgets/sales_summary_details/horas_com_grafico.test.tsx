@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { aVirtualGateEntryJson, jsonText } from '../../../../test/fixtures';
@@ -43,6 +43,17 @@ const DESENHO = { includeHiddenElements: true } as const;
 
 const tocar = (locationX: number) =>
   act(async () => fireEvent.press(screen.getByTestId('grafico-horas-toque'), { nativeEvent: { locationX } }));
+
+test('the chart is drawn in the first pass, with the cards', () => {
+  render(
+    <AppFrame registry={aRegistry()}>
+      <HorasComGrafico horas={HORAS} loja={aLoja({ virtualGateCodigo: undefined })} periodoModel={MAIO} />
+    </AppFrame>,
+  );
+
+  expect(screen.getAllByTestId('hora')).toHaveLength(3);
+  expect(screen.getByTestId('grafico-horas')).toBeOnTheScreen();
+});
 
 test('a bar per hour above the cards, the hours along the bottom; a tap names the hour', async () => {
   await desenhar(aLoja({ virtualGateCodigo: undefined, virutalGateToken: undefined }));

@@ -1,0 +1,125 @@
+import { TipoAnaliseEnum, TipoAnaliseEnumExtension } from '../data/enums/tipo_analise_enum';
+import {
+  EMAIL_KEY,
+  EXIBIR_GRAFICO_KEY,
+  type ImmediateKeyValueStore,
+  type KeyValueStore,
+  MESMO_DIA_DA_SEMANA_KEY,
+  TIPO_ANALISE_KEY,
+} from './key_value_store';
+
+interface Formato<T> {
+  readonly chave: string;
+  /** Nothing stored, or anything this build cannot read back, gives the choice's default. */
+  ler(guardado: string | null): T;
+  escrever(valor: T): string;
+}
+
+const LIGADA = '1';
+const DESLIGADA = '0';
+
+function ligadaOuNao(padrao: boolean): Omit<Formato<boolean>, 'chave'> {
+  return {
+    ler: (guardado) => (guardado === LIGADA ? true : guardado === DESLIGADA ? false : padrao),
+    escrever: (ligada) => (ligada ? LIGADA : DESLIGADA),
+  };
+}
+
+// The keys and texts are the ones earlier builds wrote: installed devices keep their choices.
+const FORMATOS = {
+  /** The kind of the period loaded last, anywhere. */
+  tipoAnalise: {
+    chave: TIPO_ANALISE_KEY,
+    ler: (guardado: string | null) =>
+      guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado)),
+    escrever: (tipo: TipoAnaliseEnum) => String(TipoAnaliseEnumExtension.toInt(tipo)),
+  },
+  /** One choice for every chart: hiding one hides them on every screen opened from then on. */
+  exibirGrafico: { chave: EXIBIR_GRAFICO_KEY, ...ligadaOuNao(true) },
+  /** Whether the comparisons set each day against the same weekday 52 weeks before. */
+  mesmoDiaDaSemana: { chave: MESMO_DIA_DA_SEMANA_KEY, ...ligadaOuNao(false) },
+  /** The e-mail of the last successful sign-in, as typed. */
+  email: { chave: EMAIL_KEY, ler: (guardado: string | null) => guardado ?? '', escrever: (email: string) => email },
+} satisfies Record<string, Formato<TipoAnaliseEnum> | Formato<boolean> | Formato<string>>;
+
+export type NomeDaPreferencia = keyof typeof FORMATOS;
+export type Escolhas = { readonly [N in NomeDaPreferencia]: ReturnType<(typeof FORMATOS)[N]['ler']> };
+
+const NOMES = Object.keys(FORMATOS) as NomeDaPreferencia[];
+
+function escolhasDe(guardados: ReadonlyMap<string, string | null>): Escolhas {
+  const lidas = NOMES.map((nome) => [nome, FORMATOS[nome].ler(guardados.get(FORMATOS[nome].chave) ?? null)]);
+  return Object.fromEntries(lidas) as Escolhas;
+}
+
+/**
+ * The manager's stored choices, read once at start and then answered from memory, so that a
+ * screen draws with them in its first pass. A choice made takes effect at once and is written in
+ * the background: a failed write costs only the choice on the next start.
+ */
+export class Preferencias {
+  private escolhas: Escolhas;
+
+  private constructor(
+    private readonly store: KeyValueStore,
+    guardados: ReadonlyMap<string, string | null>,
+  ) {
+    this.escolhas = escolhasDe(guardados);
+  }
+
+  ler<N extends NomeDaPreferencia>(nome: N): Escolhas[N] {
+    return this.escolhas[nome];
+  }
+
+  definir<N extends NomeDaPreferencia>(nome: N, valor: Escolhas[N]): void {
+    this.escolhas = { ...this.escolhas, [nome]: valor };
+    const { chave, escrever } = FORMATOS[nome] as Formato<Escolhas[N]>;
+    this.store.setItem(chave, escrever(valor)).catch(() => undefined);
+  }
+
+  /** Reads every choice at once from a store that can answer at once (the page's localStorage). */
+  static lerJa(store: ImmediateKeyValueStore): Preferencias {
+    const guardados = new Map<string, string | null>();
+    let falha: unknown;
+    for (const nome of NOMES) {
+      const { chave } = FORMATOS[nome];
+      try {
+        guardados.set(chave, store.getItemNow(chave));
+      } catch (error) {
+        falha ??= error;
+      }
+    }
+    if (falha !== undefined) avisarFalhaDaLeitura(falha);
+    return new Preferencias(store, guardados);
+  }
+
+  /** Reads every choice from a store that answers later (AsyncStorage on phones). */
+  static async ler(store: KeyValueStore): Promise<Preferencias> {
+    let falha: unknown;
+    const lidos = await Promise.all(
+      NOMES.map(async (nome) => {
+        const { chave } = FORMATOS[nome];
+        try {
+          return [chave, await store.getItem(chave)] as const;
+        } catch (error) {
+          falha ??= error;
+          return [chave, null] as const;
+        }
+      }),
+    );
+    if (falha !== undefined) avisarFalhaDaLeitura(falha);
+    return new Preferencias(store, new Map(lidos));
+  }
+}
+
+// Start-up goes on with the defaults of whatever could not be read.
+function avisarFalhaDaLeitura(error: unknown): void {
+  console.warn('Não foi possível ler as preferências guardadas:', String(error));
+}
+
+/** The choices from `store`: at once where the store can answer at once, else once its reads are back. */
+export function lerPreferencias(store: ImmediateKeyValueStore): Preferencias;
+export function lerPreferencias(store: KeyValueStore): Preferencias | Promise<Preferencias>;
+export function lerPreferencias(store: KeyValueStore | ImmediateKeyValueStore): Preferencias | Promise<Preferencias> {
+  return 'getItemNow' in store ? Preferencias.lerJa(store) : Preferencias.ler(store);
+}
