@@ -77,9 +77,9 @@ test('preferences outlive the page in localStorage, under their own keys', async
 
   expect(Object.fromEntries(items)).toEqual({ [EMAIL_KEY]: 'gerente@loja.com', [TIPO_ANALISE_KEY]: '2' });
   expect(await abrirPagina().preference.getItem(EMAIL_KEY)).toBe('gerente@loja.com');
-  // Read at once, so the login form is drawn with the e-mail without waiting.
+  // Read at once, so the registry is made in the first render.
   const preferencias = lerPreferencias(abrirPagina().preference);
   expect(preferencias).toBeInstanceOf(Preferencias);
-  expect(preferencias.ler('email')).toBe('gerente@loja.com');
+  expect(await preferencias.lerGuardada('email')).toBe('gerente@loja.com');
   expect(warn).not.toHaveBeenCalled();
 });

@@ -28,11 +28,11 @@ function maisTarde(store: MemoryKeyValueStore): KeyValueStore {
   };
 }
 
-const todas = (preferencias: Preferencias): Escolhas => ({
-  tipoAnalise: preferencias.ler('tipoAnalise'),
+const todas = async (preferencias: Preferencias): Promise<Escolhas> => ({
+  tipoAnalise: await preferencias.lerGuardada('tipoAnalise'),
   exibirGrafico: preferencias.ler('exibirGrafico'),
   mesmoDiaDaSemana: preferencias.ler('mesmoDiaDaSemana'),
-  email: preferencias.ler('email'),
+  email: await preferencias.lerGuardada('email'),
 });
 
 describe('reading back what earlier builds stored', () => {
@@ -54,8 +54,8 @@ describe('reading back what earlier builds stored', () => {
     const tardia = await lerPreferencias(maisTarde(guardado(valores)));
 
     expect(imediata).toBeInstanceOf(Preferencias);
-    expect(todas(imediata)).toEqual({ ...PADROES, ...esperadas });
-    expect(todas(tardia)).toEqual({ ...PADROES, ...esperadas });
+    expect(await todas(imediata)).toEqual({ ...PADROES, ...esperadas });
+    expect(await todas(tardia)).toEqual({ ...PADROES, ...esperadas });
   });
 
   test('a store that answers later is waited for', () => {
@@ -64,26 +64,26 @@ describe('reading back what earlier builds stored', () => {
 
   test('a read that fails is printed; that choice takes its default and the others are read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = guardado({ [TIPO_ANALISE_KEY]: '3', [EMAIL_KEY]: 'gerente@loja.com' });
+    const store = guardado({ [EXIBIR_GRAFICO_KEY]: '0', [MESMO_DIA_DA_SEMANA_KEY]: '1' });
     const preferencias = await lerPreferencias({
       ...maisTarde(store),
-      getItem: (key) => (key === EMAIL_KEY ? Promise.reject(new Error('disco ilegível')) : store.getItem(key)),
+      getItem: (key) => (key === EXIBIR_GRAFICO_KEY ? Promise.reject(new Error('disco ilegível')) : store.getItem(key)),
     });
 
-    expect(todas(preferencias)).toEqual({ ...PADROES, tipoAnalise: TipoAnaliseEnum.ano });
+    expect(await todas(preferencias)).toEqual({ ...PADROES, mesmoDiaDaSemana: true });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]).toEqual([expect.stringContaining('preferências'), expect.stringContaining('disco ilegível')]);
   });
 
-  test('a read at once that throws is printed, with the defaults for what could not be read', () => {
+  test('a read at once that throws is printed, with the defaults for what could not be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = guardado({ [EXIBIR_GRAFICO_KEY]: '0' });
     store.getItemNow = (key) => {
-      if (key === TIPO_ANALISE_KEY) throw new DOMException('The operation is insecure.', 'SecurityError');
+      if (key === MESMO_DIA_DA_SEMANA_KEY) throw new DOMException('The operation is insecure.', 'SecurityError');
       return MemoryKeyValueStore.prototype.getItemNow.call(store, key);
     };
 
-    expect(todas(lerPreferencias(store))).toEqual({ ...PADROES, exibirGrafico: false });
+    expect(await todas(lerPreferencias(store))).toEqual({ ...PADROES, exibirGrafico: false });
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
@@ -102,9 +102,9 @@ describe('a choice made', () => {
     const preferencias = lerPreferencias(store);
     for (const [nome, valor] of Object.entries(escolha)) preferencias.definir(nome as 'email', valor as string);
 
-    expect(todas(preferencias)).toEqual({ ...PADROES, ...escolha });
+    expect(await todas(preferencias)).toEqual({ ...PADROES, ...escolha });
     for (const [chave, valor] of Object.entries(gravado)) expect(await store.getItem(chave)).toBe(valor);
-    expect(todas(lerPreferencias(store))).toEqual({ ...PADROES, ...escolha });
+    expect(await todas(lerPreferencias(store))).toEqual({ ...PADROES, ...escolha });
   });
 
   test('a refused write keeps the choice for this run and costs it only at the next start', async () => {
@@ -113,10 +113,40 @@ describe('a choice made', () => {
     })();
     const preferencias = lerPreferencias(store);
 
-    preferencias.definir('tipoAnalise', TipoAnaliseEnum.mes);
+    preferencias.definir('exibirGrafico', false);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(preferencias.ler('tipoAnalise')).toBe(TipoAnaliseEnum.mes);
-    expect(lerPreferencias(store).ler('tipoAnalise')).toBe(TipoAnaliseEnum.dia);
+    expect(preferencias.ler('exibirGrafico')).toBe(false);
+    expect(lerPreferencias(store).ler('exibirGrafico')).toBe(true);
+  });
+
+  test('the e-mail and the period kind are asked of the store at each reading, as another writer left them', async () => {
+    const store = new MemoryKeyValueStore();
+    const preferencias = lerPreferencias(store);
+    // Another tab of the same page, or a write that failed here: the store is what counts.
+    await store.setItem(TIPO_ANALISE_KEY, '3');
+    await store.setItem(EMAIL_KEY, 'outra@loja.com');
+
+    expect(await preferencias.lerGuardada('tipoAnalise')).toBe(TipoAnaliseEnum.ano);
+    expect(await preferencias.lerGuardada('email')).toBe('outra@loja.com');
+
+    const recusada = new (class extends MemoryKeyValueStore {
+      override setItem = () => Promise.reject(new Error('disco cheio'));
+    })();
+    const semGravar = lerPreferencias(recusada);
+    semGravar.definir('tipoAnalise', TipoAnaliseEnum.mes);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await semGravar.lerGuardada('tipoAnalise')).toBe(TipoAnaliseEnum.dia);
+  });
+
+  test('a store that cannot be read gives the defaults of the choices read at each reading', async () => {
+    const store = new (class extends MemoryKeyValueStore {
+      override getItem = () => Promise.reject(new Error('indisponível'));
+    })();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const preferencias = await lerPreferencias(maisTarde(store as MemoryKeyValueStore));
+
+    expect(await preferencias.lerGuardada('tipoAnalise')).toBe(TipoAnaliseEnum.dia);
+    expect(await preferencias.lerGuardada('email')).toBe('');
   });
 });

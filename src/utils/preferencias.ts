@@ -10,6 +10,12 @@ import {
 
 interface Formato<T> {
   readonly chave: string;
+  /**
+   * Read from the store at each reading rather than kept from the start: the last e-mail and the
+   * period kind, which every screen asks the store for when it needs them, so that what one
+   * screen (or another tab) wrote last is what the next one reads.
+   */
+  readonly aCadaLeitura?: true;
   /** Nothing stored, or anything this build cannot read back, gives the choice's default. */
   ler(guardado: string | null): T;
   escrever(valor: T): string;
@@ -30,6 +36,7 @@ const FORMATOS = {
   /** The kind of the period loaded last, anywhere. */
   tipoAnalise: {
     chave: TIPO_ANALISE_KEY,
+    aCadaLeitura: true,
     ler: (guardado: string | null) =>
       guardado === null ? TipoAnaliseEnum.dia : TipoAnaliseEnumExtension.fromInt(Number(guardado)),
     escrever: (tipo: TipoAnaliseEnum) => String(TipoAnaliseEnumExtension.toInt(tipo)),
@@ -39,13 +46,24 @@ const FORMATOS = {
   /** Whether the comparisons set each day against the same weekday 52 weeks before. */
   mesmoDiaDaSemana: { chave: MESMO_DIA_DA_SEMANA_KEY, ...ligadaOuNao(false) },
   /** The e-mail of the last successful sign-in, as typed. */
-  email: { chave: EMAIL_KEY, ler: (guardado: string | null) => guardado ?? '', escrever: (email: string) => email },
+  email: {
+    chave: EMAIL_KEY,
+    aCadaLeitura: true,
+    ler: (guardado: string | null) => guardado ?? '',
+    escrever: (email: string) => email,
+  },
 } satisfies Record<string, Formato<TipoAnaliseEnum> | Formato<boolean> | Formato<string>>;
 
 export type NomeDaPreferencia = keyof typeof FORMATOS;
 export type Escolhas = { readonly [N in NomeDaPreferencia]: ReturnType<(typeof FORMATOS)[N]['ler']> };
+/** The choices read from the store each time they are needed. */
+export type NomeGuardado = { [N in NomeDaPreferencia]: (typeof FORMATOS)[N] extends { aCadaLeitura: true } ? N : never }[NomeDaPreferencia];
+/** The choices read once at start and answered from memory. */
+export type NomeDoInicio = Exclude<NomeDaPreferencia, NomeGuardado>;
 
-const NOMES = Object.keys(FORMATOS) as NomeDaPreferencia[];
+const NOMES = (Object.keys(FORMATOS) as NomeDaPreferencia[]).filter(
+  (nome) => !(FORMATOS[nome] as Formato<unknown>).aCadaLeitura,
+);
 
 function escolhasDe(guardados: ReadonlyMap<string, string | null>): Escolhas {
   const lidas = NOMES.map((nome) => [nome, FORMATOS[nome].ler(guardados.get(FORMATOS[nome].chave) ?? null)]);
@@ -53,9 +71,11 @@ function escolhasDe(guardados: ReadonlyMap<string, string | null>): Escolhas {
 }
 
 /**
- * The manager's stored choices, read once at start and then answered from memory, so that a
- * screen draws with them in its first pass. A choice made takes effect at once and is written in
- * the background: a failed write costs only the choice on the next start.
+ * The manager's stored choices, each with its reader and writer. The charts' choices are read
+ * once at start and then answered from memory, so that a screen draws them in its first pass; a
+ * choice made takes effect at once and is written in the background, and a failed write costs
+ * only the choice on the next start. The e-mail and the period kind are read from the store each
+ * time (`lerGuardada`); anything unreadable reads as the choice's default.
  */
 export class Preferencias {
   private escolhas: Escolhas;
@@ -67,14 +87,21 @@ export class Preferencias {
     this.escolhas = escolhasDe(guardados);
   }
 
-  ler<N extends NomeDaPreferencia>(nome: N): Escolhas[N] {
+  ler<N extends NomeDoInicio>(nome: N): Escolhas[N] {
     return this.escolhas[nome];
   }
 
+  async lerGuardada<N extends NomeGuardado>(nome: N): Promise<Escolhas[N]> {
+    const { chave, ler } = FORMATOS[nome] as Formato<Escolhas[N]>;
+    const guardado = await this.store.getItem(chave).catch(() => null);
+    return ler(guardado);
+  }
+
+  /** Not waited for by anyone: the choice holds at once, its write follows. */
   definir<N extends NomeDaPreferencia>(nome: N, valor: Escolhas[N]): void {
-    this.escolhas = { ...this.escolhas, [nome]: valor };
-    const { chave, escrever } = FORMATOS[nome] as Formato<Escolhas[N]>;
-    this.store.setItem(chave, escrever(valor)).catch(() => undefined);
+    const formato = FORMATOS[nome] as Formato<Escolhas[N]>;
+    if (!formato.aCadaLeitura) this.escolhas = { ...this.escolhas, [nome]: valor };
+    this.store.setItem(formato.chave, formato.escrever(valor)).catch(() => undefined);
   }
 
   /** Reads every choice at once from a store that can answer at once (the page's localStorage). */

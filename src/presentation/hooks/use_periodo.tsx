@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { useClock, usePreferencias } from '../registry_context';
@@ -50,8 +50,7 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
     const agora = clock();
     return {
       periodo: inicial,
-      // A handed-over period was made with the kind its opener stored.
-      tipo: inicial === undefined ? undefined : preferencias.ler('tipoAnalise'),
+      tipo: undefined,
       dataInicial: inicial?.dataInicial ?? agora,
       dataFinal: inicial?.dataFinal ?? agora,
       exibirMeta: exibirMetaInicial,
@@ -84,6 +83,21 @@ export function usePeriodo({ inicial, exibirMetaInicial = false, carregar }: Use
     },
     [clock, preferencias],
   );
+
+  // A handed-over period was made with the kind its opener stored; a choice made here first wins.
+  const recebido = inicial !== undefined;
+  useEffect(() => {
+    if (!recebido) return;
+    let montado = true;
+    void preferencias.lerGuardada('tipoAnalise').then((tipo) => {
+      if (!montado || atual.current.tipo !== undefined) return;
+      atual.current = { ...atual.current, tipo };
+      setEstado(atual.current);
+    });
+    return () => {
+      montado = false;
+    };
+  }, [recebido, preferencias]);
 
   const obter = useCallback(
     (tipo: TipoAnaliseEnum) => carregarPeriodoDe(tipo, atual.current.dataInicial, atual.current.dataFinal),

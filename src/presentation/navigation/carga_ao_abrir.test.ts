@@ -64,7 +64,8 @@ describe('a screen opened asks for its figures with the tap', () => {
   test('the indicators open at once, their figures asked for with the stored kind', async () => {
     const { abertas, pedidos, navegacao } = await montar();
     navegacao.navigate('SalesIndicators', { periodo });
-    expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'loading', home: 'initial' }]);
+    // Opened at once; the load follows the stored kind's reading, before the screen's own.
+    expect(abertas).toEqual([{ name: 'SalesIndicators', lojas: 'initial', indicadores: 'initial', home: 'initial' }]);
     await waitFor(() => expect(pedidos()).toEqual(['/api/getindicadores/2025-03-01/2025-03-31/3']));
   });
 

@@ -66,11 +66,12 @@ export const ROTAS: TelasDaPilha = {
     component: telaDoChunk<typeof SalesIndicatorsScreen>('SalesIndicatorsScreen'),
     fundo: 'fundoTela',
     caminho: 'indicadores',
-    // With the kind stored by the last load, as the screen asks.
+    // With the kind stored by the last load, read as the screen reads it: the screen's own ask is
+    // then this load.
     carregar: (registry, { periodo }) =>
-      void registry
-        .get(SalesIndicatorsCubit)
-        .obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, registry.preferencias.ler('tipoAnalise')),
+      void registry.preferencias.lerGuardada('tipoAnalise').then((tipo) => {
+        void registry.get(SalesIndicatorsCubit).obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, tipo);
+      }),
   },
   SalesComparisons: {
     component: telaDoChunk<typeof SalesComparisonsScreen>('SalesComparisonsScreen'),

@@ -134,14 +134,24 @@ test('the e-mail of the last sign-in is filled in and the password starts empty'
   expect(stack()).toEqual(['Login']);
 });
 
-test('the stored e-mail is in the field at the first draw, and what the manager types then stays', async () => {
-  const preferenceStore = new MemoryKeyValueStore();
+test('a stored e-mail read after the manager began typing does not replace what was typed', async () => {
+  let entregar: () => void = () => undefined;
+  const lida = new Promise<void>((resolve) => (entregar = resolve));
+  // A preference store whose reads answer only when the test lets them.
+  const preferenceStore = new (class extends MemoryKeyValueStore {
+    override async getItem(key: string) {
+      await lida;
+      return super.getItem(key);
+    }
+  })();
   await preferenceStore.setItem(EMAIL_KEY, 'anterior@loja.com');
   renderWithApp({ preferenceStore });
 
-  // No wait: the choices were read before the screen was drawn.
-  expect(screen.getByPlaceholderText('E-mail').props.value).toBe('anterior@loja.com');
   fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'nov');
+  await act(async () => {
+    entregar();
+    await lida;
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
   expect(screen.getByPlaceholderText('E-mail').props.value).toBe('nov');

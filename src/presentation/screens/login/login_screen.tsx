@@ -38,7 +38,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const preferencias = usePreferencias();
-  const [email, setEmail] = useState(() => preferencias.ler('email'));
+  const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
   const [mensagens, setMensagens] = useState<Mensagens>({});
   const campoSenha = useRef<TextInput>(null);
@@ -46,6 +46,24 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // The button gives way to the spinner while signing in; a refusal brings it back, and the focus
   // with it when it had the focus.
   const voltarAoBotao = useRef(false);
+  // The stored e-mail only fills an untouched field: what the manager typed wins.
+  const emailDigitado = useRef(false);
+  const digitarEmail = (texto: string) => {
+    emailDigitado.current = true;
+    setEmail(texto);
+  };
+
+  useEffect(() => {
+    let aberta = true;
+    // Without a stored e-mail, or a store that cannot be read, the field simply starts empty.
+    void preferencias.lerGuardada('email').then((salvo) => {
+      if (aberta && salvo !== '' && !emailDigitado.current) setEmail(salvo);
+    });
+    return () => {
+      aberta = false;
+    };
+  }, [preferencias]);
+
   useCubitListener(cubit, (publicado) => {
     switch (publicado.kind) {
       case 'success':
@@ -93,7 +111,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </View>
           <Campo
             valor={email}
-            aoMudar={setEmail}
+            aoMudar={digitarEmail}
             placeholder="E-mail"
             mensagem={mensagens.email}
             returnKeyType="next"

@@ -163,6 +163,8 @@ describe('opening', () => {
     const { pedidos } = await abrirEDesenhar({
       resposta: (path) => (path === pathDe(MES, 0) ? resposta() : DUAS_LOJAS),
     });
+    // The opening's load goes once the stored kind is read back.
+    await waitFor(() => expect(pedidos()).toEqual([pathDe(MES, 0)]));
 
     pressionar('Semana');
     await aparecerCartoes();

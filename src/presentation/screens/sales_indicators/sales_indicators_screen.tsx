@@ -40,8 +40,12 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
   const preferencias = usePreferencias();
+  // Set by the first period chosen here, so a stored kind read back late cannot load the
+  // handed-over period over it.
+  const periodoEscolhido = useRef(false);
   const carregar = useCallback(
     (periodo: PeriodoModel, tipo: TipoAnaliseEnum) => {
+      periodoEscolhido.current = true;
       void cubit.obterIndicadoresVendasLojas(periodo.dataInicialApi, periodo.dataFinalApi, tipo);
     },
     [cubit],
@@ -52,9 +56,15 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   });
 
   useEffect(() => {
+    let aberta = true;
     // The handed-over period as it is, with the stored kind; nothing is stored again.
-    const tipo = preferencias.ler('tipoAnalise');
-    void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
+    void preferencias.lerGuardada('tipoAnalise').then((tipo) => {
+      if (!aberta || periodoEscolhido.current) return;
+      void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
+    });
+    return () => {
+      aberta = false;
+    };
   }, [cubit, preferencias, periodoInicial]);
 
   useFalhasDaCarga(cubit);

@@ -154,7 +154,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
   const produtos = useCubit(SalesSummaryStoresProductsCubit);
   const preferencias = usePreferencias();
   // The goal is shown only when the period kind loaded last was a month.
-  const [exibirMeta] = useState(() => preferencias.ler('tipoAnalise') === TipoAnaliseEnum.mes);
+  const [exibirMeta, setExibirMeta] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [ordemDosVendedores, setOrdemDosVendedores] = useState<OrdemDosVendedores>('padrao');
 
@@ -191,6 +191,9 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     let aberta = true;
     const { dataInicialApi, dataFinalApi } = periodoModel;
     void (async () => {
+      const tipo = await preferencias.lerGuardada('tipoAnalise');
+      if (!aberta) return;
+      setExibirMeta(tipo === TipoAnaliseEnum.mes);
       await vendedores.obterVendedoresLojas(loja.loja, dataInicialApi, dataFinalApi);
       if (!aberta) return;
       const dia = diaDoPeriodo(periodoModel);
@@ -203,7 +206,7 @@ export function SalesSummaryDetailsScreen({ route, navigation }: ScreenProps<'Sa
     return () => {
       aberta = false;
     };
-  }, [vendedores, horas, produtos, loja.loja, periodoModel]);
+  }, [vendedores, horas, produtos, preferencias, loja.loja, periodoModel]);
 
   const linhasDoResumo = useMemo(() => linhasDoResumoDaLoja(loja, exibirMeta), [loja, exibirMeta]);
   const textoParaCompartilhar = useMemo(
