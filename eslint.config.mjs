@@ -143,5 +143,5 @@ export default defineConfig([
   presentationExcept(['src/presentation/widgets/icone.tsx', 'src/presentation/widgets/icone.test.tsx'], {
     patterns: [repositoriesImport, navigationLibraries],
   }),
-  presentationExcept(['src/presentation/navigation/stack_navigator.tsx'], { patterns: [repositoriesImport, iconSets] }),
+  presentationExcept(['src/presentation/navigation/pilha_de_telas.tsx'], { patterns: [repositoriesImport, iconSets] }),
 ]);

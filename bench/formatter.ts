@@ -8,7 +8,7 @@ import {
   formatarPercentual,
   formatarPercentualInteiro,
   formatarValor,
-} from '../src/utils/format_helper';
+} from '../src/utils/formato_helper';
 
 export const FIGURES = 100_000;
 

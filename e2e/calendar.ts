@@ -2,7 +2,7 @@
 // journey settings.
 import type { Page } from 'playwright-core';
 
-import { MESES_PT_BR, nomeDoDia, nomeDoMes } from '../src/utils/calendar_helper';
+import { MESES_PT_BR, nomeDoDia, nomeDoMes } from '../src/utils/calendario_helper';
 
 /** A calendar day; `month` runs from 1 to 12. */
 export interface Dia {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MESES_PT_BR } from '../src/utils/calendar_helper';
+import { MESES_PT_BR } from '../src/utils/calendario_helper';
 
 const NOME_DO_MES = new RegExp(`^(${MESES_PT_BR.join('|')}) (\\d{4})$`);
 

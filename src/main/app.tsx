@@ -10,10 +10,10 @@ import { createPreferenceStore } from '../utils/preference_store';
 import { lerPreferencias, Preferencias } from '../utils/preferencias';
 import { createSecureStore } from '../utils/secure_store';
 import { useFontesDoApp } from './fonts';
-import { ColunaDoApp } from './app_column';
+import { ColunaDoApp } from './coluna_do_app';
 import { createRegistry } from './registry';
 import { type Registry, RegistryProvider } from '../presentation/registry_context';
-import { travarRetrato } from './orientation';
+import { travarRetrato } from './travar_retrato';
 import { readSettings } from './settings';
 
 function criarRegistry(preferencias: Preferencias): Registry {

@@ -9,7 +9,7 @@ import { LidoComo } from './widgets/lido_como';
 import { RotuloValor } from './widgets/rotulo_valor';
 import { CardResume } from './widgets/sales_indicators/card_resume';
 import { DatePickerDialog } from './widgets/date_picker_dialog';
-import { MedidorPercentual } from './widgets/percent_gauge';
+import { MedidorPercentual } from './widgets/medidor_percentual';
 import { PeriodIcons } from './widgets/top_bar';
 
 const SISTEMA = Platform.OS;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import type { Sentido } from '../utils/format_helper';
+import type { Sentido } from '../utils/formato_helper';
 
 /** The colours that carry a meaning, one place for the whole app, as the chain specified them. */
 export const CORES_PADRAO = {

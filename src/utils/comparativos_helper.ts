@@ -3,7 +3,7 @@ import { subDays } from 'date-fns/subDays';
 import type { ComparativoModel } from '../data/models/comparativo_model';
 import { safeDivision } from './calculations_helper';
 import { formatarData, type PeriodoModel } from './data_helper';
-import { exibeNegativo, formatarValor, type Sentido } from './format_helper';
+import { exibeNegativo, formatarValor, type Sentido } from './formato_helper';
 
 /** A day's or the period's figures as drawn: the two amounts and the change, a rise or a fall. */
 export interface TextosDaComparacao {

@@ -1,5 +1,5 @@
 import { formatarData, type PeriodoModel } from './data_helper';
-import { formatarNumeroDePlanilha } from './format_helper';
+import { formatarNumeroDePlanilha } from './formato_helper';
 import { semControles } from './texto_helper';
 
 /**

@@ -1,6 +1,6 @@
 import type { GrupoModel } from '../data/models/grupo_model';
 import { safeDivision } from './calculations_helper';
-import { truncar } from './format_helper';
+import { truncar } from './formato_helper';
 
 /** The figures a chain and a store share (GrupoModel and LojaModel both have them). */
 export type FigurasDeVenda = Pick<

@@ -1,7 +1,7 @@
 import type { ComparativoModel } from '../data/models/comparativo_model';
 import type { HoraModel } from '../data/models/hora_model';
 import { formatarData } from './data_helper';
-import { formatarContagem, formatarMoeda } from './format_helper';
+import { formatarContagem, formatarMoeda } from './formato_helper';
 
 /** A value's place along an axis, in pixels from the axis' start. */
 export type Escala = (valor: number) => number;

@@ -1,6 +1,6 @@
 import { safeDivision } from './calculations_helper';
 import { type PeriodoModel, anoDoPeriodo } from './data_helper';
-import { arredondar, exibeNegativo, formatarPontosPercentuaisInteiros, type Sentido } from './format_helper';
+import { arredondar, exibeNegativo, formatarPontosPercentuaisInteiros, type Sentido } from './formato_helper';
 
 /** One record as the cards read it: its 18 fields, keyed by name. */
 export interface IndicadorSnapshot {

@@ -6,7 +6,7 @@ import { type Celula, data, nome, numero, type Planilha, rotulo } from './csv_he
 import { analiseHorizontal, anosDoCabecalho, diaDaSemanaCurto, totaisDoPeriodo } from './comparativos_helper';
 import type { PeriodoModel } from './data_helper';
 import { figurasDeVenda, type FormatoDeFigura } from './figuras_helper';
-import { truncar } from './format_helper';
+import { truncar } from './formato_helper';
 import { nomeDaLoja } from './loja_helper';
 
 /** What each screen's file is named after. */

@@ -1,5 +1,5 @@
 import { type ImmediateKeyValueStore, MemoryKeyValueStore } from './key_value_store';
-import { localStorageDaPagina, localStorageStore } from './page_storage';
+import { localStorageDaPagina, localStorageStore } from './local_storage_da_pagina';
 
 /**
  * The manager's choices, in localStorage under their own keys: the same entries the AsyncStorage

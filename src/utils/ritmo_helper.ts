@@ -4,7 +4,7 @@ import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
 
 import { safeDivision } from './calculations_helper';
 import type { PeriodoModel } from './data_helper';
-import { formatarMoeda, formatarPercentualInteiro } from './format_helper';
+import { formatarMoeda, formatarPercentualInteiro } from './formato_helper';
 import type { LinhaDoResumo } from './linha_do_resumo';
 
 /** The period the figures are for and the day they were read, which the month's pace is told for. */

@@ -1,5 +1,5 @@
 import { DEVICE_ID_KEY, type KeyValueStore, MemoryKeyValueStore } from './key_value_store';
-import { localStorageDaPagina, localStorageStore } from './page_storage';
+import { localStorageDaPagina, localStorageStore } from './local_storage_da_pagina';
 
 /**
  * Browsers have no encrypted key store. The session token stays in this page's memory only:

@@ -3,7 +3,7 @@ import { subDays } from 'date-fns/subDays';
 import type { HoraModel } from '../data/models/hora_model';
 import { safeDivision } from './calculations_helper';
 import { formatarData, type PeriodoModel } from './data_helper';
-import { arredondar, formatarMoeda, formatarPontosPercentuaisInteiros } from './format_helper';
+import { arredondar, formatarMoeda, formatarPontosPercentuaisInteiros } from './formato_helper';
 
 /** The one day a period covers, or undefined for a period of several days. */
 export function diaDoPeriodo(periodo: Pick<PeriodoModel, 'dataInicialApi' | 'dataFinalApi'>): string | undefined {

@@ -1,6 +1,6 @@
 import type { VendedorModel } from '../data/models/vendedor_model';
 import { safeDivision } from './calculations_helper';
-import { formatarPercentualInteiro } from './format_helper';
+import { formatarPercentualInteiro } from './formato_helper';
 
 /** How a store's sellers are listed: the server's order, or by sales. */
 export type OrdemDosVendedores = 'padrao' | 'vendas';

@@ -1,7 +1,7 @@
 import { ConnectionError } from '../exceptions/connection_error';
 import { UnauthorizedException } from '../exceptions/unauthorized_exception';
 import { type JsonValue, parseStrictJson } from '../models/strict_json';
-import { decoderDaPlataforma } from './charset_decoder';
+import { decoderDaPlataforma } from './decoder_da_plataforma';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { TipoAnaliseEnum } from '../../data/enums/tipo_analise_enum';
 import { useClock, usePreferencias } from '../registry_context';
-import { diaDe } from '../../utils/calendar_helper';
+import { diaDe } from '../../utils/calendario_helper';
 import { carregarPeriodo, type PeriodoModel } from '../../utils/data_helper';
 
 export interface UsePeriodoOptions {

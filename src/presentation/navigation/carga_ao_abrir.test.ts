@@ -9,7 +9,7 @@ import { AUTH_TOKEN_KEY, MemoryKeyValueStore, TIPO_ANALISE_KEY } from '../../uti
 import { lerPreferencias } from '../../utils/preferencias';
 import { servers } from '../../../test/serve';
 import { comCargaAoAbrir } from './carga_ao_abrir';
-import type { Navegacao, NomeDaTela } from './navigation_types';
+import type { Navegacao, NomeDaTela } from './tipos_da_navegacao';
 import { ROTAS } from './rotas';
 
 const start = servers();

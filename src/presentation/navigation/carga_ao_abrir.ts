@@ -1,5 +1,5 @@
 import type { Registry } from '../registry_context';
-import type { Navegacao, NomeDaTela, TelasDaPilha } from './navigation_types';
+import type { Navegacao, NomeDaTela, TelasDaPilha } from './tipos_da_navegacao';
 
 type Carga = (registry: Registry, params: unknown) => void;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { NomeDaTela, Rota, TelasDaPilha } from './navigation_types';
-import type { PilhaDeRotas } from './stack_state';
+import type { NomeDaTela, Rota, TelasDaPilha } from './tipos_da_navegacao';
+import type { PilhaDeRotas } from './pilha_de_rotas';
 
 const APLICACAO = 'Kelvane';
 

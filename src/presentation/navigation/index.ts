@@ -13,9 +13,9 @@ export type {
   DefinicaoDaTela,
   ControleDaPilha,
   PilhaDeTelasProps,
-} from './navigation_types';
+} from './tipos_da_navegacao';
 
 // Phones keep React Navigation's native stack (its transitions, gestures, Android's back); the
-// web draws a small stack of its own over the History API (stack_navigator.web.tsx), so that
+// web draws a small stack of its own over the History API (pilha_de_telas.web.tsx), so that
 // neither navigation library reaches the browser.
-export { PilhaDeTelas, useNavegacao, useRota } from './stack_navigator';
+export { PilhaDeTelas, useNavegacao, useRota } from './pilha_de_telas';

@@ -11,7 +11,7 @@ import type { SalesComparisonsScreen } from '../screens/sales_comparisons/sales_
 import type { SalesIndicatorsScreen } from '../screens/sales_indicators/sales_indicators_screen';
 import type { SalesSummaryScreen } from '../screens/sales_summary/sales_summary_screen';
 import type { SalesSummaryDetailsScreen } from '../screens/sales_summary_details/sales_summary_details_screen';
-import type { TelasDaPilha } from './navigation_types';
+import type { TelasDaPilha } from './tipos_da_navegacao';
 import { telaDoChunk } from './telas_sob_demanda';
 
 /**
@@ -27,7 +27,7 @@ interface ParamsDasTelas {
   SalesComparisons: { periodo: PeriodoParams; loja: LojaModel };
 }
 
-declare module './navigation_types' {
+declare module './tipos_da_navegacao' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RootStackParamList extends ParamsDasTelas {}
 }

@@ -17,7 +17,7 @@ import {
   somarMeses,
   temMesAnterior,
   temMesSeguinte,
-} from '../../utils/calendar_helper';
+} from '../../utils/calendario_helper';
 import { estadoDeEscolha, focarControle } from '../acessibilidade';
 import { type Cores, tamanhos, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
 import { AppText } from './app_text';
-import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO, MedidorPercentual } from './percent_gauge';
+import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO, MedidorPercentual } from './medidor_percentual';
 import { ViewGraphic } from './view_graphic';
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { safeDivision } from '../../utils/calculations_helper';
 import type { LinhaDoResumo } from '../../utils/resumo_helper';
 import { linhasDoMedidor, type RitmoDoMes } from '../../utils/ritmo_helper';
-import { MedidorPercentual, RAIO } from './percent_gauge';
+import { MedidorPercentual, RAIO } from './medidor_percentual';
 import { TextoDeFigura } from './texto_de_figura';
 import { TitleSubtitle } from './title_subtitle';
 

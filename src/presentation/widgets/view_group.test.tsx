@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 
 import { aGrupo } from '../../../test/records';
 import { cores } from '../theme';
-import { linhasDeFiguras } from './figure_table';
+import { linhasDeFiguras } from './tabela_de_figuras';
 import { ViewGroup } from './view_group';
 
 const LINK = 'Resumo de Vendas - Lojas';

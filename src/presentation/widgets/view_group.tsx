@@ -6,7 +6,7 @@ import { type Cores, useCores, useEstilos } from '../theme';
 import { AppText } from './app_text';
 import { AtualizadoAs } from './atualizacao';
 import { Cartao } from './cartao';
-import { TabelaDeFiguras } from './figure_table';
+import { TabelaDeFiguras } from './tabela_de_figuras';
 import { Icone } from './icone';
 import { TitleSubtitle } from './title_subtitle';
 

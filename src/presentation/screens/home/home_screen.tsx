@@ -23,7 +23,7 @@ import { AppText } from '../../widgets/app_text';
 import { frescorDe } from '../../widgets/atualizacao';
 import { ButtonItemGrid } from '../../widgets/button_item_grid';
 import { Cartao } from '../../widgets/cartao';
-import { linhasDeFiguras } from '../../widgets/figure_table';
+import { linhasDeFiguras } from '../../widgets/tabela_de_figuras';
 import { Icone } from '../../widgets/icone';
 import { BuildShimmerGroup } from '../../widgets/shimmers/build_shimmer_group';
 import { BotaoDeBarra, PeriodIcons, TopBar } from '../../widgets/top_bar';

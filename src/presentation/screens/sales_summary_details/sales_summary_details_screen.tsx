@@ -21,7 +21,7 @@ import { useCubit, usePreferencias } from '../../registry_context';
 import { safeDivision } from '../../../utils/calculations_helper';
 import { arquivoCsv, type ArquivoCsv } from '../../../utils/csv_helper';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
-import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
+import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/formato_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { planilhaDosProdutos, planilhaDosVendedores } from '../../../utils/planilhas_helper';
 import { type LinhaDoResumo, textoDoResumo } from '../../../utils/resumo_helper';

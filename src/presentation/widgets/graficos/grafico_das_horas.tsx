@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import type { HoraModel } from '../../../data/models/hora_model';
-import { formatarContagem, formatarMoeda } from '../../../utils/format_helper';
+import { formatarContagem, formatarMoeda } from '../../../utils/formato_helper';
 import {
   caminhoDaLinha,
   eixoDosValores,

@@ -9,7 +9,7 @@ import {
   sentidoDaVariacao,
   textoDaVariacao,
 } from '../../../utils/indicadores_helper';
-import { formatarMoeda } from '../../../utils/format_helper';
+import { formatarMoeda } from '../../../utils/formato_helper';
 import { corDaEtiqueta, useCores } from '../../theme';
 import { AppText } from '../app_text';
 import { LidoComo } from '../lido_como';

@@ -6,7 +6,7 @@ import type { TelaEnum } from '../../../data/enums/tela_enum';
 import type { LojaModel } from '../../../data/models/loja_model';
 import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
-import { formatarMoeda } from '../../../utils/format_helper';
+import { formatarMoeda } from '../../../utils/formato_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { tamanhos, useCores } from '../../theme';
 import { AppText } from '../app_text';

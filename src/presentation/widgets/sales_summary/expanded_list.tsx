@@ -8,7 +8,7 @@ import type { ConsultaDeLojas } from '../../../utils/busca_de_lojas_helper';
 import type { PeriodoModel } from '../../../utils/data_helper';
 import { nomeDaLoja } from '../../../utils/loja_helper';
 import { type Cores, useEstilos } from '../../theme';
-import { TabelaDeFiguras } from '../figure_table';
+import { TabelaDeFiguras } from '../tabela_de_figuras';
 import { TitleSubtitle } from '../title_subtitle';
 import { ViewGraphic, type ViewGraphicProps } from '../view_graphic';
 import { VirtualGate } from './external/virtual_gate';

@@ -10,7 +10,7 @@ import { carregarPeriodo } from '../../../utils/data_helper';
 import { rolarAte } from '../../../../test/janela';
 import { aLoja, lojas } from '../../../../test/records';
 import { aRegistry, NumaTela } from '../../../../test/render_with_app';
-import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO } from '../percent_gauge';
+import { CIRCUNFERENCIA, DURACAO_DO_PREENCHIMENTO } from '../medidor_percentual';
 import { CollapsedList } from './collapsed_list';
 import { ExpandedList } from './expanded_list';
 

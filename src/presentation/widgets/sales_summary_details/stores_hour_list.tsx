@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HoraModel } from '../../../data/models/hora_model';
 import { type LojaModel, temContadorDePessoas } from '../../../data/models/loja_model';
 import type { PeriodoModel } from '../../../utils/data_helper';
-import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
+import { arredondar, formatarInteiro, formatarMoeda } from '../../../utils/formato_helper';
 import { Cartao } from '../cartao';
 import { VirtualGateDetail } from '../sales_summary/external/virtual_gate_detail';
 import { ListaDeCartoes, mesmasPropsPorValor } from '../lista_de_cartoes';

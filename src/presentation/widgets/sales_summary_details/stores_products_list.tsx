@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { ProdutoModel } from '../../../data/models/produto_model';
-import { formatarInteiro, formatarMoeda } from '../../../utils/format_helper';
+import { formatarInteiro, formatarMoeda } from '../../../utils/formato_helper';
 import { uriDaFoto } from '../../../utils/imagem_helper';
 import { useCores } from '../../theme';
 import { AppText } from '../app_text';

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VendedorModel } from '../../../data/models/vendedor_model';
-import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/format_helper';
+import { formatarInteiro, formatarMoeda, formatarValor } from '../../../utils/formato_helper';
 import {
   type OrdemDosVendedores,
   type VendedorListado,

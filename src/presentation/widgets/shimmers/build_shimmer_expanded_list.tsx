@@ -1,5 +1,5 @@
-import { FigurasShimmer } from './figures_shimmer';
-import { SecaoDeMetaShimmer } from './goal_shimmer';
+import { FigurasShimmer } from './figuras_shimmer';
+import { SecaoDeMetaShimmer } from './secao_de_meta_shimmer';
 import { CartaoShimmer, Divisor, Placeholder, repetir } from './shimmer';
 
 /** In place of the expanded store cards. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FigurasShimmer } from './figures_shimmer';
-import { SecaoDeMetaShimmer } from './goal_shimmer';
+import { FigurasShimmer } from './figuras_shimmer';
+import { SecaoDeMetaShimmer } from './secao_de_meta_shimmer';
 import { Bloco, CartaoShimmer, Divisor, Placeholder, SetaShimmer, shimmerStyles } from './shimmer';
 
 /** In place of the group panel and, for a month, the goal gauge panel. */

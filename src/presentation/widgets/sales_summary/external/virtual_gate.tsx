@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { safeDivision } from '../../../../utils/calculations_helper';
-import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/format_helper';
+import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/formato_helper';
 import { visitantesDoPeriodo } from '../../../../utils/virtual_gate_helper';
 import { DetailRow } from '../../detail_row';
 import { Carregando, useContagens } from './use_contagens';

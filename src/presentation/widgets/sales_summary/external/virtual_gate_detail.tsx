@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VirtualGateCubit } from '../../../../logic/cubits/external/virtual_gate_cubit';
 import { useCubit } from '../../../registry_context';
 import { safeDivision } from '../../../../utils/calculations_helper';
-import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/format_helper';
+import { formatarContagem, formatarPercentualInteiro } from '../../../../utils/formato_helper';
 import { visitantesDaHora } from '../../../../utils/virtual_gate_helper';
 import { RotuloValor } from '../../rotulo_valor';
 import { Carregando, useContagens } from './use_contagens';

@@ -2,13 +2,13 @@ import { type ComponentType, createContext, memo, useCallback, useContext, useEf
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useCubitState } from '../hooks/use_cubit';
-import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './navigation_types';
-import { PilhaDeRotas } from './stack_state';
+import type { Navegacao, NomeDaTela, PilhaDeTelasProps, Rota, RotaInicial, ScreenProps, TelasDaPilha } from './tipos_da_navegacao';
+import { PilhaDeRotas } from './pilha_de_rotas';
 import { useFocoDaPilha } from './foco_da_pilha';
 import { type Registry, useRegistry } from '../registry_context';
 import { useCores } from '../theme';
 import { comCargaAoAbrir } from './carga_ao_abrir';
-import { ligarAoHistorico } from './web_linking';
+import { ligarAoHistorico } from './ligar_ao_historico';
 
 interface TelaAberta {
   readonly rota: Rota;

@@ -10,8 +10,8 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, createContext, useContext, useImperativeHandle, useMemo, useState } from 'react';
 
-import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './navigation_types';
-import { rotaSemChave } from './stack_state';
+import type { Navegacao, NomeDaTela, PilhaDeTelasProps, RootStackParamList, Rota, ScreenProps, TelasDaPilha } from './tipos_da_navegacao';
+import { rotaSemChave } from './pilha_de_rotas';
 import { type Registry, useRegistry } from '../registry_context';
 import { useCores } from '../theme';
 import { comCargaAoAbrir } from './carga_ao_abrir';

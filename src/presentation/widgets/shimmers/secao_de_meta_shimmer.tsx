@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MedidorPercentual } from '../percent_gauge';
+import { MedidorPercentual } from '../medidor_percentual';
 import { Bloco, shimmerStyles } from './shimmer';
 
 /** Stands for the goal gauge panel: its title, its period label and the ring at zero. */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { type FigurasDeVenda, type FormatoDeFigura, figurasDeVenda } from '../../utils/figuras_helper';
-import { formatarContagem, formatarMoeda, formatarPontosPercentuais, formatarValor } from '../../utils/format_helper';
+import { formatarContagem, formatarMoeda, formatarPontosPercentuais, formatarValor } from '../../utils/formato_helper';
 import { DetailRow } from './detail_row';
 
 export type { FigurasDeVenda };

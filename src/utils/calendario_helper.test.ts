@@ -11,7 +11,7 @@ import {
   somarMeses,
   temMesAnterior,
   temMesSeguinte,
-} from './calendar_helper';
+} from './calendario_helper';
 
 const _ = null;
 

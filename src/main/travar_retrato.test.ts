@@ -1,9 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import * as nosTelefones from './orientation';
+import * as nosTelefones from './travar_retrato';
 
-// The web twin beside the phones' file, which jest resolves for './orientation'.
-const naWeb = jest.requireActual<typeof nosTelefones>('./orientation.web');
+// The web twin beside the phones' file, which jest resolves for './travar_retrato'.
+const naWeb = jest.requireActual<typeof nosTelefones>('./travar_retrato.web');
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
-import type { Rota, TelasDaPilha } from './navigation_types';
-import type { PilhaDeRotas } from './stack_state';
+import type { Rota, TelasDaPilha } from './tipos_da_navegacao';
+import type { PilhaDeRotas } from './pilha_de_rotas';
 
 /**
  * The address of a stack: the screen on top only. A store record and a period do not fit in a

@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { PilhaDeRotas } from './stack_state';
+import { PilhaDeRotas } from './pilha_de_rotas';
 import { ROTAS } from './rotas';
-import { caminhoDaPilha, ligarAoHistorico } from './web_linking';
+import { caminhoDaPilha, ligarAoHistorico } from './ligar_ao_historico';
 
 // Params as the screens pass them: records and periods that do not fit in an address.
 const periodo = { dataInicialApi: '2024-05-01', dataFinalApi: '2024-05-31', descricao: 'MAY/24', dataInicial: 0, dataFinal: 0 };

@@ -1,5 +1,5 @@
 import { Cubit } from '../../logic/cubits/cubit';
-import type { Navegacao, NomeDaTela, RootStackParamList, Rota, RotaInicial } from './navigation_types';
+import type { Navegacao, NomeDaTela, RootStackParamList, Rota, RotaInicial } from './tipos_da_navegacao';
 
 /** A start route as a name and its params. */
 export function rotaSemChave(rota: RotaInicial): { name: NomeDaTela; params: RootStackParamList[NomeDaTela] } {

@@ -10,7 +10,7 @@ import {
   formatarPercentualInteiro,
   formatarPontosPercentuais,
   formatarValor,
-} from './format_helper';
+} from './formato_helper';
 
 /** Expected texts are written with a plain space where the output holds U+00A0. */
 const nb = (text: string) => text.replaceAll(' ', '\u00A0');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { aGrupo, aLoja } from '../../../test/records';
-import { type FigurasDeVenda, TabelaDeFiguras, linhasDeFiguras } from './figure_table';
+import { type FigurasDeVenda, TabelaDeFiguras, linhasDeFiguras } from './tabela_de_figuras';
 
 /** Expected values are written with a plain space where the output holds U+00A0. */
 const nb = (text: string) => text.replaceAll(' ', '\u00A0');

@@ -1,7 +1,7 @@
 import { decodeBody } from './http_client';
 
 // The web build's twin in place of the phones' one; everything else is the same code.
-jest.mock('./charset_decoder', () => jest.requireActual('./charset_decoder.web'));
+jest.mock('./decoder_da_plataforma', () => jest.requireActual('./decoder_da_plataforma.web'));
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
