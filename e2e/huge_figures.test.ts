@@ -93,7 +93,7 @@ describe('amounts near the largest double', () => {
       await waitInViewport(summary.loja(LOJA));
       await summary.loja(LOJA).click();
 
-      await waitInViewport(screen.total);
+      // With figures this tall the totals scroll with the days, below the last of them.
       await waitInViewport(screen.linha(0));
       assert.match((await screen.linha(0).textContent()) ?? '', /\d{3}\.\d{3}\.\d{3}/, "the huge day's amount is in the table");
       const semGrafico = screen.root.getByTestId('grafico-dias-sem-grafico');

@@ -121,7 +121,7 @@ describe('small details', () => {
       await waitInViewport(summaryScreen(page).loja(LOJA));
       await summaryScreen(page).loja(LOJA).click();
       const comparisons = comparisonsScreen(page);
-      await waitInViewport(comparisons.total);
+      await waitInViewport(comparisons.linha(0));
       await expectTitleCentred(page, comparisons.root, `the comparisons at ${nome}`);
       await screenshot(page, `centred_title_comparisons_${nome}`);
     });

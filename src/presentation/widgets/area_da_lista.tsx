@@ -71,9 +71,14 @@ export function AreaDaLista({ cabecalho, rodape, children }: AreaDaListaProps) {
     },
     [informarAoPai],
   );
-  // The parts' heights are the same in either place, so that moving them never changes the verdict.
   const meusFixos = alturaDoCabecalho + alturaDoRodape + fixosDentro;
-  const noLista = cartao > 0 && (pai?.noLista === true || deixamPoucoEspaco(area, meusFixos, cartao));
+  const pouco = cartao > 0 && deixamPoucoEspaco(area, meusFixos, cartao);
+  // Once in the list the parts stay there while the area keeps its height: in the list they are
+  // laid out at the list's width, where figures that wrap take other heights, and judging them
+  // again there would move them back and forth.
+  const [naListaCom, setNaListaCom] = useState<number | undefined>(undefined);
+  if (pouco && naListaCom !== area) setNaListaCom(area);
+  const noLista = cartao > 0 && (pai?.noLista === true || pouco || naListaCom === area);
   const informarFixosAoPai = pai?.informarFixos;
   useEffect(() => {
     informarFixosAoPai?.(meusFixos);
