@@ -67,6 +67,40 @@ describe('login screen', () => {
     });
   }
 
+  // Offline after the page loaded, or a server that refuses: the screens' chunk, which brings the
+  // animated host of the toasts, cannot be fetched either, and the message must still be shown.
+  const withoutTheChunk = [
+    { slug: 'refused_without_chunk', senha: 'senha-errada', mensagem: 'Usuário/Senha inválidos.', offline: false },
+    {
+      slug: 'offline_without_chunk',
+      senha: DEMO.senha,
+      mensagem: 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
+      offline: true,
+    },
+  ];
+  for (const { slug, senha, mensagem, offline } of withoutTheChunk) {
+    journey(`with the screens' chunk refused, "${mensagem}" is still shown in red, as an alert, for its time`, slug, async (page) => {
+      const refused: string[] = [];
+      await page.route(/\/apos_o_login-[^/]*\.js(\?.*)?$/, async (route) => {
+        refused.push(route.request().url());
+        await route.abort('internetdisconnected');
+      });
+      if (offline) await page.route(`${salesUrl}/**`, (route) => route.abort('internetdisconnected'));
+
+      await signIn(page, DEMO.email, senha);
+      const toast = page.getByRole('alert').filter({ hasText: mensagem });
+      await waitInViewport(toast);
+      assert.equal(await toast.getAttribute('aria-live'), 'polite');
+      assert.equal(await backgroundBehind(page.getByText(mensagem, { exact: true })), RED);
+      assert.ok(refused.length > 0, 'the screens\' chunk must have been asked for, and refused');
+      await screenshot(page, slug);
+
+      await toast.waitFor({ state: 'detached' });
+      await waitInViewport(loginScreen(page).acessar);
+      assert.equal(await homeScreen(page).root.count(), 0);
+    });
+  }
+
   journey('the form asks for its fonts at once; the regular weight is fetched once the manager starts', 'fonts', async (page) => {
     const fontes = () =>
       page.evaluate(async () => {

@@ -39,6 +39,12 @@ const LATIN = [
   [0xfffd, 0xfffd],
 ];
 
+// The features a browser applies to Latin text unasked (HarfBuzz's defaults for horizontal
+// text, with the variations' rvrn). The app asks for no other (no fontVariant anywhere), so the
+// glyphs only they reach (small capitals, old-style and tabular figures, fractions…) are never
+// drawn: without them each weight is a third smaller and draws the same.
+export const RECURSOS_PADRAO = ['ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'calt', 'clig', 'curs', 'dist', 'kern', 'liga', 'rclt', 'rvrn'];
+
 const ROBOTO = [
   ['300Light', 'roboto_light_latin.woff2'],
   ['400Regular', 'roboto_regular_latin.woff2'],
@@ -82,7 +88,7 @@ async function main() {
   for (const [peso, arquivo] of ROBOTO) {
     const ttf = require.resolve(`@expo-google-fonts/roboto/${peso}/Roboto_${peso}.ttf`);
     // Without hinting instructions, a quarter smaller; browsers draw outlines smoothly without them.
-    const woff2 = await subsetFont(readFileSync(ttf), latin, { targetFormat: 'woff2', noHinting: true });
+    const woff2 = await subsetFont(readFileSync(ttf), latin, { targetFormat: 'woff2', noHinting: true, keepFeatures: RECURSOS_PADRAO });
     writeFileSync(path.join(destino, arquivo), woff2);
     console.log(`${arquivo}: ${woff2.length} bytes`);
   }

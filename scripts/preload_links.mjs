@@ -2,6 +2,9 @@
 // before its script has run, so that the browser fetches it beside the script instead of after
 // it: the two Roboto weights and the icons' font that the form is drawn in, the logo at the
 // screen's density, and the period icons of home's top bar, which show right after the sign-in.
+// The script itself is named first: the page's own tag sits at the end of the body, and over
+// HTTP/1.1 (six connections to a host) the head's eight files would otherwise take every
+// connection before it, the script then waiting for a period icon to finish before it starts.
 // The exported names carry a hash of their content, so the links are written here, at export
 // time; `npm start`'s page (public/index.html as it is) does without them.
 //
@@ -36,9 +39,15 @@ function figuraNaEscala(root, source) {
   return `<link rel="preload" as="image" href="${one}" imagesrcset="${one} 1x, ${two} 2x, ${three} 3x" />`;
 }
 
-/** The links for the export in `root`, one a line. */
-export function preloadLinks(root) {
+/** The scripts the page runs, in its order: `src` of each `<script>` of `html`. */
+function scriptsDaPagina(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** The links for the export in `root`, whose page is `html`, one a line. */
+export function preloadLinks(root, html) {
   return [
+    ...scriptsDaPagina(html).map((src) => `<link rel="preload" as="script" href="${src}" />`),
     ...FONTES_DO_LOGIN.map((source) => {
       const type = TIPOS_DE_FONTE[posix.extname(source)];
       // Fonts are fetched without credentials, and a preload is used only by a request made alike.
@@ -57,7 +66,7 @@ export function writePreloadLinks(root) {
   const html = readFileSync(page, 'utf8');
   const without = html.replace(new RegExp(`\\s*${INICIO}[\\s\\S]*?${FIM}`), '');
   if (!without.includes('</head>')) throw new Error(`preload: ${page} has no </head>`);
-  const block = [INICIO, ...preloadLinks(root), FIM].map((line) => `    ${line}`).join('\n');
+  const block = [INICIO, ...preloadLinks(root, without), FIM].map((line) => `    ${line}`).join('\n');
   writeFileSync(page, without.replace('</head>', `${block}\n  </head>`));
 }
 

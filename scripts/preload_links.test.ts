@@ -42,23 +42,25 @@ afterEach(() => {
   raiz = undefined;
 });
 
-test("the head names the form's two weights and the icons' font, the logo by density and the period icons, once each", () => {
+test("the head names the script, the form's two weights and the icons' font, the logo by density and the period icons, once each", () => {
   raiz = exportacao();
   writePreloadLinks(raiz);
   writePreloadLinks(raiz);
   const html = readFileSync(path.join(raiz, 'index.html'), 'utf8');
   const escritos = links(html);
-  expect(escritos).toHaveLength(8);
-  expect(escritos.slice(0, 3)).toEqual([
+  expect(escritos).toHaveLength(9);
+  // The script first: the page's own tag comes last, after every link of the head.
+  expect(escritos[0]).toBe('<link rel="preload" as="script" href="/x.js" />');
+  expect(escritos.slice(1, 4)).toEqual([
     `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_light_latin.${HASH}.woff2" crossorigin />`,
     `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_medium_latin.${HASH}.woff2" crossorigin />`,
     `<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/material_icons.${HASH}.ttf" crossorigin />`,
   ]);
   const logo = `/assets/assets/images/logo.${HASH}`;
-  expect(escritos[3]).toBe(
+  expect(escritos[4]).toBe(
     `<link rel="preload" as="image" href="${logo}.png" imagesrcset="${logo}.png 1x, ${logo}@2x.png 2x, ${logo}@3x.png 3x" />`,
   );
-  expect(escritos[4]).toBe(`<link rel="preload" as="image" href="/assets/assets/icons/icon_day.${HASH}.png" fetchpriority="low" />`);
+  expect(escritos[5]).toBe(`<link rel="preload" as="image" href="/assets/assets/icons/icon_day.${HASH}.png" fetchpriority="low" />`);
   // The regular weight waits for the manager to start signing in, off the first load.
   expect(html).not.toContain('roboto_regular');
   expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));

@@ -5,18 +5,17 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { type TelaSobDemanda, telaSobDemanda } from '../screens/lazy_screen';
-import { type MensagemToast, toasts } from '../widgets/canal_de_toasts';
-import type { ToastHostProps } from '../widgets/toast';
-type Host = ComponentType<ToastHostProps>;
+import { ToastSemAnimacao } from '../widgets/caixa_do_toast';
+import { toasts } from '../widgets/canal_de_toasts';
 
-let host: Host | undefined;
-const esperandoOHost = new Set<(chegou: Host) => void>();
+let host: ComponentType | undefined;
+const esperandoOHost = new Set<() => void>();
 
 const carregar = () =>
   import('./apos_o_login').then((chunk) => {
     if (host === undefined) {
       host = chunk.ToastHost;
-      for (const avisar of esperandoOHost) avisar(host);
+      for (const avisar of esperandoOHost) avisar();
     }
     return chunk;
   });
@@ -37,27 +36,29 @@ export function preCarregarTelas(): void {
 }
 
 /**
- * The host of the toasts, which comes with the chunk. A message published before it has come
- * asks for the chunk at once and is shown as the host mounts; a failed fetch is tried again by
- * the next message.
+ * The host of the toasts. Until the animated one has come with the chunk, a plain one of the
+ * first bundle draws the messages, so that a refusal is shown even when the chunk cannot be
+ * fetched; a message published meanwhile asks for the chunk, and a failed fetch is tried again by
+ * the next message. The animated host takes over between two messages, never under one shown.
  */
 export function HostDeToasts() {
-  const [Pronto, setPronto] = useState<Host | undefined>(() => host);
-  const [pendente, setPendente] = useState<MensagemToast | null>(null);
+  const [Animado, setAnimado] = useState<ComponentType | undefined>(() => (toasts.state === null ? host : undefined));
   useEffect(() => {
-    if (Pronto !== undefined) return undefined;
-    const chegou = (pronto: Host) => setPronto(() => pronto);
-    esperandoOHost.add(chegou);
+    if (Animado !== undefined) return undefined;
+    const trocar = () => {
+      if (host !== undefined && toasts.state === null) setAnimado(() => host);
+    };
+    esperandoOHost.add(trocar);
     const parar = toasts.subscribe((mensagem) => {
-      setPendente(mensagem);
-      if (mensagem !== null) carregar().catch(() => undefined);
+      if (mensagem === null) trocar();
+      else if (host === undefined) carregar().catch(() => undefined);
     });
     // Come between the first draw and this effect.
-    if (host !== undefined) chegou(host);
+    trocar();
     return () => {
-      esperandoOHost.delete(chegou);
+      esperandoOHost.delete(trocar);
       parar();
     };
-  }, [Pronto]);
-  return Pronto === undefined ? null : createElement(Pronto, { pendente });
+  }, [Animado]);
+  return createElement(Animado ?? ToastSemAnimacao);
 }

@@ -1,8 +1,9 @@
 import { Cubit } from '../../logic/cubits/cubit';
 
-// Apart from the host (toast.tsx), which slides and drags its message with Animated: the login
-// screen shows its refusals through here, and on the web the host comes with the screens after
-// sign-in, so the first page carries no animation library.
+// Apart from the animated host (toast.tsx), which slides and drags its message with Animated: the
+// login screen shows its refusals through here, and on the web that host comes with the screens
+// after sign-in, so the first page carries no animation library (caixa_do_toast.tsx draws the
+// messages without it until then).
 
 // The platform's short toast duration (Android's LENGTH_SHORT).
 export const DURACAO_CURTA_MS = 2000;

@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { ToastSemAnimacao } from './caixa_do_toast';
 import { DURACAO_CURTA_MS, esconderToast, type FundoDoToast, mostrarToast, ToastHost, toasts } from './toast';
+
+// The plain host stands in for the animated one on the web until the latter's chunk has come:
+// what a manager reads, hears and waits for is the same on both.
+const HOSTS: [string, ComponentType][] = [
+  ['animated', ToastHost],
+  ['plain', ToastSemAnimacao],
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,8 +55,8 @@ function arrastar(dy: number, ms: number) {
   fireEvent(toast, 'responderRelease', toque(dy, ms + 1, false));
 }
 
-test('white text on the caller’s colour, announced as an alert, red by default', () => {
-  render(<ToastHost />);
+test.each(HOSTS)('%s: white text on the caller’s colour, announced as an alert, red by default', (_, Host) => {
+  render(<Host />);
   mostrar('Sem conexão.', 'texto');
 
   const toast = screen.getByTestId('toast');
@@ -58,10 +67,11 @@ test('white text on the caller’s colour, announced as an alert, red by default
 
   mostrar('Falhou.');
   expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor).toBe('#FF0000');
+  expect(toast.props.accessibilityLiveRegion).toBe('polite');
 });
 
-test('stays the short duration, then slides out and is gone', () => {
-  render(<ToastHost />);
+test.each(HOSTS)('%s: stays the short duration, then is gone', (_, Host) => {
+  render(<Host />);
   mostrar('Usuário/Senha inválidos.');
 
   passar(DURACAO_CURTA_MS - 1);
@@ -71,8 +81,8 @@ test('stays the short duration, then slides out and is gone', () => {
   expect(toasts.state).toBeNull();
 });
 
-test('a new message takes the place of the shown one and gets its own full duration', () => {
-  render(<ToastHost />);
+test.each(HOSTS)('%s: a new message takes the place of the shown one and gets its own full duration', (_, Host) => {
+  render(<Host />);
   mostrar('Primeira.');
   passar(1500);
   mostrar('Segunda.');
@@ -84,8 +94,8 @@ test('a new message takes the place of the shown one and gets its own full durat
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-test('the same text shown again after it left comes back', () => {
-  render(<ToastHost />);
+test.each(HOSTS)('%s: the same text shown again after it left comes back', (_, Host) => {
+  render(<Host />);
   mostrar('De novo.');
   passar(DURACAO_CURTA_MS + 1000);
   expect(screen.queryByTestId('toast')).toBeNull();
@@ -94,13 +104,40 @@ test('the same text shown again after it left comes back', () => {
   expect(screen.getByText('De novo.')).toBeOnTheScreen();
 });
 
-test('taken down before its time', () => {
-  render(<ToastHost />);
+test.each(HOSTS)('%s: taken down before its time', (_, Host) => {
+  render(<Host />);
   mostrar('Some logo.');
   passar(100);
   act(() => esconderToast());
   passar(1000);
   expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test.each(HOSTS)('%s: drawn centred 40 points above the bottom, at most 90% wide', (_, Host) => {
+  render(<Host />);
+  mostrar('Onde?');
+
+  expect(StyleSheet.flatten(screen.getByTestId('faixa-do-toast').props.style)).toMatchObject({
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    alignItems: 'center',
+  });
+  const caixa = screen.getByTestId('toast');
+  expect(StyleSheet.flatten(caixa.props.style)).toMatchObject({ borderRadius: 24, paddingVertical: 12 });
+  let largura = caixa.parent;
+  while (largura && StyleSheet.flatten(largura.props.style)?.maxWidth === undefined) largura = largura.parent;
+  expect(StyleSheet.flatten(largura?.props.style)?.maxWidth).toBe('90%');
+});
+
+test('the plain host shows a message the moment it is published, with no slide to wait for', () => {
+  render(<ToastSemAnimacao />);
+  const timing = jest.spyOn(Animated, 'timing');
+  mostrar('Já.');
+
+  expect(screen.getByText('Já.')).toBeOnTheScreen();
+  expect(timing).not.toHaveBeenCalled();
 });
 
 test('a message asked for before the host was there is not replayed when it appears', () => {
