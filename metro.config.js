@@ -18,7 +18,7 @@ if (process.env.NODE_ENV === 'development') {
   config.cacheStores = [new expoStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 }
 
-// The web build's Roboto (src/main/fonts.web.ts).
+// The web build's Roboto (src/main/fontes_do_app.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // FlashList ships CommonJS, whose `require('react-native')` keeps every export of

@@ -9,7 +9,7 @@ import { ProvedorDeCores } from '../presentation/theme';
 import { createPreferenceStore } from '../utils/preference_store';
 import { lerPreferencias, Preferencias } from '../utils/preferencias';
 import { createSecureStore } from '../utils/secure_store';
-import { useFontesDoApp } from './fonts';
+import { useFontesDoApp } from './fontes_do_app';
 import { ColunaDoApp } from './coluna_do_app';
 import { createRegistry } from './registry';
 import { type Registry, RegistryProvider } from '../presentation/registry_context';

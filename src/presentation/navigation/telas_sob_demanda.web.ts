@@ -4,7 +4,7 @@
 // lists, the gauges, the animations of the toasts). Same exports as telas_sob_demanda.ts.
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
-import { type TelaSobDemanda, telaSobDemanda } from '../screens/lazy_screen';
+import { type TelaSobDemanda, telaSobDemanda } from '../screens/tela_sob_demanda';
 import { ToastSemAnimacao } from '../widgets/caixa_do_toast';
 import { toasts } from '../widgets/canal_de_toasts';
 

@@ -40,7 +40,7 @@ export interface IconeProps {
 /**
  * The family of assets/fonts/material_icons.ttf, a font of the GLIFOS alone made by
  * scripts/make_fonts.mjs (the whole MaterialIcons font is 357 KB for the handful drawn here).
- * The app loads it with its other fonts (src/main/fonts.ts), before the first screen.
+ * The app loads it with its other fonts (src/main/fontes_do_app.ts), before the first screen.
  */
 export const FAMILIA_DOS_ICONES = 'kelvane-material-icons';
 const CODIGOS: Readonly<Record<Glifo, number>> = mapaDosGlifos;

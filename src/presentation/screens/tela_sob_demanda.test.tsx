@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
-import { telaSobDemanda } from './lazy_screen';
+import { telaSobDemanda } from './tela_sob_demanda';
 
 function Tela({ titulo }: { titulo: string }) {
   return <AppText>{titulo}</AppText>;

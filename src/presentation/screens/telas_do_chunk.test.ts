@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { ROTAS } from '../navigation/rotas';
 import { LoginScreen } from './login/login_screen';
-import { nomesDasTelas, telaChamada } from './screens_chunk';
+import { nomesDasTelas, telaChamada } from './telas_do_chunk';
 
 // The screens' folders as they are on disk: a screen joins the chunk by its file's name alone.
 function telasNoDisco(): string[] {
