@@ -6,7 +6,7 @@ import { FAMILIA_DOS_ICONES } from '../presentation/widgets/icone';
 // Latin characters only, as woff2 (made by scripts/make_fonts.mjs), a ninth of the whole TTFs.
 // The login form is drawn in the light and medium weights and shows an icon, so the page waits
 // for those; the regular weight, which only the field messages, the toasts and the later screens
-// use, is fetched once the manager starts signing in, off the first load. Same exports as fonts.ts.
+// use, is fetched once the manager starts signing in, off the first load. Same exports as fontes_do_app.ts.
 const PARA_O_LOGIN: Record<string, string> = {
   Roboto_300Light: require('../../assets/fonts/roboto_light_latin.woff2'),
   Roboto_500Medium: require('../../assets/fonts/roboto_medium_latin.woff2'),
