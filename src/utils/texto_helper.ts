@@ -33,9 +33,17 @@ function naoSeMostra(codigo: number): boolean {
  * becomes a space, and what hides or turns text around is dropped; everything else is kept.
  */
 export function semControles(texto: string): string {
-  let saida = '';
+  // Almost every name has nothing to clean: it is handed back as it is, without being copied.
+  let inicio = 0;
+  while (inicio < texto.length) {
+    const codigo = texto.charCodeAt(inicio);
+    if (quebraALinha(codigo) || naoSeMostra(codigo)) break;
+    inicio++;
+  }
+  if (inicio === texto.length) return texto;
+  let saida = texto.slice(0, inicio);
   let emQuebra = false;
-  for (let i = 0; i < texto.length; i++) {
+  for (let i = inicio; i < texto.length; i++) {
     const codigo = texto.charCodeAt(i);
     if (quebraALinha(codigo)) {
       if (!emQuebra) saida += ' ';
