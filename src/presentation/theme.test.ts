@@ -7,7 +7,6 @@ import {
   CORES_ESCURAS_DE_CONTRASTE,
   CORES_PADRAO,
   type Cores,
-  naPaleta,
   paletaPara,
 } from './theme';
 
@@ -118,19 +117,6 @@ describe('the palettes', () => {
     [true, true, CORES_ESCURAS_DE_CONTRASTE],
   ])('dark mode %s and more contrast %s give their own palette', (escuro, maisContraste, paleta) => {
     expect(paletaPara({ escuro, maisContraste })).toBe(paleta);
-  });
-
-  test.each([
-    [CORES_PADRAO.queda, CORES_DE_CONTRASTE.queda, CORES_ESCURAS.queda],
-    [CORES_PADRAO.alta, CORES_DE_CONTRASTE.alta, CORES_ESCURAS.alta],
-    [CORES_PADRAO.etiquetaQueda, CORES_DE_CONTRASTE.etiquetaQueda, CORES_ESCURAS.etiquetaQueda],
-    [CORES_PADRAO.etiquetaAlta, CORES_DE_CONTRASTE.etiquetaAlta, CORES_ESCURAS.etiquetaAlta],
-    [CORES_PADRAO.accent, CORES_DE_CONTRASTE.accent, CORES_ESCURAS.accent],
-    ['#123456', '#123456', '#123456'],
-  ])("a helper's %s is drawn as %s with more contrast and %s in dark mode", (cor, comContraste, noEscuro) => {
-    expect(naPaleta(cor, CORES_DE_CONTRASTE)).toBe(comContraste);
-    expect(naPaleta(cor, CORES_ESCURAS)).toBe(noEscuro);
-    expect(naPaleta(cor, CORES_PADRAO)).toBe(cor);
   });
 });
 

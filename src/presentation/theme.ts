@@ -141,19 +141,6 @@ export function useBarraDeEstado(): 'light' | 'dark' {
   return ESCURAS.has(useCores()) ? 'light' : 'dark';
 }
 
-const NOMES_PELA_COR = new Map<string, keyof Cores>(
-  (Object.keys(CORES_PADRAO) as (keyof Cores)[]).reverse().map((nome) => [CORES_PADRAO[nome], nome]),
-);
-
-/**
- * A colour that a helper chose from the chain's palette (a rise's green, a fall's red), as the
- * palette in force draws it; a colour of no name in the palette stays as it is.
- */
-export function naPaleta(cor: string, paleta: Cores): string {
-  const nome = NOMES_PELA_COR.get(cor);
-  return nome === undefined ? cor : paleta[nome];
-}
-
 /** A change's text, green for a rise and red for a fall, in the palette in force. */
 export function corDoSentido(sentido: Sentido, paleta: Cores): string {
   return sentido === 'queda' ? paleta.queda : paleta.alta;
