@@ -24,7 +24,8 @@ import { medirNoCartao } from '../../../platform/medir_no_cartao';
 import { type Cores, useCores, useEstilos } from '../../theme';
 import { Cartao } from '../cartao';
 import { Icone } from '../icone';
-import { FaixaDoBloco, type Forma, useVarredura, type Varredura, VarreduraDoCartao } from './varredura';
+import type { Forma, Varredura } from './tipos_da_varredura';
+import { FaixaDoBloco, useVarredura, VarreduraDoCartao } from './varredura';
 
 // Made once per palette, as the style sheets are.
 const criarGradiente = ({ espera, esperaRealce }: Cores) => ({

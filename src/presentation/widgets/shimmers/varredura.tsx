@@ -1,14 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-export const PASSADA_MS = 1500;
-
-/** What keeps the bands of one placeholder in step: when its first pass began, and what drives it. */
-export interface Varredura {
-  /** On the document's clock on the web; unused on phones. */
-  readonly inicio: number;
-  readonly progresso: Animated.Value | null;
-}
+import { type Forma, PASSADA_MS, type Varredura, type VarreduraDoCartaoProps } from './tipos_da_varredura';
 
 /** One sweep for every block of a placeholder, so the band crosses them all in step. */
 export function useVarredura(): Varredura {
@@ -22,25 +15,6 @@ export function useVarredura(): Varredura {
     return () => volta.stop();
   }, [progresso]);
   return varredura;
-}
-
-/** A block's box inside its card, and the radius of its corners. */
-export interface Forma {
-  readonly x: number;
-  readonly y: number;
-  readonly largura: number;
-  readonly altura: number;
-  readonly raio: number;
-}
-
-export interface VarreduraDoCartaoProps {
-  varredura: Varredura;
-  /** The card's size: the band is as large as the card. */
-  largura: number;
-  altura: number;
-  /** The band's drawing, laid over a box of the card's size. */
-  faixa: ReactNode;
-  children: ReactNode;
 }
 
 interface Banda {

@@ -1,45 +1,21 @@
 import {
   createContext,
-  type ReactNode,
   useContext,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
+import { type Forma, PASSADA_MS, type Varredura, type VarreduraDoCartaoProps } from './tipos_da_varredura';
 
 // Same exports as varredura.tsx. There each block draws its own part of the card's band; here
 // the card lays one band over itself, cut to its blocks' shapes, so the browser moves one layer
 // per card rather than one per block.
-export const PASSADA_MS = 1500;
-
-export interface Varredura {
-  /** When the placeholder appeared, on the document's clock: every card's passes count from it. */
-  readonly inicio: number;
-  readonly progresso: Animated.Value | null;
-}
-
 export function useVarredura(): Varredura {
   const [varredura] = useState<Varredura>(() => ({ inicio: agora(), progresso: null }));
   return varredura;
-}
-
-export interface Forma {
-  readonly x: number;
-  readonly y: number;
-  readonly largura: number;
-  readonly altura: number;
-  readonly raio: number;
-}
-
-export interface VarreduraDoCartaoProps {
-  varredura: Varredura;
-  largura: number;
-  altura: number;
-  faixa: ReactNode;
-  children: ReactNode;
 }
 
 type Registrar = (chave: object, forma: Forma | undefined) => void;
