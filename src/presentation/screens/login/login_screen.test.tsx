@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet, Text, TextInput } from 'react-native';
+
+import LETRAS_DO_LOGIN from '../../../../assets/fonts/roboto_login.json';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { esconderToast } from '../../widgets/toast';
@@ -29,6 +31,19 @@ function formEnviado(served: Served): URLSearchParams {
   expect(served.requests).toHaveLength(1);
   return new URLSearchParams(served.requests[0].body);
 }
+
+test("every letter the untouched form draws in a weight the web cuts for it is in that weight's cut", async () => {
+  renderWithApp();
+  await screen.findByRole('button', { name: 'Acessar' });
+  const cortes: Record<string, string> = LETRAS_DO_LOGIN;
+  const desenhados: [string | undefined, string][] = [
+    ...screen.UNSAFE_getAllByType(TextInput).map((campo) => [StyleSheet.flatten(campo.props.style).fontFamily, String(campo.props.placeholder)] as [string | undefined, string]),
+    ...screen.UNSAFE_getAllByType(Text).map((texto) => [StyleSheet.flatten(texto.props.style).fontFamily, [texto.props.children].flat().join('')] as [string | undefined, string]),
+  ];
+  const cortados = desenhados.filter(([familia]) => familia !== undefined && familia in cortes);
+  expect(cortados.map(([familia]) => familia).sort()).toEqual(expect.arrayContaining(Object.keys(cortes).sort()));
+  expect(cortados.flatMap(([familia, texto]) => [...texto].filter((letra) => !cortes[familia!].includes(letra)).map((letra) => `${familia}: ${letra}`))).toEqual([]);
+});
 
 test('the logo is one picture named "Kelvane"; the picture inside it goes unnamed', async () => {
   renderWithApp();
