@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, TextInput } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import LETRAS_DO_LOGIN from '../../../../assets/fonts/roboto_login.json';
 
@@ -32,14 +32,21 @@ function formEnviado(served: Served): URLSearchParams {
   return new URLSearchParams(served.requests[0].body);
 }
 
+interface Vista {
+  readonly type: unknown;
+  readonly props: { readonly style?: unknown; readonly placeholder?: unknown; readonly children?: unknown };
+}
+
 test("every letter the untouched form draws in a weight the web cuts for it is in that weight's cut", async () => {
   renderWithApp();
   await screen.findByRole('button', { name: 'Acessar' });
   const cortes: Record<string, string> = LETRAS_DO_LOGIN;
-  const desenhados: [string | undefined, string][] = [
-    ...screen.UNSAFE_getAllByType(TextInput).map((campo) => [StyleSheet.flatten(campo.props.style).fontFamily, String(campo.props.placeholder)] as [string | undefined, string]),
-    ...screen.UNSAFE_getAllByType(Text).map((texto) => [StyleSheet.flatten(texto.props.style).fontFamily, [texto.props.children].flat().join('')] as [string | undefined, string]),
-  ];
+  // The host views that draw text: a field its placeholder, a text its strings.
+  const vistas: readonly Vista[] = screen.UNSAFE_root!.findAll((node: Vista) => node.type === 'TextInput' || node.type === 'Text');
+  const desenhados = vistas.map((node): [string | undefined, string] => [
+    (StyleSheet.flatten(node.props.style as never) as { fontFamily?: string } | undefined)?.fontFamily,
+    node.type === 'TextInput' ? String(node.props.placeholder) : [node.props.children].flat().filter((filho) => typeof filho === 'string').join(''),
+  ]);
   const cortados = desenhados.filter(([familia]) => familia !== undefined && familia in cortes);
   expect(cortados.map(([familia]) => familia).sort()).toEqual(expect.arrayContaining(Object.keys(cortes).sort()));
   expect(cortados.flatMap(([familia, texto]) => [...texto].filter((letra) => !cortes[familia!].includes(letra)).map((letra) => `${familia}: ${letra}`))).toEqual([]);
