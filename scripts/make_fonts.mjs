@@ -2,7 +2,9 @@
 // - material_icons.ttf + material_icons.json: the MaterialIcons glyphs listed in GLIFOS
 //   (src/presentation/widgets/icone.tsx) and their code points, for every platform;
 // - roboto_*_latin.woff2: the three Roboto weights with Latin characters only, for the web
-//   (phones keep the whole TTFs, which are installed with the app rather than downloaded).
+//   (phones keep the whole TTFs, which are installed with the app rather than downloaded);
+// - roboto_*_login.woff2 + roboto_login.json: the light and medium weights cut to the letters
+//   the login form draws before anyone types, so that its first load carries a tenth of them.
 // Run again after changing GLIFOS: node scripts/make_fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -51,6 +53,22 @@ const ROBOTO = [
   ['500Medium', 'roboto_medium_latin.woff2'],
 ];
 
+// What the login form draws in each weight before a field is touched: the fields' placeholders
+// (light) and the button (medium). src/main/fontes_do_app.web.ts draws them from these cuts.
+export const TEXTOS_DO_LOGIN = {
+  Roboto_300Light: { ttf: '300Light', arquivo: 'roboto_light_login.woff2', textos: ['E-mail', 'Senha'] },
+  Roboto_500Medium: { ttf: '500Medium', arquivo: 'roboto_medium_login.woff2', textos: ['Acessar'] },
+};
+
+/**
+ * The distinct characters of `textos`, in code point order, with the space: a browser lays a
+ * line out on the metrics of the first face of its family that holds the space, so a cut
+ * without it would set the form's lines on the fallback font's.
+ */
+export function caracteresDe(textos) {
+  return [...new Set(` ${textos.join('')}`)].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+}
+
 export function glifosDoApp() {
   const fonte = readFileSync(path.join(raiz, 'src', 'presentation', 'widgets', 'icone.tsx'), 'utf8');
   const lista = /export const GLIFOS = \[([^\]]*)\] as const/.exec(fonte);
@@ -92,6 +110,17 @@ async function main() {
     writeFileSync(path.join(destino, arquivo), woff2);
     console.log(`${arquivo}: ${woff2.length} bytes`);
   }
+
+  const doLogin = {};
+  for (const [familia, { ttf, arquivo, textos }] of Object.entries(TEXTOS_DO_LOGIN)) {
+    const caracteres = caracteresDe(textos);
+    const origem = require.resolve(`@expo-google-fonts/roboto/${ttf}/Roboto_${ttf}.ttf`);
+    const woff2 = await subsetFont(readFileSync(origem), caracteres, { targetFormat: 'woff2', noHinting: true, keepFeatures: RECURSOS_PADRAO });
+    writeFileSync(path.join(destino, arquivo), woff2);
+    doLogin[familia] = caracteres;
+    console.log(`${arquivo}: ${[...caracteres].length} characters, ${woff2.length} bytes`);
+  }
+  writeFileSync(path.join(destino, 'roboto_login.json'), `${JSON.stringify(doLogin, null, 2)}\n`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import LETRAS_DO_LOGIN from '../assets/fonts/roboto_login.json';
 import { codigosDaFonte, recursosDaFonte } from '../test/fontes';
 
 const PESOS = ['light', 'regular', 'medium'] as const;
@@ -33,5 +34,20 @@ describe.each(PESOS)('the web Roboto %s (scripts/make_fonts.mjs)', (peso) => {
     expect(recursos).toContain('kern');
     expect(recursos).toContain('liga');
     expect([...recursos].filter((recurso) => !PADRAO_DO_NAVEGADOR.has(recurso))).toEqual([]);
+  });
+});
+
+describe.each([
+  ['Roboto_300Light', 'light'],
+  ['Roboto_500Medium', 'medium'],
+] as const)("the login form's cut of %s (scripts/make_fonts.mjs)", (familia, peso) => {
+  const letras: string = LETRAS_DO_LOGIN[familia];
+  const corte = comoTrueType(path.resolve(__dirname, `../assets/fonts/roboto_${peso}_login.woff2`));
+
+  test("draws every letter it is declared for, the space among them, in a quarter of the Latin file's size or less", () => {
+    const codigos = codigosDaFonte(corte);
+    expect(letras).toContain(' ');
+    expect([...letras].filter((letra) => !codigos.has(letra.codePointAt(0)!))).toEqual([]);
+    expect(corte.length).toBeLessThan(fontes[peso].length / 4);
   });
 });

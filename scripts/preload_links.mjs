@@ -1,6 +1,6 @@
 // After `expo export --platform web`: the page names, in its head, what the login form draws
 // before its script has run, so that the browser fetches it beside the script instead of after
-// it: the two Roboto weights and the icons' font that the form is drawn in, the logo at the
+// it: the cuts of the two Roboto weights and the icons' font that the form is drawn in, the logo at the
 // screen's density, and the period icons of home's top bar, which show right after the sign-in.
 // The script itself is named first: the page's own tag sits at the end of the body, and over
 // HTTP/1.1 (six connections to a host) the head's eight files would otherwise take every
@@ -14,7 +14,7 @@ import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The assets by their place in the project; the export keeps it under assets/.
-const FONTES_DO_LOGIN = ['assets/fonts/roboto_light_latin.woff2', 'assets/fonts/roboto_medium_latin.woff2', 'assets/fonts/material_icons.ttf'];
+const FONTES_DO_LOGIN = ['assets/fonts/roboto_light_login.woff2', 'assets/fonts/roboto_medium_login.woff2', 'assets/fonts/material_icons.ttf'];
 const FIGURAS_DO_LOGIN = ['assets/images/logo.png'];
 const FIGURAS_DEPOIS = ['assets/icons/icon_day.png', 'assets/icons/icon_week.png', 'assets/icons/icon_month.png', 'assets/icons/icon_year.png'];
 const TIPOS_DE_FONTE = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };

@@ -18,6 +18,8 @@ function exportacao(extra: Record<string, string> = {}): string {
     'index.html': '<html><head><title>Kelvane</title></head><body><script src="/x.js" defer></script></body></html>',
     [`assets/assets/fonts/roboto_light_latin.${HASH}.woff2`]: '',
     [`assets/assets/fonts/roboto_medium_latin.${HASH}.woff2`]: '',
+    [`assets/assets/fonts/roboto_light_login.${HASH}.woff2`]: '',
+    [`assets/assets/fonts/roboto_medium_login.${HASH}.woff2`]: '',
     [`assets/assets/fonts/roboto_regular_latin.${HASH}.woff2`]: '',
     [`assets/assets/fonts/material_icons.${HASH}.ttf`]: '',
     ...Object.fromEntries(
@@ -42,7 +44,7 @@ afterEach(() => {
   raiz = undefined;
 });
 
-test("the head names the script, the form's two weights and the icons' font, the logo by density and the period icons, once each", () => {
+test("the head names the script, the form's cuts of its two weights and the icons' font, the logo by density and the period icons, once each", () => {
   raiz = exportacao();
   writePreloadLinks(raiz);
   writePreloadLinks(raiz);
@@ -52,8 +54,8 @@ test("the head names the script, the form's two weights and the icons' font, the
   // The script first: the page's own tag comes last, after every link of the head.
   expect(escritos[0]).toBe('<link rel="preload" as="script" href="/x.js" />');
   expect(escritos.slice(1, 4)).toEqual([
-    `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_light_latin.${HASH}.woff2" crossorigin />`,
-    `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_medium_latin.${HASH}.woff2" crossorigin />`,
+    `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_light_login.${HASH}.woff2" crossorigin />`,
+    `<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/roboto_medium_login.${HASH}.woff2" crossorigin />`,
     `<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/material_icons.${HASH}.ttf" crossorigin />`,
   ]);
   const logo = `/assets/assets/images/logo.${HASH}`;
@@ -61,12 +63,12 @@ test("the head names the script, the form's two weights and the icons' font, the
     `<link rel="preload" as="image" href="${logo}.png" imagesrcset="${logo}.png 1x, ${logo}@2x.png 2x, ${logo}@3x.png 3x" />`,
   );
   expect(escritos[5]).toBe(`<link rel="preload" as="image" href="/assets/assets/icons/icon_day.${HASH}.png" fetchpriority="low" />`);
-  // The regular weight waits for the manager to start signing in, off the first load.
-  expect(html).not.toContain('roboto_regular');
+  // The whole Latin weights wait for the manager to start signing in, off the first load.
+  expect(html).not.toContain('_latin.');
   expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
 });
 
 test('an export holding two builds of one asset is refused rather than guessed at', () => {
-  raiz = exportacao({ [`assets/assets/fonts/roboto_light_latin.${OUTRO}.woff2`]: '' });
-  expect(() => writePreloadLinks(raiz!)).toThrow(/expected one exported assets\/fonts\/roboto_light_latin.woff2, found 2/);
+  raiz = exportacao({ [`assets/assets/fonts/roboto_light_login.${OUTRO}.woff2`]: '' });
+  expect(() => writePreloadLinks(raiz!)).toThrow(/expected one exported assets\/fonts\/roboto_light_login.woff2, found 2/);
 });

@@ -4,23 +4,41 @@ import { useEffect, useState } from 'react';
 import { FAMILIA_DOS_ICONES } from '../presentation/widgets/icone';
 
 // Latin characters only, as woff2 (made by scripts/make_fonts.mjs), a ninth of the whole TTFs.
-// The login form is drawn in the light and medium weights and shows an icon, so the page waits
-// for those; the regular weight, which only the field messages, the toasts and the later screens
-// use, is fetched once the manager starts signing in, off the first load. Same exports as fontes_do_app.ts.
-const PARA_O_LOGIN: Record<string, string> = {
-  Roboto_300Light: require('../../assets/fonts/roboto_light_latin.woff2'),
-  Roboto_500Medium: require('../../assets/fonts/roboto_medium_latin.woff2'),
-  [FAMILIA_DOS_ICONES]: require('../../assets/fonts/material_icons.ttf'),
+// Before anyone types, the login form draws its placeholders in the light weight and its button
+// in the medium one, and shows an icon: the page waits only for those, the two weights cut to
+// the letters it draws (roboto_login.json lists them), a tenth of their Latin files. Each cut is
+// declared for its own letters alone, so any other character falls to the whole weight, which,
+// with the regular weight (the field messages, the toasts and the later screens), is fetched
+// once the manager starts signing in, off the first load. Same exports as fontes_do_app.ts.
+const LETRAS_DO_LOGIN: Record<string, string> = require('../../assets/fonts/roboto_login.json');
+
+interface Fonte {
+  readonly endereco: string;
+  /** The characters the file holds when it is a cut; else the whole of Latin. */
+  readonly letras?: string;
+}
+
+const PARA_O_LOGIN: Record<string, Fonte> = {
+  Roboto_300Light: { endereco: require('../../assets/fonts/roboto_light_login.woff2'), letras: LETRAS_DO_LOGIN.Roboto_300Light },
+  Roboto_500Medium: { endereco: require('../../assets/fonts/roboto_medium_login.woff2'), letras: LETRAS_DO_LOGIN.Roboto_500Medium },
+  [FAMILIA_DOS_ICONES]: { endereco: require('../../assets/fonts/material_icons.ttf') },
 };
-const DEPOIS: Record<string, string> = {
-  Roboto_400Regular: require('../../assets/fonts/roboto_regular_latin.woff2'),
+const DEPOIS: Record<string, Fonte> = {
+  Roboto_300Light: { endereco: require('../../assets/fonts/roboto_light_latin.woff2') },
+  Roboto_400Regular: { endereco: require('../../assets/fonts/roboto_regular_latin.woff2') },
+  Roboto_500Medium: { endereco: require('../../assets/fonts/roboto_medium_latin.woff2') },
 };
 const INICIO_DO_LOGIN = ['pointerdown', 'keydown', 'focusin'] as const;
 
-function carregar(fontes: Record<string, string>): Promise<unknown> {
+/** CSS's unicode-range of exactly `letras`. */
+function faixaDe(letras: string): string {
+  return [...letras].map((letra) => `U+${(letra.codePointAt(0) ?? 0).toString(16)}`).join(',');
+}
+
+function carregar(fontes: Record<string, Fonte>): Promise<unknown> {
   return Promise.all(
-    Object.entries(fontes).map(([familia, endereco]) => {
-      const fonte = new FontFace(familia, `url(${endereco})`);
+    Object.entries(fontes).map(([familia, { endereco, letras }]) => {
+      const fonte = new FontFace(familia, `url(${endereco})`, letras === undefined ? {} : { unicodeRange: faixaDe(letras) });
       document.fonts.add(fonte);
       return fonte.load();
     }),

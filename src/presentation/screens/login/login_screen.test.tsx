@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import LETRAS_DO_LOGIN from '../../../../assets/fonts/roboto_login.json';
 
 import { LoginCubit } from '../../../logic/cubits/login/login_cubit';
 import { esconderToast } from '../../widgets/toast';
@@ -29,6 +31,26 @@ function formEnviado(served: Served): URLSearchParams {
   expect(served.requests).toHaveLength(1);
   return new URLSearchParams(served.requests[0].body);
 }
+
+interface Vista {
+  readonly type: unknown;
+  readonly props: { readonly style?: unknown; readonly placeholder?: unknown; readonly children?: unknown };
+}
+
+test("every letter the untouched form draws in a weight the web cuts for it is in that weight's cut", async () => {
+  renderWithApp();
+  await screen.findByRole('button', { name: 'Acessar' });
+  const cortes: Record<string, string> = LETRAS_DO_LOGIN;
+  // The host views that draw text: a field its placeholder, a text its strings.
+  const vistas: readonly Vista[] = screen.UNSAFE_root!.findAll((node: Vista) => node.type === 'TextInput' || node.type === 'Text');
+  const desenhados = vistas.map((node): [string | undefined, string] => [
+    (StyleSheet.flatten(node.props.style as never) as { fontFamily?: string } | undefined)?.fontFamily,
+    node.type === 'TextInput' ? String(node.props.placeholder) : [node.props.children].flat().filter((filho) => typeof filho === 'string').join(''),
+  ]);
+  const cortados = desenhados.filter(([familia]) => familia !== undefined && familia in cortes);
+  expect(cortados.map(([familia]) => familia).sort()).toEqual(expect.arrayContaining(Object.keys(cortes).sort()));
+  expect(cortados.flatMap(([familia, texto]) => [...texto].filter((letra) => !cortes[familia!].includes(letra)).map((letra) => `${familia}: ${letra}`))).toEqual([]);
+});
 
 test('the logo is one picture named "Kelvane"; the picture inside it goes unnamed', async () => {
   renderWithApp();
