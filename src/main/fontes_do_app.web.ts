@@ -35,10 +35,11 @@ function faixaDe(letras: string): string {
   return [...letras].map((letra) => `U+${(letra.codePointAt(0) ?? 0).toString(16)}`).join(',');
 }
 
-function carregar(fontes: Record<string, Fonte>): Promise<unknown> {
+function carregar(fontes: Record<string, Fonte>, exibicao: FontDisplay = 'auto'): Promise<unknown> {
   return Promise.all(
     Object.entries(fontes).map(([familia, { endereco, letras }]) => {
-      const fonte = new FontFace(familia, `url(${endereco})`, letras === undefined ? {} : { unicodeRange: faixaDe(letras) });
+      const descritores: FontFaceDescriptors = { display: exibicao, ...(letras === undefined ? {} : { unicodeRange: faixaDe(letras) }) };
+      const fonte = new FontFace(familia, `url(${endereco})`, descritores);
       document.fonts.add(fonte);
       return fonte.load();
     }),
@@ -48,7 +49,9 @@ function carregar(fontes: Record<string, Fonte>): Promise<unknown> {
 function carregarDepoisNoInicioDoLogin(): void {
   const iniciar = () => {
     for (const evento of INICIO_DO_LOGIN) document.removeEventListener(evento, iniciar, true);
-    carregar(DEPOIS).catch((error: unknown) => console.warn('Não foi possível carregar a fonte Roboto:', String(error)));
+    // A letter typed before its whole weight has come is drawn in the browser's own font until
+    // it has, rather than left invisible.
+    carregar(DEPOIS, 'swap').catch((error: unknown) => console.warn('Não foi possível carregar a fonte Roboto:', String(error)));
   };
   for (const evento of INICIO_DO_LOGIN) document.addEventListener(evento, iniciar, true);
 }
