@@ -61,13 +61,16 @@ export type NomeGuardado = { [N in NomeDaPreferencia]: (typeof FORMATOS)[N] exte
 /** The choices read once at start and answered from memory. */
 export type NomeDoInicio = Exclude<NomeDaPreferencia, NomeGuardado>;
 
-const NOMES = (Object.keys(FORMATOS) as NomeDaPreferencia[]).filter(
+/** What is kept in memory: the choices read at start only. */
+type EscolhasDoInicio = Pick<Escolhas, NomeDoInicio>;
+
+const NOMES_DO_INICIO = (Object.keys(FORMATOS) as NomeDaPreferencia[]).filter(
   (nome) => !(FORMATOS[nome] as Formato<unknown>).aCadaLeitura,
 );
 
-function escolhasDe(guardados: ReadonlyMap<string, string | null>): Escolhas {
-  const lidas = NOMES.map((nome) => [nome, FORMATOS[nome].ler(guardados.get(FORMATOS[nome].chave) ?? null)]);
-  return Object.fromEntries(lidas) as Escolhas;
+function escolhasDe(guardados: ReadonlyMap<string, string | null>): EscolhasDoInicio {
+  const lidas = NOMES_DO_INICIO.map((nome) => [nome, FORMATOS[nome].ler(guardados.get(FORMATOS[nome].chave) ?? null)]);
+  return Object.fromEntries(lidas) as EscolhasDoInicio;
 }
 
 /**
@@ -78,7 +81,7 @@ function escolhasDe(guardados: ReadonlyMap<string, string | null>): Escolhas {
  * time (`lerGuardada`); anything unreadable reads as the choice's default.
  */
 export class Preferencias {
-  private escolhas: Escolhas;
+  private escolhas: EscolhasDoInicio;
 
   private constructor(
     private readonly store: KeyValueStore,
@@ -104,11 +107,11 @@ export class Preferencias {
     this.store.setItem(formato.chave, formato.escrever(valor)).catch(() => undefined);
   }
 
-  /** Reads every choice at once from a store that can answer at once (the page's localStorage). */
+  /** Reads the choices kept from the start, at once, from a store that can answer at once (the page's localStorage). */
   static lerJa(store: ImmediateKeyValueStore): Preferencias {
     const guardados = new Map<string, string | null>();
     let falha: unknown;
-    for (const nome of NOMES) {
+    for (const nome of NOMES_DO_INICIO) {
       const { chave } = FORMATOS[nome];
       try {
         guardados.set(chave, store.getItemNow(chave));
@@ -120,11 +123,11 @@ export class Preferencias {
     return new Preferencias(store, guardados);
   }
 
-  /** Reads every choice from a store that answers later (AsyncStorage on phones). */
+  /** Reads the choices kept from the start from a store that answers later (AsyncStorage on phones). */
   static async ler(store: KeyValueStore): Promise<Preferencias> {
     let falha: unknown;
     const lidos = await Promise.all(
-      NOMES.map(async (nome) => {
+      NOMES_DO_INICIO.map(async (nome) => {
         const { chave } = FORMATOS[nome];
         try {
           return [chave, await store.getItem(chave)] as const;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TipoAnaliseEnum } from '../../../data/enums/tipo_analise_enum';
 import { SalesIndicatorsCubit } from '../../../logic/cubits/sales_indicators/sales_indicators_cubit';
 import type { IndicadoresLojaGroup } from '../../../logic/cubits/sales_indicators/sales_indicators_state';
-import { useCubit, usePreferencias } from '../../registry_context';
+import { useCubit } from '../../registry_context';
 import { type PeriodoModel, periodoFromParams } from '../../../utils/data_helper';
 import {
   type EntradasDoCardList,
@@ -39,7 +39,6 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
   const styles = useEstilos(criarEstilos);
   const [periodoInicial] = useState<PeriodoModel>(() => periodoFromParams(route.params.periodo));
   const cubit = useCubit(SalesIndicatorsCubit);
-  const preferencias = usePreferencias();
   // Set by the first period chosen here, so a stored kind read back late cannot load the
   // handed-over period over it.
   const periodoEscolhido = useRef(false);
@@ -55,17 +54,14 @@ export function SalesIndicatorsScreen({ navigation, route }: ScreenProps<'SalesI
     carregar,
   });
 
+  // The handed-over period as it is, with the stored kind `usePeriodo` reads back; nothing is
+  // stored again. A period chosen here first takes its place.
+  const aberturaPedida = useRef(false);
   useEffect(() => {
-    let aberta = true;
-    // The handed-over period as it is, with the stored kind; nothing is stored again.
-    void preferencias.lerGuardada('tipoAnalise').then((tipo) => {
-      if (!aberta || periodoEscolhido.current) return;
-      void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
-    });
-    return () => {
-      aberta = false;
-    };
-  }, [cubit, preferencias, periodoInicial]);
+    if (tipo === undefined || aberturaPedida.current || periodoEscolhido.current) return;
+    aberturaPedida.current = true;
+    void cubit.obterIndicadoresVendasLojas(periodoInicial.dataInicialApi, periodoInicial.dataFinalApi, tipo);
+  }, [tipo, cubit, periodoInicial]);
 
   useFalhasDaCarga(cubit);
   const estado = useEstadoDestaTela(cubit);
